@@ -1,0 +1,18 @@
+/** The app's named colours. */
+export const Colours = {
+  cream: '#FFFADD',
+  halfCream: 'rgba(255,250,221,0.5)',
+  softCream: 'rgba(255,250,221,0.7)',
+  faintCream: 'rgba(255,250,221,0.1)',
+  lightGold: '#EDD295',
+  deepGold: '#B58416',
+  night: '#10001B',
+  plumVeil: '#310129',
+  black: '#000000',
+  halfBlack: 'rgba(0,0,0,0.5)',
+  backdropOuter: '#180027',
+  backdropMiddle: '#48002B',
+  navUnselected: '#5C5362',
+  /** The theme's primary colour, from the deep-purple seed. */
+  primary: '#D0BCFF',
+} as const;

@@ -1,0 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as FirebaseAuth from 'firebase/auth';
+import type { Auth, Persistence } from 'firebase/auth';
+
+import { firebaseApp } from './firebase_app';
+
+// The React Native build of firebase/auth exports this; the web typings do not list it.
+const { getReactNativePersistence } = FirebaseAuth as unknown as {
+  getReactNativePersistence: (storage: typeof AsyncStorage) => Persistence;
+};
+
+/** On phones the signed-in user is kept in AsyncStorage across restarts. */
+export function createAuth(): Auth {
+  return FirebaseAuth.initializeAuth(firebaseApp(), {
+    persistence: getReactNativePersistence(AsyncStorage),
+  });
+}

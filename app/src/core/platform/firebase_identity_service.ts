@@ -1,0 +1,60 @@
+import {
+  connectAuthEmulator,
+  signInWithEmailAndPassword,
+  signOut,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+
+import { settings } from '../config/settings';
+import { createAuth } from './firebase_auth_instance';
+import { IdentityError, IdentityService, type IdentityUser } from './identity_service';
+
+function identityError(error: unknown): IdentityError {
+  if (error instanceof IdentityError) return error;
+  const code = (error as { code?: unknown })?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  // Firebase codes look like "auth/user-disabled"; the app speaks the short form.
+  const short = typeof code === 'string' ? code.replace(/^auth\//, '') : 'unknown';
+  return new IdentityError(short, message);
+}
+
+function wrap(user: User): IdentityUser {
+  return {
+    uid: user.uid,
+    getIdToken: () => user.getIdToken().catch((e: unknown) => Promise.reject(identityError(e))),
+    reload: () => user.reload().catch((e: unknown) => Promise.reject(identityError(e))),
+  };
+}
+
+export class FirebaseIdentityService extends IdentityService {
+  private authInstance?: Auth;
+
+  private get auth(): Auth {
+    if (!this.authInstance) {
+      this.authInstance = createAuth();
+      if (settings.authEmulatorUrl) {
+        connectAuthEmulator(this.authInstance, settings.authEmulatorUrl, { disableWarnings: true });
+      }
+    }
+    return this.authInstance;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    try {
+      const credential = await signInWithEmailAndPassword(this.auth, email, password);
+      return wrap(credential.user);
+    } catch (error) {
+      throw identityError(error);
+    }
+  }
+
+  async currentUser(): Promise<IdentityUser | null> {
+    await this.auth.authStateReady();
+    return this.auth.currentUser ? wrap(this.auth.currentUser) : null;
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth);
+  }
+}

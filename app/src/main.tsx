@@ -1,0 +1,40 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { Colours } from './core/constants/colours';
+import { sl } from './core/dependency_injection/service_locator';
+import { setupServiceLocator } from './core/dependency_injection/setup_service_locator';
+import { firebaseApp } from './core/platform/firebase_app';
+import { PushMessaging } from './core/platform/push_messaging';
+import { boxStore } from './core/storage/box_store';
+import { LocationService } from './data/sources/location_service';
+import { USER_BUCKET } from './data/sources/hive_storage_service';
+import { MyApp } from './presentation/my_app';
+
+let ready = false;
+const readyListeners = new Set<() => void>();
+
+function Root() {
+  const isReady = useSyncExternalStore(
+    (listener) => {
+      readyListeners.add(listener);
+      return () => readyListeners.delete(listener);
+    },
+    () => ready,
+  );
+  // Until start-up has finished the backdrop colour stands in, so the window is never white.
+  return isReady ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colours.backdropOuter }} />;
+}
+
+/** The start-up sequence; each step waits for the one before. */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  await boxStore.open(USER_BUCKET);
+  await setupServiceLocator();
+  firebaseApp();
+  await sl.get(PushMessaging).requestPermission();
+  await sl.get(LocationService).sendLocation();
+  ready = true;
+  for (const listener of readyListeners) listener();
+}

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { IdentityError, IdentityService } from '../../../core/platform/identity_service';
+import { AppNavigation } from '../../routes/navigation';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+
+export const SPLASH_WAIT_MS = 3000;
+
+/** Decides once, from the identity service alone, where a start goes. */
+export async function decideStart(identity: IdentityService): Promise<'navbar_dashboard' | 'signIn'> {
+  const user = await identity.currentUser().catch(() => null);
+  if (!user) {
+    console.log('Unknown error');
+    return 'signIn';
+  }
+  try {
+    await user.reload();
+    console.log('User is in the firebase');
+    return 'navbar_dashboard';
+  } catch (error) {
+    if (error instanceof IdentityError && error.code === 'user-disabled') {
+      console.log('User is disabled. Logging out...');
+      void identity.signOut().catch(() => undefined);
+    } else {
+      console.log('Error refreshing user: ' + (error instanceof Error ? error.message : String(error)));
+    }
+    return 'signIn';
+  }
+}
+
+export function SplashScreen() {
+  useEffect(() => {
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      void decideStart(sl.get(IdentityService)).then((route) => {
+        if (!cancelled) AppNavigation.go(route);
+      });
+    }, SPLASH_WAIT_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.fill} testID="splash_screen">
+      <PurpleBackdrop />
+      <Image
+        source={require('../../../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Orvantis"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '70%', maxWidth: 320, aspectRatio: 1 },
+});
