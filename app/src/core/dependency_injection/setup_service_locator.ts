@@ -1,24 +1,50 @@
-import { LocationService } from '../../data/sources/location_service';
+import type { AxiosRequestConfig } from 'axios';
+
 import { HiveStorageService, USER_BUCKET } from '../../data/sources/hive_storage_service';
+import { LocationService } from '../../data/sources/location_service';
 import { HttpClient } from '../network/http_client';
 import { ExpoLocationPlatform } from '../platform/expo_location_platform';
+import { ExpoPushMessaging } from '../platform/expo_push_messaging';
+import { FirebaseIdentityService } from '../platform/firebase_identity_service';
+import { IdentityService } from '../platform/identity_service';
+import { LocationPlatform } from '../platform/location_platform';
+import { PushMessaging } from '../platform/push_messaging';
 import { boxStore } from '../storage/box_store';
 import { SharedPrefManager } from '../storage/shared_pref_manager';
 import { sl, type ServiceLocator } from './service_locator';
+
+/** The outside facilities; tests hand in fakes. */
+export interface PlatformPorts {
+  identity: IdentityService;
+  push: PushMessaging;
+  location: LocationPlatform;
+}
+
+export interface SetupOptions {
+  ports?: Partial<PlatformPorts>;
+  /** Tests pin axios to its Node adapter. */
+  httpAdapter?: AxiosRequestConfig['adapter'];
+}
 
 /**
  * Fills the registry in a fixed order: core entries, endpoint clients, repositories,
  * HiveStorageService, use cases. Keep new lines in their group, in that order.
  */
-export async function setupServiceLocator(locator: ServiceLocator = sl): Promise<void> {
+export async function setupServiceLocator(locator: ServiceLocator = sl, options: SetupOptions = {}): Promise<void> {
+  const ports = options.ports ?? {};
+  // Platform ports: the only way screens and repositories reach the outside facilities.
+  locator.registerSingleton(IdentityService, ports.identity ?? new FirebaseIdentityService());
+  locator.registerSingleton(PushMessaging, ports.push ?? new ExpoPushMessaging());
+  locator.registerSingleton(LocationPlatform, ports.location ?? new ExpoLocationPlatform());
+
   // Core entries.
   const prefs = new SharedPrefManager();
   locator.registerSingleton(SharedPrefManager, prefs);
   await prefs.getToken();
-  locator.registerSingleton(HttpClient, HttpClient.create(prefs));
+  locator.registerSingleton(HttpClient, HttpClient.create(prefs, { adapter: options.httpAdapter }));
   locator.registerLazySingleton(
     LocationService,
-    () => new LocationService(locator.get(HttpClient), locator.get(SharedPrefManager), new ExpoLocationPlatform()),
+    () => new LocationService(locator.get(HttpClient), locator.get(SharedPrefManager), locator.get(LocationPlatform)),
   );
 
   // Endpoint clients.

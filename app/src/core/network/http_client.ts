@@ -9,8 +9,9 @@ import { toTransportError } from './transport_error';
 export class HttpClient {
   readonly axios: AxiosInstance;
 
-  constructor(tokenInterceptor: TokenInterceptor) {
+  constructor(tokenInterceptor: TokenInterceptor, options: Pick<AxiosRequestConfig, 'adapter'> = {}) {
     this.axios = axios.create({
+      ...options,
       baseURL: '',
       timeout: 0,
       maxRedirects: 5,
@@ -38,8 +39,8 @@ export class HttpClient {
     return this.axios.defaults.baseURL ?? '';
   }
 
-  static create(prefs: SharedPrefManager): HttpClient {
-    return new HttpClient(new TokenInterceptor(prefs));
+  static create(prefs: SharedPrefManager, options: Pick<AxiosRequestConfig, 'adapter'> = {}): HttpClient {
+    return new HttpClient(new TokenInterceptor(prefs), options);
   }
 }
 

@@ -1,0 +1,122 @@
+import { IdentityError, IdentityService, type IdentityUser } from '../core/platform/identity_service';
+import { LocationPlatform, type LocationPermission, type Position } from '../core/platform/location_platform';
+import { PushMessaging } from '../core/platform/push_messaging';
+
+/** Makes an unsigned JWT whose payload carries the given claims. */
+export function fakeJwt(claims: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
+}
+
+interface FakeAccount {
+  password: string;
+  uid: string;
+  claims: Record<string, unknown>;
+  disabled?: boolean;
+}
+
+export class FakeIdentityService extends IdentityService {
+  readonly accounts = new Map<string, FakeAccount>();
+  signedIn: (IdentityUser & { email: string }) | null = null;
+  /** When set, every call fails with this code (e.g. "network-request-failed"). */
+  failWith?: string;
+  signOutCalls = 0;
+
+  addAccount(email: string, account: FakeAccount): this {
+    this.accounts.set(email, account);
+    return this;
+  }
+
+  private userFor(email: string, account: FakeAccount): IdentityUser & { email: string } {
+    return {
+      email,
+      uid: account.uid,
+      getIdToken: async () => fakeJwt({ user_id: account.uid, ...account.claims }),
+      reload: async () => {
+        if (this.failWith) throw new IdentityError(this.failWith, `Firebase: Error (auth/${this.failWith}).`);
+        if (account.disabled) throw new IdentityError('user-disabled', 'Firebase: Error (auth/user-disabled).');
+      },
+    };
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
+    if (this.failWith) throw new IdentityError(this.failWith, `Firebase: Error (auth/${this.failWith}).`);
+    const account = this.accounts.get(email);
+    if (!account) throw new IdentityError('user-not-found', 'Firebase: Error (auth/user-not-found).');
+    if (account.password !== password) {
+      throw new IdentityError('wrong-password', 'Firebase: Error (auth/wrong-password).');
+    }
+    if (account.disabled) throw new IdentityError('user-disabled', 'Firebase: Error (auth/user-disabled).');
+    this.signedIn = this.userFor(email, account);
+    return this.signedIn;
+  }
+
+  /** Starts the fake with a user already signed in, as after an earlier run. */
+  restore(email: string): this {
+    const account = this.accounts.get(email);
+    if (!account) throw new Error(`no fake account ${email}`);
+    this.signedIn = this.userFor(email, account);
+    return this;
+  }
+
+  async currentUser(): Promise<IdentityUser | null> {
+    return this.signedIn;
+  }
+
+  async signOut(): Promise<void> {
+    this.signOutCalls += 1;
+    this.signedIn = null;
+  }
+}
+
+export class FakePushMessaging extends PushMessaging {
+  permissionRequests = 0;
+  private resolveToken?: (token: string) => void;
+  private readonly token = new Promise<string>((resolve) => (this.resolveToken = resolve));
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests += 1;
+  }
+
+  getToken(): Promise<string> {
+    return this.token;
+  }
+
+  /** The device token arrives (it may never, by default). */
+  deliverToken(token: string): void {
+    this.resolveToken?.(token);
+  }
+}
+
+export class FakeLocationPlatform extends LocationPlatform {
+  status: LocationPermission = 'granted';
+  answer: LocationPermission = 'granted';
+  enabled = true;
+  position: Position | Error = { latitude: 12.5, longitude: 77.25 };
+  readonly calls: string[] = [];
+
+  async permissionStatus() {
+    this.calls.push('status');
+    return this.status;
+  }
+
+  async requestPermission() {
+    this.calls.push('request');
+    return this.answer;
+  }
+
+  async openAppSettings() {
+    this.calls.push('settings');
+  }
+
+  async isServiceEnabled() {
+    this.calls.push('enabled');
+    return this.enabled;
+  }
+
+  async currentPosition() {
+    this.calls.push('position');
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+}

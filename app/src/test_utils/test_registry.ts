@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { settings } from '../core/config/settings';
+import { sl } from '../core/dependency_injection/service_locator';
+import { setupServiceLocator, type PlatformPorts } from '../core/dependency_injection/setup_service_locator';
+import { SharedPrefManager } from '../core/storage/shared_pref_manager';
+import { FakeIdentityService, FakeLocationPlatform, FakePushMessaging } from './fakes';
+
+export interface TestRegistry {
+  identity: FakeIdentityService;
+  push: FakePushMessaging;
+  location: FakeLocationPlatform;
+  prefs: SharedPrefManager;
+}
+
+/**
+ * A fresh registry with the real chain and fake platform ports.
+ * Give `gatewayBaseUrl` (e.g. an HttpStubServer origin + "/gateway") to reach a local server.
+ */
+export async function setupTestRegistry(
+  options: { gatewayBaseUrl?: string; ports?: Partial<PlatformPorts>; session?: Record<string, string> } = {},
+): Promise<TestRegistry> {
+  sl.reset();
+  await new SharedPrefManager().clearAll();
+  await AsyncStorage.clear();
+  settings.gatewayBaseUrl = options.gatewayBaseUrl ?? 'http://127.0.0.1:9/gateway';
+  for (const [key, value] of Object.entries(options.session ?? {})) await AsyncStorage.setItem(key, value);
+  const identity = (options.ports?.identity as FakeIdentityService) ?? new FakeIdentityService();
+  const push = (options.ports?.push as FakePushMessaging) ?? new FakePushMessaging();
+  const location = (options.ports?.location as FakeLocationPlatform) ?? new FakeLocationPlatform();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await setupServiceLocator(sl, { ports: { ...options.ports, identity, push, location }, httpAdapter: 'http' });
+  log.mockRestore();
+  return { identity, push, location, prefs: sl.get(SharedPrefManager) };
+}
