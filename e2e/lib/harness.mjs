@@ -1,0 +1,88 @@
+// Shared helpers for the browser journeys: one Chromium per test file, phone-sized pages.
+import { mkdir } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const artifactsDir = join(here, '..', 'artifacts');
+
+export const env = {
+  appUrl: process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081',
+  gatewayBaseUrl: process.env.E2E_GATEWAY_BASE_URL ?? 'http://127.0.0.1:8787/gateway',
+  sandboxOrigin: process.env.E2E_SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787',
+  firestoreAvailable: process.env.E2E_FIRESTORE === '1',
+};
+
+export const demo = { mobile: '+919876543210', national: '9876543210', password: 'Orvantis#2026' };
+
+export function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+/** A browser and a 390×844 page that records uncaught page errors in `errors`. */
+export async function launch({ path = '/', permissions = [] } = {}) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, permissions, acceptDownloads: true });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(env.appUrl + path);
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+export async function shot(page, name) {
+  await mkdir(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+async function json(method, path, body) {
+  const response = await fetch(env.sandboxOrigin + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} → ${response.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The newest one-time code the sandbox sent to this number. */
+export async function outboxCode(mobileNumber) {
+  const entries = await json('GET', `/dev/outbox?mobileNumber=${encodeURIComponent(mobileNumber)}`);
+  if (!entries?.length) throw new Error(`no code was sent to ${mobileNumber}`);
+  return String(entries[0].code);
+}
+
+/** Makes the sandbox answer `method path` differently for the next `times` calls. */
+export function setFault(fault) {
+  return json('POST', '/dev/faults', { times: 1, ...fault });
+}
+
+export function clearFaults() {
+  return json('DELETE', '/dev/faults');
+}
+
+export function storedRequests() {
+  return json('GET', '/dev/requests');
+}
+
+/** Signs the demo customer in from the sign-in screen and waits for the dashboard. */
+export async function signInAsDemo(page, { mobile = demo.national, password = demo.password } = {}) {
+  await page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: /continue|next|sign in/i }).first().click();
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: /sign in|login/i }).first().click();
+  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
+}

@@ -1,0 +1,262 @@
+// Starts the local stand-ins for the outside services: the Firebase Auth emulator, the Firestore
+// emulator (when its jar and Java are there) and the sandbox REST service, each in its own
+// process group so that stop() can end them and everything they spawned.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const sandboxDir = join(repoRoot, 'sandbox');
+const PROJECT = 'demo-orvantis';
+
+/** An error whose message is the one line to show; callers print it without a stack. */
+export class ServiceStartError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'ServiceStartError';
+  }
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function portFree(port) {
+  return new Promise((ok) => {
+    const server = createServer();
+    server.once('error', () => ok(false));
+    server.listen({ port, host: '127.0.0.1', exclusive: true }, () => server.close(() => ok(true)));
+  });
+}
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => ok(port));
+    });
+  });
+}
+
+async function answers(url) {
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    await res.arrayBuffer();
+    return res.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+function findFirestoreJar() {
+  const fromEnv = process.env.ORVANTIS_FIRESTORE_EMULATOR_JAR;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : '';
+  const listed = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], { encoding: 'utf8' });
+  if (listed.status !== 0 || !listed.stdout) return '';
+  const jar = listed.stdout.split('\n').find((line) => line.trim().endsWith('.jar'));
+  return jar && existsSync(jar.trim()) ? jar.trim() : '';
+}
+
+function javaAvailable() {
+  const probe = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  return !probe.error && probe.status === 0;
+}
+
+/** Loads the repository's Firestore rules into a running emulator. */
+export async function loadFirestoreRules(host, rulesPath = join(repoRoot, 'firestore.rules')) {
+  const content = await readFile(rulesPath, 'utf8');
+  const res = await fetch(`http://${host}/emulator/v1/projects/${PROJECT}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!res.ok) throw new ServiceStartError(`The Firestore emulator refused the rules: ${res.status} ${await res.text()}`);
+}
+
+/**
+ * Starts the emulators and the seeded sandbox; resolves when each one answers.
+ * @returns {Promise<{gatewayBaseUrl: string, sandboxOrigin: string, authEmulatorUrl: string,
+ *   firestoreEmulatorHost: string, firestoreAvailable: boolean, stop: () => Promise<void>}>}
+ */
+export async function startServices({
+  sandboxPort = 8787,
+  authPort = 9099,
+  firestorePort = 8080,
+  dataDir,
+  log = console.log,
+} = {}) {
+  const children = [];
+  let stopped = false;
+  const scratch = await mkdtemp(join(tmpdir(), 'orvantis-services-'));
+  const ownData = dataDir === undefined;
+  const data = ownData ? await mkdtemp(join(tmpdir(), 'orvantis-data-')) : resolve(dataDir);
+
+  const launch = (name, command, args, options) => {
+    const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const entry = { name, child, tail: [], exited: false };
+    const keep = (chunk) => {
+      for (const line of String(chunk).split('\n')) {
+        if (!line.trim()) continue;
+        entry.tail.push(line);
+        if (entry.tail.length > 40) entry.tail.shift();
+        if (entry.onLine) entry.onLine(line);
+      }
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.once('exit', () => (entry.exited = true));
+    child.once('error', (error) => {
+      entry.exited = true;
+      entry.tail.push(String(error.message));
+    });
+    children.push(entry);
+    return entry;
+  };
+
+  const killGroup = (entry, signal) => {
+    if (entry.exited || !entry.child.pid) return;
+    try {
+      process.kill(-entry.child.pid, signal);
+    } catch {
+      /* already gone */
+    }
+  };
+
+  const onSignal = (signal) => {
+    stop().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  const onExit = () => children.forEach((entry) => killGroup(entry, 'SIGKILL'));
+
+  async function stop() {
+    if (stopped) return;
+    stopped = true;
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+    process.off('exit', onExit);
+    // The sandbox first, so it does not log the emulators going away.
+    for (const entry of [...children].reverse()) {
+      killGroup(entry, 'SIGTERM');
+      const deadline = Date.now() + 8000;
+      while (!entry.exited && Date.now() < deadline) await sleep(50);
+      killGroup(entry, 'SIGKILL');
+      entry.child.stdout?.destroy();
+      entry.child.stderr?.destroy();
+    }
+    await rm(scratch, { recursive: true, force: true });
+    if (ownData) await rm(data, { recursive: true, force: true });
+  }
+
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  process.once('exit', onExit);
+
+  const waitFor = async (entry, url, what, timeoutMs) => {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if (entry.exited) break;
+      if (await answers(url)) return;
+      await sleep(150);
+    }
+    const tail = entry.tail.slice(-8).join('\n');
+    throw new ServiceStartError(
+      `${what} did not start${entry.exited ? ' (it exited)' : ` within ${timeoutMs / 1000} s`}.${tail ? `\n${tail}` : ''}`,
+    );
+  };
+
+  try {
+    const wanted = [
+      [sandboxPort, 'the sandbox'],
+      [authPort, 'the Auth emulator'],
+    ];
+    const jar = findFirestoreJar();
+    const java = jar ? javaAvailable() : false;
+    if (jar && java) wanted.push([firestorePort, 'the Firestore emulator']);
+    for (const [port, what] of wanted) {
+      if (!(await portFree(port))) throw new ServiceStartError(`Port ${port} (${what}) is already in use.`);
+    }
+
+    // Auth emulator, from a generated firebase.json so that its ports can differ per caller.
+    const [hubPort, loggingPort] = [await freePort(), await freePort()];
+    const config = {
+      emulators: {
+        auth: { host: '127.0.0.1', port: authPort },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    };
+    await writeFile(join(scratch, 'firebase.json'), JSON.stringify(config, null, 2));
+    const firebaseBin = createRequire(join(repoRoot, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js');
+    const authExport = join(data, 'auth-export');
+    const authArgs = [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', join(scratch, 'firebase.json')];
+    if (!ownData) {
+      // A persistent sandbox keeps the accounts that were registered in it.
+      if (existsSync(join(authExport, 'firebase-export-metadata.json'))) authArgs.push('--import', authExport);
+      authArgs.push('--export-on-exit', authExport);
+    }
+    const auth = launch('auth', process.execPath, authArgs, {
+      cwd: scratch,
+      env: { ...process.env, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
+    });
+
+    let firestore = null;
+    if (!jar) {
+      log('Firestore emulator not found (package google-cloud-cli-firestore-emulator, or ORVANTIS_FIRESTORE_EMULATOR_JAR): the app falls back to its in-memory chat store.');
+    } else if (!java) {
+      log('Java is missing, so the Firestore emulator cannot run: the app falls back to its in-memory chat store.');
+    } else {
+      firestore = launch('firestore', 'java', [
+        '-cp',
+        jar,
+        'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+        'start',
+        '--host=127.0.0.1',
+        `--port=${firestorePort}`,
+        `--project_id=${PROJECT}`,
+      ], { cwd: scratch, env: process.env });
+    }
+
+    const authEmulatorUrl = `http://127.0.0.1:${authPort}`;
+    await waitFor(auth, `${authEmulatorUrl}/`, 'The Auth emulator', 60000);
+    let firestoreEmulatorHost = '';
+    if (firestore) {
+      await waitFor(firestore, `http://127.0.0.1:${firestorePort}/`, 'The Firestore emulator', 60000);
+      firestoreEmulatorHost = `127.0.0.1:${firestorePort}`;
+      await loadFirestoreRules(firestoreEmulatorHost);
+    }
+
+    const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
+    const sandbox = launch('sandbox', process.execPath, ['--import', 'tsx', join(sandboxDir, 'src', 'main.ts')], {
+      cwd: sandboxDir,
+      env: {
+        ...process.env,
+        ORVANTIS_SANDBOX_PORT: String(sandboxPort),
+        ORVANTIS_SANDBOX_DATA: data,
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+        FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
+      },
+    });
+    sandbox.tail.forEach((line) => log(`[sandbox] ${line}`));
+    sandbox.onLine = (line) => log(`[sandbox] ${line}`);
+    await waitFor(sandbox, `${sandboxOrigin}/dev/health`, 'The sandbox', 60000);
+
+    return {
+      gatewayBaseUrl: `${sandboxOrigin}/gateway`,
+      sandboxOrigin,
+      authEmulatorUrl,
+      firestoreEmulatorHost,
+      firestoreAvailable: Boolean(firestoreEmulatorHost),
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    if (error instanceof ServiceStartError) throw error;
+    throw new ServiceStartError(`Could not start the services: ${error?.message ?? error}`);
+  }
+}

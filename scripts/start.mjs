@@ -1,0 +1,30 @@
+// npm start: install what is missing, start the local services, build and serve the web app.
+import { join } from 'node:path';
+
+import { appEnvFor, ensureInstalled, exportWeb, root, say } from './lib.mjs';
+import { serveDist } from './serve_dist.mjs';
+
+const webPort = Number(process.env.ORVANTIS_WEB_PORT ?? 8081);
+
+await ensureInstalled();
+const { startServices } = await import('./services.mjs');
+let services;
+let server;
+const stop = async () => {
+  server?.close();
+  await services?.stop();
+};
+process.on('SIGINT', () => void stop().then(() => process.exit(0)));
+process.on('SIGTERM', () => void stop().then(() => process.exit(0)));
+try {
+  services = await startServices({ dataDir: join(root, 'sandbox', 'data') });
+  const dist = join(root, 'app', 'dist');
+  await exportWeb(dist, appEnvFor(services));
+  server = await serveDist(dist, webPort);
+  say(`the app is at http://127.0.0.1:${webPort}/  (Ctrl-C stops everything)`);
+} catch (error) {
+  const message = error?.code === 'EADDRINUSE' ? `port ${webPort} is already in use` : error instanceof Error ? error.message : String(error);
+  say(message);
+  await stop();
+  process.exit(1);
+}
