@@ -1,23 +1,43 @@
+import { Montserrat_500Medium, Montserrat_600SemiBold, Montserrat_700Bold } from '@expo-google-fonts/montserrat';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '../core/constants/colours';
+import { FONT_FAMILY } from '../core/constants/style_manager';
 import { AppRouter, linking } from './routes/app_router';
 import { _rootNavigatorKey } from './routes/navigation';
+import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
 
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, primary: Colours.primary, background: Colours.backdropOuter, card: Colours.night },
   fonts: {
-    regular: { fontFamily: 'Montserrat', fontWeight: '500' },
-    medium: { fontFamily: 'Montserrat', fontWeight: '500' },
-    bold: { fontFamily: 'Montserrat', fontWeight: '700' },
-    heavy: { fontFamily: 'Montserrat', fontWeight: '700' },
+    regular: { fontFamily: FONT_FAMILY, fontWeight: '500' },
+    medium: { fontFamily: FONT_FAMILY, fontWeight: '500' },
+    bold: { fontFamily: FONT_FAMILY, fontWeight: '700' },
+    heavy: { fontFamily: FONT_FAMILY, fontWeight: '700' },
   },
 };
 
+// One family with three faces, so every style picks its face by weight on phones and on web.
+const montserrat = [
+  {
+    fontFamily: FONT_FAMILY,
+    fontDefinitions: [
+      { path: Montserrat_500Medium, weight: 500 },
+      { path: Montserrat_600SemiBold, weight: 600 },
+      { path: Montserrat_700Bold, weight: 700 },
+    ],
+  },
+];
+
 export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(montserrat);
+  // A font that cannot load must not keep the app from starting: the system face stands in.
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: Colours.backdropOuter }} />;
   return (
     <SafeAreaProvider>
       <NavigationContainer
@@ -28,6 +48,7 @@ export function MyApp() {
         onReady={() => markFirstScreen()}
       >
         <AppRouter />
+        <HoveringSnackbarHost />
       </NavigationContainer>
       <StatusBar style="light" />
     </SafeAreaProvider>

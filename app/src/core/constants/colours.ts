@@ -8,6 +8,8 @@ export const Colours = {
   deepGold: '#B58416',
   night: '#10001B',
   plumVeil: '#310129',
+  /** The busy overlay: plum veil at 85 % opacity. */
+  plumVeilOverlay: 'rgba(49,1,41,0.85)',
   black: '#000000',
   halfBlack: 'rgba(0,0,0,0.5)',
   backdropOuter: '#180027',

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colours } from '../../core/constants/colours';
+import { AppGradients } from '../../core/constants/app_gradients';
 
 /** The purple backdrop behind every full screen. */
 export function PurpleBackdrop({
@@ -14,14 +14,9 @@ export function PurpleBackdrop({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const { colors, start, end } = AppGradients.purpleBackdrop;
   return (
-    <LinearGradient
-      testID={testID}
-      colors={[Colours.backdropOuter, Colours.backdropMiddle, Colours.backdropOuter]}
-      start={{ x: 0.5, y: 0 }}
-      end={{ x: 0.5, y: 1 }}
-      style={[StyleSheet.absoluteFill, style]}
-    >
+    <LinearGradient testID={testID} colors={colors} start={start} end={end} style={[StyleSheet.absoluteFill, style]}>
       {children}
     </LinearGradient>
   );

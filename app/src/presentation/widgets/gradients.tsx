@@ -1,0 +1,51 @@
+import MaskedViewClass from '@react-native-masked-view/masked-view';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppGradients, type AppGradient } from '../../core/constants/app_gradients';
+import type { GradientTextStyle } from '../../core/constants/style_manager';
+
+// The package's class typing predates this React Native's; the component itself is unchanged.
+const MaskedView = MaskedViewClass as unknown as ComponentType<{ maskElement: ReactElement; children?: ReactNode }>;
+
+export interface GradientsProps {
+  text?: string | null;
+  style: GradientTextStyle;
+  gradient?: AppGradient;
+  /** Cut with an ellipsis after this many lines; absent lets the text wrap freely. */
+  numberOfLines?: number;
+  /** Placement of the painted box; by default it hugs the text so the gold spans the text's own width. */
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Text whose glyphs are filled with one gradient laid over the whole text box,
+ * wrapped lines included. Phones mask a gradient with the text.
+ */
+export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, testID }: GradientsProps) {
+  const value = text ?? '';
+  const glyphs = (
+    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
+      {value}
+    </Text>
+  );
+  return (
+    <View style={[styles.box, containerStyle]} testID={testID} accessible accessibilityLabel={value} accessibilityRole="text">
+      <MaskedView maskElement={glyphs}>
+        <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end}>
+          {/* Invisible copy that gives the gradient exactly the text's size. */}
+          <Text style={[style, styles.sizer]} numberOfLines={numberOfLines} ellipsizeMode="tail">
+            {value}
+          </Text>
+        </LinearGradient>
+      </MaskedView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'flex-start', maxWidth: '100%' },
+  sizer: { opacity: 0 },
+});
