@@ -1,6 +1,11 @@
 import type { AxiosRequestConfig } from 'axios';
 
+import { UploadProfileImageImpl } from '../../data/repository_impl/upload_profile_image_impl';
+import { FILE_SERVICE_SEGMENT, FileUploaderService } from '../../data/sources/file_uploader_service';
 import { HiveStorageService, USER_BUCKET } from '../../data/sources/hive_storage_service';
+import { FileUploaderRepository } from '../../domain/repositories/file_uploader_repository';
+import { FileUploaderUsecase } from '../../domain/usecases/file_uploader_usecase';
+import { settings } from '../config/settings';
 import { LocationService } from '../../data/sources/location_service';
 import { HttpClient } from '../network/http_client';
 import { ExpoLocationPlatform } from '../platform/expo_location_platform';
@@ -48,12 +53,18 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   );
 
   // Endpoint clients.
+  locator.registerLazySingleton(
+    FileUploaderService,
+    () => new FileUploaderService(locator.get(HttpClient), settings.gatewayBaseUrl + FILE_SERVICE_SEGMENT),
+  );
 
   // Repositories.
+  locator.registerLazySingleton(FileUploaderRepository, () => new UploadProfileImageImpl(locator.get(FileUploaderService)));
 
   locator.registerSingleton(HiveStorageService, new HiveStorageService(await boxStore.open(USER_BUCKET)));
 
   // Use cases.
+  locator.registerLazySingleton(FileUploaderUsecase, () => new FileUploaderUsecase(locator.get(FileUploaderRepository)));
 
   console.log('Services registered successfully!');
 }

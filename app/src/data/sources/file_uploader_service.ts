@@ -1,0 +1,31 @@
+import { decode, EndpointClient, type Decoder, type EndpointResponse } from '../../core/network/endpoint_client';
+import { DecodeError } from '../models/json';
+import { uploadName, type LocalFile } from '../../core/platform/local_file';
+
+export const FILE_SERVICE_SEGMENT = '/file-mgt-app1733';
+
+// A reply without a body carries no address: that is not a success of any kind.
+const addressText: Decoder<string> = {
+  decode(body) {
+    if (body === undefined || body === null || body === '') throw new DecodeError('the upload reply has no body', body);
+    return decode.text.decode(body);
+  },
+};
+
+/** The file service: stores an uploaded file and answers with its address. */
+export class FileUploaderService extends EndpointClient {
+  /** The reply is the stored file's address as text, possibly in double quotes. */
+  uploadFile(customerId: string, customerName: string, file: LocalFile): Promise<EndpointResponse<string>> {
+    const form = new FormData();
+    form.append('userId', customerId);
+    form.append('username', customerName);
+    const name = uploadName(file);
+    if (file.webFile) {
+      form.append('file', file.webFile, name);
+    } else {
+      // React Native's FormData streams the file from its path.
+      form.append('file', { uri: file.path, name, type: file.mimeType ?? 'application/octet-stream' } as unknown as Blob);
+    }
+    return this.send({ method: 'POST', path: '/create/file', body: form, decoder: addressText });
+  }
+}
