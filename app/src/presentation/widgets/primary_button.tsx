@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppGradients } from '../../core/constants/app_gradients';
+import { Colours } from '../../core/constants/colours';
+import { getLabelTextLarge, getLabelTextMedium } from '../../core/constants/style_manager';
+
+export enum ButtonStyleType {
+  filled = 'filled',
+  filledSmall = 'filledSmall',
+}
+
+export enum ButtonState {
+  normal = 'normal',
+  loading = 'loading',
+  success = 'success',
+}
+
+export interface PrimaryButtonProps {
+  text: string;
+  /** Runs on every tap, whatever the state; screens that must refuse taps cover the form instead. */
+  onPressed: () => void;
+  styleType?: ButtonStyleType;
+  state?: ButtonState;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The gold action button of forms and detail screens. */
+export function PrimaryButton({
+  text,
+  onPressed,
+  styleType = ButtonStyleType.filled,
+  state = ButtonState.normal,
+  style,
+  testID,
+}: PrimaryButtonProps) {
+  const small = styleType === ButtonStyleType.filledSmall;
+  const { colors, start, end } = AppGradients.gold;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: state === ButtonState.loading }}
+      onPress={onPressed}
+      style={({ pressed }) => [small ? styles.small : styles.filled, styles.shadow, pressed && styles.pressed, style]}
+    >
+      <LinearGradient colors={colors} start={start} end={end} style={styles.face}>
+        {state === ButtonState.loading ? (
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator color={Colours.black} size="small" />
+          </View>
+        ) : state === ButtonState.success ? (
+          <MaterialIcons name="check-circle-outline" size={30} color={Colours.black} accessibilityLabel="Done" />
+        ) : (
+          <Text style={small ? styles.smallLabel : styles.label} numberOfLines={1} ellipsizeMode="tail">
+            {text}
+          </Text>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { alignSelf: 'stretch', height: 50, borderRadius: 8 },
+  small: { width: 90, height: 25, borderRadius: 8 },
+  shadow: {
+    shadowColor: Colours.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.85 },
+  face: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 6 },
+  spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  label: getLabelTextLarge(),
+  smallLabel: getLabelTextMedium(),
+});
