@@ -12,6 +12,10 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-unresolved': 'off',
+      // Animated values live in refs by design in React Native.
+      'react-hooks/refs': 'off',
+      '@typescript-eslint/no-useless-constructor': 'off',
+      '@typescript-eslint/array-type': 'off',
     },
   },
   {

@@ -4,6 +4,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   moduleNameMapper: {
     '^@firebase/auth$': '<rootDir>/../node_modules/@firebase/auth/dist/rn/index.js',
+    // The Node build carries the http adapter that tests use against local servers.
+    '^axios$': '<rootDir>/../node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-masked-view/.*|firebase|@firebase/.*|libphonenumber-js|date-fns|jwt-decode))',

@@ -28,8 +28,13 @@ export async function setupTestRegistry(
   const identity = (options.ports?.identity as FakeIdentityService) ?? new FakeIdentityService();
   const push = (options.ports?.push as FakePushMessaging) ?? new FakePushMessaging();
   const location = (options.ports?.location as FakeLocationPlatform) ?? new FakeLocationPlatform();
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await setupServiceLocator(sl, { ports: { ...options.ports, identity, push, location }, httpAdapter: 'http' });
-  log.mockRestore();
+  // Quiet the registration line without undoing a spy the test may have set on console.log.
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    await setupServiceLocator(sl, { ports: { ...options.ports, identity, push, location }, httpAdapter: 'http' });
+  } finally {
+    console.log = log;
+  }
   return { identity, push, location, prefs: sl.get(SharedPrefManager) };
 }
