@@ -1,6 +1,8 @@
 import { IdentityError, IdentityService, type IdentityUser } from '../core/platform/identity_service';
 import { LocationPlatform, type LocationPermission, type Position } from '../core/platform/location_platform';
 import { PushMessaging } from '../core/platform/push_messaging';
+import { FileSystemPlatform, type OpenFileResult } from '../core/platform/file_system_platform';
+import type { LocalFile } from '../core/platform/local_file';
 
 /** Makes an unsigned JWT whose payload carries the given claims. */
 export function fakeJwt(claims: Record<string, unknown>): string {
@@ -120,3 +122,10 @@ export class FakeLocationPlatform extends LocationPlatform {
     return this.position;
   }
 }
+
+/** An in-memory file system; set the flags to make the platform refuse or fail. */
+export class FakeFileSystemPlatform extends FileSystemPlatform {
+  readonly files = new Map<string, Uint8Array>();
+  openResult: OpenFileResult = { type: 'done', message: 'done' };
+  async writeFile(path: string, bytes: ArrayBuffer): Promise<LocalFile> {
+    if (this.writeError) throw this.writeError;
