@@ -126,6 +126,48 @@ export class FakeLocationPlatform extends LocationPlatform {
 /** An in-memory file system; set the flags to make the platform refuse or fail. */
 export class FakeFileSystemPlatform extends FileSystemPlatform {
   readonly files = new Map<string, Uint8Array>();
+  readonly opened: string[] = [];
+  download = '/storage/emulated/0/Download';
+  external: string | null = '/storage/emulated/0/Android/data/app/files';
+  temporary: string | Error = '/data/cache';
+  permissionGranted = true;
+  writeError?: Error;
   openResult: OpenFileResult = { type: 'done', message: 'done' };
+
+  async downloadDirectory() {
+    return this.download;
+  }
+
+  async externalStorageDirectory() {
+    return this.external;
+  }
+
+  async temporaryDirectory() {
+    if (this.temporary instanceof Error) throw this.temporary;
+    return this.temporary;
+  }
+
+  async requestStoragePermission() {
+    return this.permissionGranted;
+  }
+
   async writeFile(path: string, bytes: ArrayBuffer): Promise<LocalFile> {
     if (this.writeError) throw this.writeError;
+    this.files.set(path, new Uint8Array(bytes.slice(0)));
+    return { path, name: path.slice(path.lastIndexOf('/') + 1) };
+  }
+
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+
+  async openFile(path: string) {
+    this.opened.push(path);
+    return this.files.has(path) ? this.openResult : { type: 'fileNotFound' as const, message: `No file at ${path}` };
+  }
+
+  text(path: string): string | undefined {
+    const bytes = this.files.get(path);
+    return bytes && Buffer.from(bytes).toString('utf8');
+  }
+}
