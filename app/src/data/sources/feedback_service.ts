@@ -1,0 +1,14 @@
+import { decode, EndpointClient } from '../../core/network/endpoint_client';
+import type { FeedbackModel } from '../models/feedback/feedback_model';
+import { ResponseModel } from '../models/response/response_model';
+
+export class FeedbackService extends EndpointClient {
+  createFeedback(feedback: FeedbackModel) {
+    return this.send({
+      method: 'POST',
+      path: '/create/feedback',
+      body: feedback.toJson(),
+      decoder: decode.record(ResponseModel.fromJson),
+    });
+  }
+}

@@ -1,0 +1,3 @@
+export abstract class GeneralRequestState {}
+
+export class GeneralRequestInitial extends GeneralRequestState {}
