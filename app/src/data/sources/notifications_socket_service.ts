@@ -1,0 +1,2 @@
+/** Reserved for live notifications; nothing uses it yet, so it holds nothing. */
+export class NotificationsSocketService {}

@@ -1,0 +1,19 @@
+import { decode, EndpointClient, type EndpointResponse } from '../../core/network/endpoint_client';
+import type { HttpClient } from '../../core/network/http_client';
+import { OffersModel } from '../models/offers/offers_model';
+
+/** The offers of one loyalty programme. */
+export class OffersService extends EndpointClient {
+  constructor(http: HttpClient, baseUrl: string) {
+    super(http, baseUrl);
+  }
+
+  getAllOffers(loyaltyProgramId: string | undefined): Promise<EndpointResponse<OffersModel[]>> {
+    return this.send({
+      method: 'GET',
+      path: '/findallif/offerbyloyaltyprogramid/loyaltyprogramid',
+      query: { LoyaltyProgramId: loyaltyProgramId },
+      decoder: decode.list(OffersModel.fromJson),
+    });
+  }
+}

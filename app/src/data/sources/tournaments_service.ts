@@ -1,0 +1,14 @@
+import { decode, EndpointClient, type EndpointResponse } from '../../core/network/endpoint_client';
+import type { HttpClient } from '../../core/network/http_client';
+import { TournamentsModel } from '../models/tournaments/tournaments_model';
+
+/** The resort's tournaments and draws; the same for every customer. */
+export class TournamentsService extends EndpointClient {
+  constructor(http: HttpClient, baseUrl: string) {
+    super(http, baseUrl);
+  }
+
+  getAllTournaments(): Promise<EndpointResponse<TournamentsModel[]>> {
+    return this.send({ method: 'GET', path: '/findall/tournament', decoder: decode.list(TournamentsModel.fromJson) });
+  }
+}

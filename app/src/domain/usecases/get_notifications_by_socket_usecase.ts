@@ -1,0 +1,2 @@
+/** Reserved for live notifications over a socket; it has no operation yet and keeps nothing. */
+export class GetNotificationsBySocketUseCase {}
