@@ -1,0 +1,22 @@
+import { repositoryCall } from '../../core/network/repository_call';
+import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
+import { LoyaltyCardsRepository } from '../../domain/repositories/loyalty_cards_repository';
+import type { LoyaltyCardsService } from '../sources/loyalty_cards_service';
+
+export class LoyaltyCardsRepositoryImpl extends LoyaltyCardsRepository {
+  constructor(
+    private readonly service: LoyaltyCardsService,
+    private readonly prefs: SharedPrefManager = new SharedPrefManager(),
+  ) {
+    super();
+  }
+
+  getLoyaltyCards() {
+    return repositoryCall(() => this.service.getAllLoyaltyCards(), [202], 'response');
+  }
+
+  async getLoyaltyCard() {
+    const programmeId = await this.prefs.getLoyaltyProgramId();
+    return repositoryCall(() => this.service.getLoyaltyCard(programmeId), [202, 200], 'response');
+  }
+}

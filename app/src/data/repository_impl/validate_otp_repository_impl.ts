@@ -1,0 +1,21 @@
+import { repositoryCall } from '../../core/network/repository_call';
+import { OtpRepository } from '../../domain/repositories/otp_repository';
+import type { OtpService } from '../sources/otp_service';
+
+export class ValidateOtpRepositoryImpl extends OtpRepository {
+  constructor(private readonly service: OtpService) {
+    super();
+  }
+
+  sendOtpRepository(mobileNumber: string, userId: string) {
+    return repositoryCall(() => this.service.sendOtpService(mobileNumber, userId), [200], 'statusMessage');
+  }
+
+  validateOtpRepository(mobileNumber: string, otp: number) {
+    return repositoryCall(() => this.service.validateOtpService(mobileNumber, otp), [200], 'statusMessage');
+  }
+
+  resendOtpRepository(mobileNumber: string) {
+    return repositoryCall(() => this.service.resendOtpService(mobileNumber), [200], 'statusMessage');
+  }
+}

@@ -1,0 +1,14 @@
+import { repositoryCall } from '../../core/network/repository_call';
+import { VerifyMobileNumberRepository } from '../../domain/repositories/verify_mobile_number_repository';
+import type { VerifyMobileNumberService } from '../sources/verify_mobile_number_service';
+
+export class VerifyMobileRepositoryImpl extends VerifyMobileNumberRepository {
+  constructor(private readonly service: VerifyMobileNumberService) {
+    super();
+  }
+
+  // The response form keeps the body, which the sign-in screen reads for "error".
+  verifyMobileNumber(mobileNumber: string) {
+    return repositoryCall(() => this.service.verifyMobileNumber(mobileNumber), [200], 'response');
+  }
+}

@@ -1,0 +1,14 @@
+import { decode, EndpointClient } from '../../core/network/endpoint_client';
+import type { FCMTokenRegisterModel } from '../models/fcm_token_register/fcm_token_register_model';
+import { ResponseModel } from '../models/response/response_model';
+
+export class FCMRegisterRequestService extends EndpointClient {
+  registerFCMToken(model: FCMTokenRegisterModel) {
+    return this.send({
+      method: 'POST',
+      path: '/notificationmanagement-app1750/create/fcmtoken',
+      body: model.toJson(),
+      decoder: decode.record(ResponseModel.fromJson),
+    });
+  }
+}

@@ -1,0 +1,2 @@
+/** Has no operation: sign-in runs in the screen against the identity service. */
+export abstract class LoginUserRepository {}

@@ -1,0 +1,3 @@
+export abstract class SignInState {}
+
+export class SignInInitialState extends SignInState {}
