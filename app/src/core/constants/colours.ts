@@ -15,6 +15,14 @@ export const Colours = {
   backdropOuter: '#180027',
   backdropMiddle: '#48002B',
   navUnselected: '#5C5362',
+  /** Light date and time dialogs: face, accent, the dimmed page behind them, refused days. */
+  dialogFace: '#FFFFFF',
+  deepPurple: '#673AB7',
+  dialogTint: '#EDE7F6',
+  scrim: 'rgba(0,0,0,0.5)',
+  disabledGrey: '#A7A3AB',
+  /** Open menus of the drop-downs. */
+  menuFace: '#2A0A33',
   /** The theme's primary colour, from the deep-purple seed. */
   primary: '#D0BCFF',
 } as const;

@@ -1,0 +1,112 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../../core/constants/colours';
+import { BoxSize, SHORT_BOX_WIDTH } from './box_size';
+import { DateDialog } from './date_dialog';
+import {
+  _enabledays,
+  clampDate,
+  earliestPickableDate,
+  LAST_PICKABLE_DATE,
+  reportDate,
+  showDate,
+} from './date_rules';
+import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
+import { useFormField, type Validator } from './form_scope';
+import { useControllerText, useTextController, type TextController } from './text_controller';
+
+export interface DatePickerProps {
+  label: string;
+  hint: string;
+  validator?: Validator;
+  /** Receives the chosen day as "yyyy-MM-dd" when the form saves; nothing when no day is chosen. */
+  onSaved?: (day: string) => void;
+  /** Receives the chosen day as "yyyy-MM-dd". */
+  onChanged?: (day: string) => void;
+  boxSize?: BoxSize;
+  enabled?: boolean;
+  /** The caller's text holder: it gets the shown "dd MMM yyyy" text. */
+  controller?: TextController;
+  testID?: string;
+}
+
+/** A read-only day field with a calendar button; days before today cannot be picked. */
+export function DatePicker({
+  label,
+  hint,
+  validator,
+  onSaved,
+  onChanged,
+  boxSize = BoxSize.long,
+  enabled = true,
+  controller,
+  testID,
+}: DatePickerProps) {
+  const own = useTextController();
+  const holder = controller ?? own;
+  const shown = useControllerText(holder);
+  const [chosen, setChosen] = useState<Date | null>(null);
+  const [open, setOpen] = useState(false);
+  const { error, changed } = useFormField({
+    validate: () => validator?.(holder.text),
+    save: () => {
+      if (chosen && onSaved) onSaved(reportDate(chosen));
+    },
+  });
+  useEffect(changed, [shown, changed]);
+
+  const now = new Date();
+  const minimumDate = earliestPickableDate(now);
+  const initial = clampDate(chosen ?? now, minimumDate, LAST_PICKABLE_DATE);
+
+  const pick = (day: Date) => {
+    setOpen(false);
+    setChosen(day);
+    holder.text = showDate(day);
+    onChanged?.(reportDate(day));
+  };
+
+  return (
+    <FieldFrame caption={label} error={error} margin={8}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown || hint }}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={() => setOpen(true)}
+        style={[
+          fieldStyles.box,
+          styles.face,
+          boxSize === BoxSize.short && { width: SHORT_BOX_WIDTH },
+          { borderColor: borderColourFor(open, error) },
+          !enabled && styles.disabled,
+        ]}
+      >
+        <Text style={fieldStyles.text} numberOfLines={1}>
+          {shown || hint}
+        </Text>
+        <View accessibilityLabel="Open calendar" accessibilityRole="image">
+          <MaterialIcons name="calendar-today" size={20} color={Colours.cream} />
+        </View>
+      </Pressable>
+      <DateDialog
+        visible={open}
+        value={initial}
+        minimumDate={minimumDate}
+        maximumDate={LAST_PICKABLE_DATE}
+        isSelectable={(day) => _enabledays(day)}
+        onPick={pick}
+        onDismiss={() => setOpen(false)}
+      />
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { paddingLeft: 20, paddingRight: 14, paddingVertical: 15 },
+  disabled: { opacity: 0.5 },
+});

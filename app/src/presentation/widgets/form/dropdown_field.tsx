@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colours } from '../../../core/constants/colours';
+import { AnchoredMenu, type AnchorRect } from './anchored_menu';
+import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
+
+/** The closed face of both drop-downs, and its menu. */
+export function DropdownField<T>({
+  label,
+  shown,
+  placeholder,
+  error,
+  items,
+  selectedIndex,
+  renderRow,
+  onSelect,
+  style,
+  testID,
+}: {
+  label: string;
+  /** What the closed field shows; absent shows the placeholder. */
+  shown: ReactNode | null;
+  placeholder?: string;
+  error: string | null;
+  items: readonly T[];
+  selectedIndex: number;
+  renderRow: (item: T) => ReactNode;
+  onSelect: (item: T, index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const face = useRef<ComponentRef<typeof View>>(null);
+  const [anchor, setAnchor] = useState<AnchorRect | null>(null);
+  const open = () => {
+    face.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  return (
+    <FieldFrame caption={label} error={error} margin={8} style={style}>
+      <Pressable
+        ref={face}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: anchor !== null }}
+        onPress={open}
+        style={[fieldStyles.box, styles.face, { borderColor: borderColourFor(anchor !== null, error) }]}
+      >
+        <View style={styles.shown}>
+          {shown ?? (
+            <Text style={fieldStyles.hint} numberOfLines={1}>
+              {placeholder ?? ''}
+            </Text>
+          )}
+        </View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={Colours.softCream} />
+      </Pressable>
+      <AnchoredMenu
+        anchor={anchor}
+        items={items}
+        selectedIndex={selectedIndex}
+        renderRow={renderRow}
+        accessibilityLabel={label}
+        onDismiss={() => setAnchor(null)}
+        onSelect={(item, index) => {
+          setAnchor(null);
+          onSelect(item, index);
+        }}
+      />
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { paddingLeft: 20, paddingRight: 12, paddingVertical: 14, minHeight: 50 },
+  shown: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+});

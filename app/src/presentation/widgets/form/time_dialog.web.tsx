@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../../core/constants/colours';
+import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import type { TimeDialogProps } from './time_dialog';
+import type { TimeOfDay } from './time_format';
+
+export type { TimeDialogProps } from './time_dialog';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The browser has no platform time dialog: a light dialog with hour and minute steppers. */
+export function TimeDialog({ visible, value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
+  const [draft, setDraft] = useState<TimeOfDay>(value);
+  useEffect(() => {
+    if (visible) setDraft(value);
+  }, [visible, value]);
+
+  const stepHours = (by: number) => setDraft((t) => ({ ...t, hours: (t.hours + by + 24) % 24 }));
+  const stepMinutes = (by: number) => setDraft((t) => ({ ...t, minutes: (t.minutes + by + 60) % 60 }));
+  const shownHour = use24Hour ? two(draft.hours) : String(draft.hours % 12 === 0 ? 12 : draft.hours % 12);
+  const pm = draft.hours >= 12;
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
+        <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
+          <Text style={styles.title}>Select time</Text>
+          <View style={styles.clock}>
+            <Stepper label="hour" value={shownHour} onUp={() => stepHours(1)} onDown={() => stepHours(-1)} />
+            <Text style={styles.colon}>:</Text>
+            <Stepper label="minute" value={two(draft.minutes)} onUp={() => stepMinutes(1)} onDown={() => stepMinutes(-1)} />
+            {!use24Hour && (
+              <View style={styles.periods}>
+                {(['AM', 'PM'] as const).map((period) => {
+                  const active = (period === 'PM') === pm;
+                  return (
+                    <Pressable
+                      key={period}
+                      accessibilityRole="button"
+                      accessibilityLabel={period}
+                      accessibilityState={{ selected: active }}
+                      onPress={() => !active && stepHours(12)}
+                      style={[styles.period, active && styles.periodActive]}
+                    >
+                      <Text style={[styles.periodText, active && styles.periodTextActive]}>{period}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            )}
+          </View>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
+              <Text style={styles.actionText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => onPick(draft)} style={styles.action}>
+              <Text style={styles.actionText}>OK</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function Stepper({ label, value, onUp, onDown }: { label: string; value: string; onUp: () => void; onDown: () => void }) {
+  return (
+    <View style={styles.stepper}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Next ${label}`} onPress={onUp} style={styles.step}>
+        <MaterialIcons name="keyboard-arrow-up" size={30} color={Colours.black} />
+      </Pressable>
+      <View style={styles.valueBox} accessibilityLabel={label} accessibilityValue={{ text: value }}>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Previous ${label}`} onPress={onDown} style={styles.step}>
+        <MaterialIcons name="keyboard-arrow-down" size={30} color={Colours.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const text = { fontFamily: FONT_FAMILY, color: Colours.black } as const;
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: Colours.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  sheet: { backgroundColor: Colours.dialogFace, borderRadius: 8, padding: 18, width: '100%', maxWidth: 360, cursor: 'auto' },
+  title: { ...text, fontWeight: '600', fontSize: 20, marginBottom: 12 },
+  clock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  stepper: { alignItems: 'center' },
+  step: { padding: 4 },
+  valueBox: { backgroundColor: Colours.dialogTint, borderRadius: 8, width: 76, height: 64, alignItems: 'center', justifyContent: 'center' },
+  value: { ...text, fontWeight: '600', fontSize: 34 },
+  colon: { ...text, fontWeight: '600', fontSize: 34, marginHorizontal: 8 },
+  periods: { marginLeft: 14, borderRadius: 8, borderWidth: 1, borderColor: Colours.disabledGrey, overflow: 'hidden' },
+  period: { paddingHorizontal: 12, paddingVertical: 9 },
+  periodActive: { backgroundColor: Colours.dialogTint },
+  periodText: { ...text, fontWeight: '600', fontSize: 18, color: Colours.halfBlack },
+  periodTextActive: { color: Colours.deepPurple },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  action: { paddingHorizontal: 14, paddingVertical: 10 },
+  actionText: { ...text, fontWeight: '600', fontSize: 16, color: Colours.deepPurple },
+});
