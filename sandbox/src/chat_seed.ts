@@ -1,0 +1,91 @@
+// The demo conversations in the Firestore emulator: the demo customer's three bulks (the newest
+// one holding exactly 100 messages, so the next message opens bulk 4) and a short one of the second
+// customer, both with the same manager, and that manager's summary document.
+import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+
+import { BULK_SIZE, chatIdOf, ChatStore, localIso, openFirestore } from './chat_store';
+import { demo, managers, second } from './seed_data';
+
+const CUSTOMER_LINES = [
+  'Hi Lena, could you check whether the lagoon suite is free next weekend?',
+  'Thank you! Also, is the spa open late on Fridays?',
+  'Perfect. Can you book a table for two at Saffron Terrace at eight?',
+  'We land at 12:55, could a car pick us up?',
+  'Great, see you then.',
+  'Is the poker open still taking registrations?',
+  'Please add my wife to the booking.',
+  'Can I use my free-play credit at the baccarat tables?',
+];
+const MANAGER_LINES = [
+  'Good morning Mr Mehta, let me check that for you.',
+  'Yes, the suite is yours from Friday; I have put a hold on it.',
+  'The spa is open until midnight on Fridays and Saturdays.',
+  'Done: Saffron Terrace at 8 pm, a window table.',
+  'A driver will wait at arrivals with your name.',
+  'Registrations close on the 18th; shall I enter you?',
+  'Added. Anything else I can arrange?',
+  'Of course, the credit is valid at every table game.',
+];
+
+function conversation(salesRefId: string, customerId: string, count: number, start: Date, origin: string) {
+  const messages = [];
+  for (let i = 0; i < count; i += 1) {
+    const fromCustomer = i % 2 === 0;
+    const lines = fromCustomer ? CUSTOMER_LINES : MANAGER_LINES;
+    const isFile = i === count - 3 && origin !== '';
+    messages.push({
+      id: '',
+      salesRefId,
+      customerId,
+      sender: fromCustomer ? customerId : salesRefId,
+      message: isFile ? `${origin}/static/posters/lagoon_tower.png` : lines[Math.floor(i / 2) % lines.length],
+      messageType: isFile ? 'file' : 'text',
+      timestamp: Timestamp.fromDate(new Date(start.getTime() + i * 97 * 60_000)),
+    });
+  }
+  return messages;
+}
+
+async function writeConversation(db: Firestore, salesRefId: string, customerId: string, count: number, origin: string) {
+  const chatId = chatIdOf(salesRefId, customerId);
+  const bulks = db.collection('Chats').doc(chatId).collection('MessageBulks');
+  if (!(await bulks.limit(1).get()).empty) return undefined;
+  const start = new Date(Date.now() - count * 97 * 60_000 - 3_600_000);
+  const messages = conversation(salesRefId, customerId, count, start, origin);
+  const batch = db.batch();
+  for (let n = 0; n * BULK_SIZE < messages.length; n += 1) {
+    batch.set(bulks.doc(`bulk_${n + 1}`), { bulkId: n + 1, messages: messages.slice(n * BULK_SIZE, (n + 1) * BULK_SIZE) });
+  }
+  const last = messages[messages.length - 1];
+  batch.set(db.collection('Chats').doc(chatId), { lastMessage: last.message, lastMessageType: last.messageType, lastTimestamp: last.timestamp }, { merge: true });
+  await batch.commit();
+  return last;
+}
+
+/** Writes the demo chat documents unless they are there already; true when it wrote. */
+export async function seedChat(emulatorHost: string, origin = ''): Promise<boolean> {
+  const { db, close } = openFirestore(emulatorHost);
+  try {
+    const store = new ChatStore(db);
+    const people = [
+      { customer: demo, count: 3 * BULK_SIZE },
+      { customer: second, count: 6 },
+    ];
+    let wrote = false;
+    for (const { customer, count } of people) {
+      const last = await writeConversation(db, managers.lena.id, customer.customerId, count, origin);
+      if (!last) continue;
+      wrote = true;
+      await store.updateSummary(managers.lena.id, {
+        customer_id: customer.customerId,
+        customer_name: customer.userName,
+        last_message: last.message,
+        last_message_received_at: localIso(last.timestamp.toDate()),
+        total_unreads: 0,
+      });
+    }
+    return wrote;
+  } finally {
+    await close();
+  }
+}

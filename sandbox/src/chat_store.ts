@@ -1,0 +1,160 @@
+// The chat documents in Firestore, written the way the app writes them: messages in bulks of at
+// most 100, appended in a transaction; one summary document per representative.
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+
+import { PROJECT_ID } from './config';
+
+export const BULK_SIZE = 100;
+
+export interface ChatMessage {
+  id: string;
+  salesRefId: string;
+  customerId: string;
+  sender: string;
+  message: string;
+  messageType: 'text' | 'file';
+  timestamp: Date;
+}
+
+export interface SummaryEntry {
+  customer_id: string;
+  customer_name: string;
+  last_message: string;
+  last_message_received_at: string;
+  total_unreads: number;
+}
+
+export const chatIdOf = (salesRefId: string, customerId: string): string => `${salesRefId}_${customerId}`;
+
+/** Local date and time without zone, with milliseconds, as the summary stores it. */
+export function localIso(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
+}
+
+const toMap = (m: ChatMessage) => ({
+  id: m.id,
+  salesRefId: m.salesRefId,
+  customerId: m.customerId,
+  sender: m.sender,
+  message: m.message,
+  messageType: m.messageType,
+  timestamp: Timestamp.fromDate(m.timestamp),
+});
+
+let appCount = 0;
+
+export function openFirestore(emulatorHost: string): { db: Firestore; close: () => Promise<void> } {
+  process.env.FIRESTORE_EMULATOR_HOST = emulatorHost;
+  const app: App = initializeApp({ projectId: PROJECT_ID }, `orvantis-chat-${++appCount}`);
+  const db = getFirestore(app);
+  return { db, close: () => deleteApp(app) };
+}
+
+export class ChatStore {
+  constructor(readonly db: Firestore) {}
+
+  private bulks(chatId: string) {
+    return this.db.collection('Chats').doc(chatId).collection('MessageBulks');
+  }
+
+  /**
+   * Appends one message to the newest bulk, or opens the next one when it is full. Everything read
+   * is read inside the transaction, so a concurrent writer makes this attempt retry instead of one
+   * of the two messages being lost.
+   */
+  async appendMessage(chatId: string, message: ChatMessage): Promise<void> {
+    const bulks = this.bulks(chatId);
+    await this.db.runTransaction(async (tx) => {
+      const newest = await tx.get(bulks.orderBy('bulkId', 'desc').limit(1));
+      let bulkId = 1;
+      let messages: unknown[] = [];
+      if (!newest.empty) {
+        const data = newest.docs[0].data();
+        if (!Number.isInteger(data.bulkId)) throw new Error(`bulk ${newest.docs[0].id} has no whole-number bulkId`);
+        bulkId = data.bulkId as number;
+        messages = Array.isArray(data.messages) ? data.messages : [];
+      }
+      if (messages.length + 1 > BULK_SIZE) {
+        bulkId += 1;
+        // The next bulk may already exist if another writer opened it after our query.
+        const next = await tx.get(bulks.doc(`bulk_${bulkId}`));
+        messages = next.exists && Array.isArray(next.data()?.messages) ? (next.data()?.messages as unknown[]) : [];
+      }
+      tx.set(bulks.doc(`bulk_${bulkId}`), { bulkId, messages: [...messages, toMap(message)] });
+      tx.set(
+        this.db.collection('Chats').doc(chatId),
+        { lastMessage: message.message, lastMessageType: message.messageType, lastTimestamp: Timestamp.fromDate(message.timestamp) },
+        { merge: true },
+      );
+    });
+  }
+
+  /** Replaces the customer's entry in the representative's summary, or adds it; one document per representative. */
+  async updateSummary(salesRefId: string, entry: SummaryEntry): Promise<void> {
+    const summaries = this.db.collection('SalesRef_ChatSummary');
+    await this.db.runTransaction(async (tx) => {
+      const found = await tx.get(summaries.where('sales_ref_id', '==', salesRefId).limit(1));
+      if (found.empty) {
+        tx.set(summaries.doc(), { sales_ref_id: salesRefId, chats: [entry] });
+        return;
+      }
+      const doc = found.docs[0];
+      const chats = Array.isArray(doc.data().chats) ? [...(doc.data().chats as SummaryEntry[])] : [];
+      const at = chats.findIndex((c) => c?.customer_id === entry.customer_id);
+      if (at >= 0) chats[at] = entry;
+      else chats.push(entry);
+      tx.update(doc.ref, { chats });
+    });
+  }
+
+  async summaries(salesRefId?: string): Promise<Array<{ id: string; sales_ref_id: string; chats: SummaryEntry[] }>> {
+    const base = this.db.collection('SalesRef_ChatSummary');
+    const snap = await (salesRefId ? base.where('sales_ref_id', '==', salesRefId) : base).get();
+    return snap.docs.map((d) => ({
+      id: d.id,
+      sales_ref_id: String(d.data().sales_ref_id ?? ''),
+      chats: Array.isArray(d.data().chats) ? (d.data().chats as SummaryEntry[]) : [],
+    }));
+  }
+
+  /** The newest messages of a conversation, newest first, from at most `bulkLimit` bulks. */
+  async messages(chatId: string, bulkLimit = 20): Promise<ChatMessage[]> {
+    const snap = await this.bulks(chatId).orderBy('bulkId', 'desc').limit(bulkLimit).get();
+    const out: ChatMessage[] = [];
+    for (const doc of snap.docs) {
+      const list = (Array.isArray(doc.data().messages) ? doc.data().messages : []) as Array<Record<string, unknown>>;
+      const parsed = list.map((m) => ({
+        id: String(m.id ?? ''),
+        salesRefId: String(m.salesRefId ?? ''),
+        customerId: String(m.customerId ?? ''),
+        sender: String(m.sender ?? ''),
+        message: String(m.message ?? ''),
+        messageType: (m.messageType === 'file' ? 'file' : 'text') as 'text' | 'file',
+        timestamp: m.timestamp instanceof Timestamp ? m.timestamp.toDate() : new Date(),
+      }));
+      parsed.sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+      out.push(...parsed);
+    }
+    return out;
+  }
+
+  async bulkSizes(chatId: string): Promise<Array<{ bulkId: number; count: number }>> {
+    const snap = await this.bulks(chatId).orderBy('bulkId').get();
+    return snap.docs.map((d) => ({ bulkId: d.data().bulkId as number, count: (d.data().messages as unknown[] | undefined)?.length ?? 0 }));
+  }
+
+  /** Sends as the representative: the message, then the representative's own summary entry. */
+  async sendAsManager(salesRefId: string, customerId: string, customerName: string, text: string, now = new Date()): Promise<void> {
+    const chatId = chatIdOf(salesRefId, customerId);
+    await this.appendMessage(chatId, { id: '', salesRefId, customerId, sender: salesRefId, message: text, messageType: 'text', timestamp: now });
+    await this.updateSummary(salesRefId, {
+      customer_id: customerId,
+      customer_name: customerName,
+      last_message: text,
+      last_message_received_at: localIso(now),
+      total_unreads: 0,
+    });
+  }
+}

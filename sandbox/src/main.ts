@@ -1,0 +1,38 @@
+// The sandbox process: settings from the environment, seed on first start, serve until stopped.
+import { settingsFromEnv } from './config';
+import { seedChat } from './chat_seed';
+import { startSandbox } from './runtime';
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  if (!settings.authEmulatorHost) {
+    console.error('FIREBASE_AUTH_EMULATOR_HOST is not set: start the sandbox with `npm run sandbox` (it starts the emulators too).');
+    process.exit(1);
+  }
+  const sandbox = await startSandbox(settings);
+  if (settings.firestoreEmulatorHost) {
+    try {
+      const wrote = await seedChat(settings.firestoreEmulatorHost, sandbox.origin);
+      if (wrote) console.log('Seeded the demo conversation in the Firestore emulator.');
+    } catch (error) {
+      console.error(`Could not seed the Firestore emulator: ${(error as Error).message}`);
+    }
+  }
+  console.log(`sandbox ready on ${sandbox.origin} (gateway ${sandbox.origin}/gateway)`);
+
+  let closing = false;
+  const stop = async () => {
+    if (closing) return;
+    closing = true;
+    await sandbox.close().catch(() => undefined);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE') console.error(`Port ${process.env.ORVANTIS_SANDBOX_PORT ?? 8787} is already in use.`);
+  else console.error(`The sandbox could not start: ${error.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,181 @@
+// The account operations: number lookup, one-time codes, registration, password reset and the
+// profile picture. All but the last are reached before sign-in.
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, notFound } from '../http_error';
+import type { Identity } from '../identity';
+import type { OtpService } from '../otp';
+import { loginEmail } from '../seed_data';
+import type { Store } from '../store';
+import { ack, idParam, ownCustomer, query } from './scope';
+
+const SEG = '/user-mgt-app1659';
+const PUBLIC = { public: true };
+const mobile = { type: 'string', pattern: '^\\+[1-9][0-9]{6,14}$' } as const;
+const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
+const DUPLICATE = '[CustomerId Email Phone] unique';
+
+/** Customer ids look like Firebase uids: letters and digits, never "_" (chat ids use it). */
+const newCustomerId = (): string => {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return [...randomBytes(28)].map((b) => alphabet[b % alphabet.length]).join('');
+};
+
+const signUpSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['CustomerId', 'FirstName', 'LastName', 'Email', 'ProfileImage', 'Phone', 'Password', 'FBEmail', 'CountryCode', 'OrvantisId', 'Country'],
+  properties: {
+    CustomerId: { type: ['string', 'null'], maxLength: 128 },
+    FirstName: { type: 'string', minLength: 1, maxLength: 80, pattern: '^[a-zA-Z\\s]+$' },
+    LastName: { type: 'string', minLength: 1, maxLength: 80, pattern: '^[a-zA-Z\\s]+$' },
+    Email: { type: 'string', maxLength: 254, pattern: '^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Za-z]{2,}$' },
+    ProfileImage: { type: ['string', 'null'], maxLength: 2048 },
+    Phone: mobile,
+    Password: { type: 'string', minLength: 6, maxLength: 128 },
+    FBEmail: { type: 'string', maxLength: 254 },
+    CountryCode: nullable({ type: 'string', maxLength: 8 }),
+    OrvantisId: { type: ['string', 'null'], maxLength: 64 },
+    Country: nullable({ type: 'string', maxLength: 8 }),
+  },
+} as const;
+
+interface SignUp {
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  ProfileImage: string | null;
+  Phone: string;
+  Password: string;
+  FBEmail: string;
+  CountryCode: string | null;
+  OrvantisId: string | null;
+  Country: string | null;
+}
+
+export async function accountRoutes(
+  app: FastifyInstance,
+  deps: { store: Store; otp: OtpService; identity: Identity; loginEmailDomain: string },
+): Promise<void> {
+  const { store, otp, identity } = deps;
+
+  app.get(`${SEG}/Mobile/VerifyNo`, { config: PUBLIC, schema: { querystring: query({ mobileNumber: { type: 'string', maxLength: 32 } }) } }, async (request, reply) => {
+    const number = (request.query as { mobileNumber?: string }).mobileNumber ?? '';
+    if (!store.customerByPhone(number)) return reply.code(404).send({ error: 'Invalid Contact Number' });
+    return reply.code(200).send(ack('verified'));
+  });
+
+  const sendCode = async (number: string) => {
+    if (!otp.send(number)) throw new HttpError(429, 'Too many codes requested for this number; wait a minute');
+  };
+  app.post(`${SEG}/send/otp`, { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile, userId: idParam }, ['mobileNumber']) } }, async (request, reply) => {
+    await sendCode((request.query as { mobileNumber: string }).mobileNumber);
+    return reply.code(200).send(ack('otp sent'));
+  });
+  app.post(`${SEG}/mobile/resendotp`, { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile }, ['mobileNumber']) } }, async (request, reply) => {
+    await sendCode((request.query as { mobileNumber: string }).mobileNumber);
+    return reply.code(200).send(ack('otp resent'));
+  });
+  app.post(`${SEG}/validate/otp`, {
+    config: PUBLIC,
+    schema: { querystring: query({ mobileNumber: mobile, otp: { type: 'string', pattern: '^[0-9]{1,6}$' } }, ['mobileNumber', 'otp']) },
+  }, async (request, reply) => {
+    const q = request.query as { mobileNumber: string; otp: string };
+    const result = otp.check(q.mobileNumber, q.otp);
+    const refusals = {
+      none: 'No code was sent to this number; ask for a new one',
+      expired: 'The code has expired; ask for a new one',
+      wrong: 'The code is not correct',
+      locked: 'Too many wrong tries; ask for a new code',
+    } as const;
+    if (result !== 'ok') return reply.code(400).send({ error: refusals[result] });
+    return reply.code(200).send(ack('otp validated'));
+  });
+
+  app.post(`${SEG}/firebase/create/customer`, { config: PUBLIC, schema: { body: signUpSchema } }, async (request, reply) => {
+    const b = request.body as SignUp;
+    if (b.FBEmail.toLowerCase() !== loginEmail(b.Phone, deps.loginEmailDomain).toLowerCase()) {
+      throw new HttpError(400, 'FBEmail does not belong to the phone number');
+    }
+    // The number must have been confirmed by a one-time code just before.
+    if (!otp.hasProof(b.Phone)) throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
+    if (store.customerClash(b.Email, b.Phone, b.FBEmail)) return reply.code(409).send({ error: DUPLICATE });
+
+    const customerId = newCustomerId();
+    const userName = `${b.FirstName} ${b.LastName}`.trim();
+    try {
+      await identity.createAccount({ uid: customerId, email: b.FBEmail, password: b.Password, userName });
+    } catch (error) {
+      if ((error as { code?: string }).code === 'auth/email-already-exists') return reply.code(409).send({ error: DUPLICATE });
+      throw error;
+    }
+    const record = {
+      CustomerId: customerId,
+      FirstName: b.FirstName,
+      LastName: b.LastName,
+      Email: b.Email,
+      ProfileImage: b.ProfileImage || 'N/A',
+      CoverImage: null,
+      Country: b.Country,
+      Phone: b.Phone,
+      Address: null,
+      Age: null,
+      Gender: null,
+      ManagerId: null,
+      LoyaltyProgramId: null,
+      CustomerPackageId: null,
+      OrvantisId: b.OrvantisId ? b.OrvantisId : null,
+      Points: 0,
+      IsValidated: true,
+      Deleted: false,
+    };
+    try {
+      store.insertCustomer(record, b.FBEmail);
+    } catch (error) {
+      // Never leave an account without its customer row.
+      await identity.deleteAccount(customerId);
+      if (String((error as Error).message).includes('UNIQUE')) return reply.code(409).send({ error: DUPLICATE });
+      throw error;
+    }
+    otp.spendProof(b.Phone);
+    return reply.code(200).send(ack('customer created'));
+  });
+
+  app.post(`${SEG}/Mobile/reset/password`, {
+    config: PUBLIC,
+    schema: {
+      body: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['mobileNumber', 'newPassword', 'confirmNewPassword'],
+        properties: {
+          mobileNumber: { type: 'string', maxLength: 32 },
+          newPassword: { type: 'string', minLength: 6, maxLength: 128 },
+          confirmNewPassword: { type: 'string', maxLength: 128 },
+        },
+      },
+    },
+  }, async (request, reply) => {
+    const b = request.body as { mobileNumber: string; newPassword: string; confirmNewPassword: string };
+    if (b.newPassword !== b.confirmNewPassword) throw new HttpError(400, 'The passwords do not match');
+    const customer = store.customerByPhone(b.mobileNumber);
+    if (!customer) return reply.code(404).send({ error: 'Invalid Contact Number' });
+    if (!otp.hasProof(b.mobileNumber)) throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
+    await identity.setPassword(customer.customerId, b.newPassword);
+    otp.spendProof(b.mobileNumber);
+    return reply.code(200).send(ack('password reset'));
+  });
+
+  app.patch(`${SEG}/update/mobile/profileimage`, {
+    schema: { querystring: query({ customerId: idParam, url: { type: 'string', maxLength: 2048, pattern: '^https?://' } }, ['url']) },
+  }, async (request, reply) => {
+    const q = request.query as { customerId?: string; url: string };
+    const id = ownCustomer(request, q.customerId);
+    const record = store.updateCustomer(id, { ProfileImage: q.url });
+    if (!record) throw notFound('Customer');
+    // Either status is accepted; this one answers 200.
+    return reply.code(200).send(record);
+  });
+}

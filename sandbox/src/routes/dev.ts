@@ -1,0 +1,159 @@
+// Sandbox-only endpoints, never under /gateway: health, the code outbox, the fault switch, the
+// stored requests, the request log; and the serving of stored files and static pictures.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { assetsDir } from '../config';
+import { HttpError } from '../http_error';
+import type { Sandbox } from '../server';
+
+export interface Fault {
+  method: string;
+  path: string;
+  times: number;
+  status: number;
+  body?: unknown;
+  malformed?: boolean;
+  drop?: boolean;
+}
+
+export class FaultSwitch {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, method: fault.method.toUpperCase() });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  /** Answers the request from a matching fault; true when it did. */
+  apply(request: FastifyRequest, reply: FastifyReply): boolean {
+    if (request.url.startsWith('/dev/')) return false;
+    const path = request.url.split('?')[0];
+    const fault = this.faults.find((f) => f.method === request.method && f.path === path && f.times > 0);
+    if (!fault) return false;
+    fault.times -= 1;
+    this.faults = this.faults.filter((f) => f.times > 0);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    reply.code(fault.status);
+    if (fault.malformed) reply.header('content-type', 'application/json').send('{"operation": "ok", ');
+    else reply.send(fault.body ?? { error: 'Injected fault' });
+    return true;
+  }
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  status: number;
+  time: string;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  add(method: string, url: string, status: number): void {
+    this.entries.push({ method, url, status, time: new Date().toISOString() });
+    if (this.entries.length > 2000) this.entries.splice(0, this.entries.length - 2000);
+  }
+
+  recent(limit: number): LoggedRequest[] {
+    return this.entries.slice(-limit).reverse();
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+const STATIC_NAME = /^(posters\/)?[a-z0-9_]+\.(png|jpg)$/;
+
+export async function devRoutes(app: FastifyInstance, sandbox: Sandbox): Promise<void> {
+  app.get('/dev/health', async () => ({ ok: true }));
+
+  app.get('/dev/outbox', {
+    schema: { querystring: { type: 'object', properties: { mobileNumber: { type: 'string', maxLength: 32 } }, required: ['mobileNumber'] } },
+  }, async (request) => sandbox.otp.outbox((request.query as { mobileNumber: string }).mobileNumber));
+
+  app.post('/dev/faults', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['method', 'path'],
+        additionalProperties: false,
+        properties: {
+          method: { type: 'string', enum: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'get', 'post', 'patch', 'put', 'delete'] },
+          path: { type: 'string', pattern: '^/', maxLength: 300 },
+          times: { type: 'integer', minimum: 1, maximum: 1000 },
+          status: { type: 'integer', minimum: 100, maximum: 599 },
+          body: {},
+          malformed: { type: 'boolean' },
+          drop: { type: 'boolean' },
+        },
+      },
+    },
+  }, async (request) => {
+    const b = request.body as Partial<Fault> & { method: string; path: string };
+    if (b.path.startsWith('/dev/')) throw new HttpError(400, 'The dev endpoints cannot be faulted');
+    sandbox.faults.add({ method: b.method, path: b.path, times: b.times ?? 1, status: b.status ?? 500, body: b.body, malformed: b.malformed, drop: b.drop });
+    return { faults: sandbox.faults.list() };
+  });
+  app.get('/dev/faults', async () => ({ faults: sandbox.faults.list() }));
+  app.delete('/dev/faults', async () => {
+    sandbox.faults.clear();
+    return { faults: [] };
+  });
+
+  const limitQuery = {
+    type: 'object',
+    properties: { limit: { type: 'string', pattern: '^\\d{1,4}$' }, kind: { type: 'string', enum: ['request', 'feedback'] } },
+  };
+  app.get('/dev/requests', { schema: { querystring: limitQuery } }, async (request) => {
+    const q = request.query as { limit?: string; kind?: string };
+    return sandbox.store.submissions(Number(q.limit ?? 50), q.kind);
+  });
+  app.get('/dev/log', { schema: { querystring: limitQuery } }, async (request) =>
+    sandbox.requestLog.recent(Number((request.query as { limit?: string }).limit ?? 500)),
+  );
+  app.delete('/dev/log', async () => {
+    sandbox.requestLog.clear();
+    return { cleared: true };
+  });
+
+  // Stored files: public by their unguessable generated names, as pictures load without headers.
+  app.get('/files/:name', async (request, reply) => {
+    const file = await sandbox.files.read((request.params as { name: string }).name);
+    if (!file) throw new HttpError(404, 'File not found');
+    return reply
+      .header('content-type', file.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=3600')
+      .send(file.bytes);
+  });
+
+  app.get('/static/*', async (request, reply) => {
+    const name = (request.params as { '*': string })['*'];
+    if (!STATIC_NAME.test(name)) throw new HttpError(404, 'File not found');
+    try {
+      const bytes = await readFile(join(assetsDir, name));
+      return reply
+        .header('content-type', name.endsWith('.png') ? 'image/png' : 'image/jpeg')
+        .header('cache-control', 'public, max-age=3600')
+        .send(bytes);
+    } catch {
+      throw new HttpError(404, 'File not found');
+    }
+  });
+}

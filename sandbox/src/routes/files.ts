@@ -1,0 +1,44 @@
+// The upload of the file service: a multipart form with "userId", "username" and "file".
+import type { FastifyInstance } from 'fastify';
+
+import { cleanName, extensionFor, FILE_TYPES, type FileStore } from '../files';
+import { badRequest, HttpError } from '../http_error';
+import type { Store } from '../store';
+import { ownCustomer } from './scope';
+
+export async function fileRoutes(
+  app: FastifyInstance,
+  { files, origin }: { files: FileStore; origin: () => string; store: Store },
+): Promise<void> {
+  app.post('/file-mgt-app1733/create/file', async (request, reply) => {
+    if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data upload');
+    const fields: Record<string, string> = {};
+    let upload: { bytes: Buffer; ext: string; name: string } | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value !== 'string') throw badRequest(`Field "${part.fieldname}" must be text`);
+        fields[part.fieldname] = part.value;
+        continue;
+      }
+      if (part.fieldname !== 'file' || upload) {
+        await part.toBuffer().catch(() => undefined);
+        throw badRequest('Exactly one file is expected, in the part "file"');
+      }
+      const ext = extensionFor(part.filename ?? '', part.mimetype ?? '');
+      // Read the whole part (the size limit applies) before judging its content.
+      const bytes = await part.toBuffer();
+      if (!ext) throw new HttpError(415, 'This type of file is not accepted');
+      if (bytes.length === 0) throw badRequest('The file is empty');
+      if (!FILE_TYPES[ext].matches(bytes)) throw new HttpError(415, `The file's content is not a .${ext} file`);
+      upload = { bytes, ext, name: cleanName(part.filename ?? '') };
+    }
+    if (!upload) throw badRequest('The part "file" is missing');
+    if (typeof fields.userId !== 'string' || typeof fields.username !== 'string') {
+      throw badRequest('The fields "userId" and "username" are required');
+    }
+    const owner = ownCustomer(request, fields.userId);
+    const name = await files.save(upload.bytes, upload.ext, owner, upload.name);
+    // The address goes back as a JSON string: in double quotes.
+    return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(`${origin()}/files/${name}`));
+  });
+}

@@ -1,0 +1,133 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import { FileStore, MAX_UPLOAD_BYTES } from './files';
+import { HttpError } from './http_error';
+import type { Identity } from './identity';
+import { OtpService, type OutboxEntry } from './otp';
+import { accountRoutes } from './routes/account';
+import { devRoutes, FaultSwitch, RequestLog } from './routes/dev';
+import { fileRoutes } from './routes/files';
+import { lookupRoutes } from './routes/lookups';
+import { submissionRoutes } from './routes/submissions';
+import { Store } from './store';
+
+export interface SandboxDeps {
+  db: Db;
+  identity: Identity;
+  filesDir: string;
+  /** The address that stored files are served under; may change once the port is known. */
+  origin: () => string;
+  loginEmailDomain?: string;
+  onCode?: (entry: OutboxEntry) => void;
+  now?: () => number;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  store: Store;
+  otp: OtpService;
+  files: FileStore;
+  faults: FaultSwitch;
+  requestLog: RequestLog;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    uid: string;
+  }
+  interface FastifyContextConfig {
+    /** Reachable before sign-in: no identity token needed. */
+    public?: boolean;
+  }
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+function cors(request: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = request.headers.origin;
+  if (origin && LOCAL_ORIGIN.test(origin)) {
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+    reply.header('access-control-allow-headers', 'Authorization-Firebase, Content-Type');
+    reply.header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+    reply.header('access-control-max-age', '600');
+  }
+  if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+    reply.code(204).send();
+    return true;
+  }
+  return false;
+}
+
+export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+    return503OnClosing: true,
+  });
+  const store = new Store(deps.db, deps.origin);
+  const codes = new OtpService(
+    deps.db,
+    deps.onCode ?? ((e) => console.log(`[outbox] code ${e.code} for ${e.mobileNumber} (valid until ${e.expiresAt})`)),
+    deps.now,
+  );
+  const files = new FileStore(deps.db, deps.filesDir);
+  const faults = new FaultSwitch();
+  const requestLog = new RequestLog();
+  const sandbox: Sandbox = { app, store, otp: codes, files, faults, requestLog };
+
+  app.decorateRequest('uid', '');
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (cors(request, reply)) return reply;
+    if (faults.apply(request, reply)) return reply;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (!request.url.startsWith('/dev/')) requestLog.add(request.method, request.url, reply.statusCode);
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown; code?: string }, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.message });
+    if (error.validation) return reply.code(400).send({ error: `Invalid request: ${error.message}` });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    console.error(`[sandbox] ${request.method} ${request.url} failed:`, error);
+    return reply.code(500).send({ error: 'Internal error' });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ error: `No route ${request.method} ${request.url.split('?')[0]}` });
+  });
+
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+  });
+
+  await app.register(
+    async (gateway) => {
+      gateway.addHook('onRequest', async (request) => {
+        if (request.routeOptions.config?.public) return;
+        const header = request.headers['authorization-firebase'];
+        const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+        if (!match) throw new HttpError(401, 'Missing identity token');
+        try {
+          request.uid = await deps.identity.verify(match[1]);
+        } catch {
+          throw new HttpError(401, 'Invalid identity token');
+        }
+      });
+      await accountRoutes(gateway, { store, otp: codes, identity: deps.identity, loginEmailDomain: deps.loginEmailDomain ?? 'orvantis.test' });
+      await lookupRoutes(gateway, { store });
+      await submissionRoutes(gateway, { store });
+      await fileRoutes(gateway, { files, origin: deps.origin, store });
+    },
+    { prefix: '/gateway' },
+  );
+
+  await app.register(async (root) => {
+    await devRoutes(root, sandbox);
+  });
+  return sandbox;
+}
