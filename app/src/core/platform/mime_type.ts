@@ -22,4 +22,3 @@ export function mimeTypeOf(path: string): string {
   const dot = name.lastIndexOf('.');
   return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
-

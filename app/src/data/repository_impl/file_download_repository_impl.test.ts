@@ -65,4 +65,3 @@ describe('file download', () => {
     await expect(download(`${stub.origin}/files/a.pdf`, `${folder}/a.pdf`)).rejects.toThrow('disk full');
   });
 });
-

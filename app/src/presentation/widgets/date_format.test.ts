@@ -42,7 +42,10 @@ describe('formatTime', () => {
     expect(formatTime('2025-03-21T15:05:00Z')).toBe(formatTime(local));
     expect(formatDate('2025-03-21T15:05:00Z')).toBe(formatDate(local));
     if (instant.getTimezoneOffset() === 0) {
-      expect([formatDate('2025-03-21T15:05:00Z'), formatTime('2025-03-21T15:05:00Z')]).toEqual(['21st Mar, 2025', '3:05 PM']);
+      expect([formatDate('2025-03-21T15:05:00Z'), formatTime('2025-03-21T15:05:00Z')]).toEqual([
+        '21st Mar, 2025',
+        '3:05 PM',
+      ]);
     }
   });
 });

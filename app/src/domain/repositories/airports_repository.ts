@@ -1,0 +1,2 @@
+/** Has no operation yet; nothing in the app lists airports. */
+export abstract class AirportsRepository {}
