@@ -3,6 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
+import { MyCards } from '../pages/loyalty_cards/my_cards';
 import { NavbarDashboard } from '../pages/dashboard/navbar_dashboard';
 import { SplashScreen } from '../pages/splash/splash_screen';
 import { UnopenableScreen } from '../pages/unopenable/unopenable_screen';
@@ -24,6 +25,7 @@ export const routeTable: RouteDef[] = [
   { path: '/', name: '/', screen: SplashScreen },
   { path: '/navbar_dashboard', name: 'navbar_dashboard', screen: NavbarDashboard },
   { path: '/splash_screen', name: 'splash_screen', screen: SplashScreen },
+  { path: '/my_cards', name: 'my_cards', screen: MyCards },
 ];
 
 const Stack = createNativeStackNavigator<RouteParamList>();

@@ -7,6 +7,7 @@ export interface RouteArgs {
   splash_screen: undefined;
   navbar_dashboard: unknown;
   signIn: undefined;
+  my_cards: undefined;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../core/constants/colours';
+import { sl } from '../../core/dependency_injection/service_locator';
+import { getContentTextLarge } from '../../core/constants/style_manager';
+import { useCubit, useCubitState } from '../../core/state/cubit_react';
+import { GetAssignedLoyaltyCardsUsecase } from '../../domain/usecases/get_assigned_loyalty_cards_usecase';
+import { LoyaltyCardsCubit } from '../pages/loyalty_cards/cubit/loyalty_cards_cubit';
+import { LoyaltyCardErrorState, LoyaltyCardLoadedState, type LoyaltyCardState } from '../pages/loyalty_cards/cubit/loyalty_cards_state';
+import { LoyaltyCard } from './loyalty_card';
+import { LoyaltyCardDialog } from './loyalty_card_dialog';
+import { loyaltyCardPicture } from './loyalty_card_picture';
+
+/** The assigned card as its holder's state says: failure text, the tile with its dialog, or a spinner. */
+export function AssignedLoyaltyCardView({ state }: { state: LoyaltyCardState }) {
+  const [open, setOpen] = useState(false);
+  if (state instanceof LoyaltyCardErrorState) {
+    return (
+      <Text style={styles.failure} testID="loyalty_card_failed">
+        Failed to load loyalty card
+      </Text>
+    );
+  }
+  if (state instanceof LoyaltyCardLoadedState && state.loyaltyCard) {
+    const card = state.loyaltyCard;
+    const tierName = card.name ?? '';
+    const picture = loyaltyCardPicture(card.name);
+    return (
+      <View>
+        <LoyaltyCard
+          tierName={tierName}
+          picture={picture}
+          earned={card.minimumRewardPoints ?? 0}
+          limit={card.topLine ?? 0}
+          onTap={() => setOpen(true)}
+        />
+        <LoyaltyCardDialog visible={open} tierName={tierName} picture={picture} onClose={() => setOpen(false)} />
+      </View>
+    );
+  }
+  return <ActivityIndicator color={Colours.halfCream} style={styles.spinner} testID="loyalty_card_loading" />;
+}
+
+/** Makes its own holder for the assigned card and loads it once, when it first appears. */
+export function AssignedLoyaltyCard() {
+  const cubit = useCubit(
+    () => new LoyaltyCardsCubit({ getAssignedLoyaltyCardsUsecase: sl.get(GetAssignedLoyaltyCardsUsecase) }),
+  );
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.getLoyaltCard();
+  }, [cubit]);
+  return <AssignedLoyaltyCardView state={state} />;
+}
+
+const styles = StyleSheet.create({
+  failure: { ...getContentTextLarge(), textAlign: 'center', marginVertical: 20 },
+  spinner: { marginVertical: 24 },
+});

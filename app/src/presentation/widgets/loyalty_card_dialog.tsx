@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Colours } from '../../core/constants/colours';
+import { sl } from '../../core/dependency_injection/service_locator';
+import { getContentTextLarge, getContentTextSmall, gradientTitleTextMedium } from '../../core/constants/style_manager';
+import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
+import { Gradients } from './gradients';
+import { loyaltyCardPictureSource } from './loyalty_card_picture';
+import { decodeMembershipId } from './membership_id';
+
+interface Holder {
+  name: string;
+  orvantisId: string;
+  customerId: string;
+}
+
+/** The assigned card with who holds it; closes on a tap outside, it has no buttons. */
+export function LoyaltyCardDialog({
+  visible,
+  tierName,
+  picture,
+  onClose,
+}: {
+  visible: boolean;
+  tierName: string;
+  picture: string;
+  onClose: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const [holder, setHolder] = useState<Holder>({ name: '', orvantisId: '', customerId: '' });
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    let alive = true;
+    const prefs = sl.get(SharedPrefManager);
+    void (async () => {
+      const name = (await prefs.getUserName()) ?? '';
+      const orvantisId = decodeMembershipId(await prefs.getOrvantisId());
+      const customerId = (await prefs.getUserId()) ?? '';
+      if (alive) setHolder({ name, orvantisId, customerId });
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close card" testID="loyalty_card_dialog_scrim">
+        {/* Taps on the card itself stay inside it. */}
+        <Pressable style={[styles.dialog, { width: Math.min(width * 0.86, 420) }]} onPress={() => undefined} testID="loyalty_card_dialog">
+          <Gradients text={tierName} style={gradientTitleTextMedium} containerStyle={styles.centre} />
+          <Image
+            source={loyaltyCardPictureSource(picture)}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityLabel={`${tierName} card picture`}
+          />
+          <Text style={styles.name}>{holder.name}</Text>
+          <Text style={styles.detail}>{`Orvantis id : ${holder.orvantisId}`}</Text>
+          <Text style={styles.detail}>{`Customer id : ${holder.customerId}`}</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: Colours.night, borderRadius: 16, padding: 20, alignItems: 'center' },
+  centre: { alignSelf: 'center' },
+  picture: { width: '100%', aspectRatio: 1.6, height: undefined, marginVertical: 16 },
+  name: { ...getContentTextLarge(), textAlign: 'center' },
+  detail: { ...getContentTextSmall(), marginTop: 8, textAlign: 'center' },
+});
