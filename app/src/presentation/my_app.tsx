@@ -10,6 +10,7 @@ import { FONT_FAMILY } from '../core/constants/style_manager';
 import { AppRouter, linking } from './routes/app_router';
 import { _rootNavigatorKey } from './routes/navigation';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
+import { PictureSourceDialogHost } from './widgets/picture_source_dialog';
 
 const theme: Theme = {
   ...DarkTheme,
@@ -48,6 +49,7 @@ export function MyApp() {
         onReady={() => markFirstScreen()}
       >
         <AppRouter />
+        <PictureSourceDialogHost />
         <HoveringSnackbarHost />
       </NavigationContainer>
       <StatusBar style="light" />

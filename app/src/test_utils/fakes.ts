@@ -1,6 +1,7 @@
 import { IdentityError, IdentityService, type IdentityUser } from '../core/platform/identity_service';
 import { LocationPlatform, type LocationPermission, type Position } from '../core/platform/location_platform';
 import { PushMessaging } from '../core/platform/push_messaging';
+import { pickedPicture, PicturePicker, type PickedPicture, type PictureSource } from '../core/platform/picture_picker';
 import { FileSystemPlatform, type OpenFileResult } from '../core/platform/file_system_platform';
 import type { LocalFile } from '../core/platform/local_file';
 
@@ -170,4 +171,20 @@ export class FakeFileSystemPlatform extends FileSystemPlatform {
     const bytes = this.files.get(path);
     return bytes && Buffer.from(bytes).toString('utf8');
   }
+}
+
+/** Hands out the queued answers in turn (null: the customer cancelled) and records each source asked for. */
+export class FakePicturePicker extends PicturePicker {
+  readonly requests: PictureSource[] = [];
+  answers: (PickedPicture | null)[] = [];
+
+  async pick(source: PictureSource): Promise<PickedPicture | null> {
+    this.requests.push(source);
+    return this.answers.length ? (this.answers.shift() ?? null) : null;
+  }
+}
+
+/** A picked picture as the adapters make it. */
+export function fakePicture(name = 'receipt.jpg'): PickedPicture {
+  return pickedPicture({ uri: `file:///cache/${name}`, name, mimeType: 'image/jpeg', size: 1234 });
 }

@@ -114,11 +114,13 @@ import { LocationService } from '../../data/sources/location_service';
 import { HttpClient } from '../network/http_client';
 import { ExpoFileSystemPlatform } from '../platform/expo_file_system_platform';
 import { ExpoLocationPlatform } from '../platform/expo_location_platform';
+import { ExpoPicturePicker } from '../platform/expo_picture_picker';
 import { ExpoPushMessaging } from '../platform/expo_push_messaging';
 import { FileSystemPlatform } from '../platform/file_system_platform';
 import { FirebaseIdentityService } from '../platform/firebase_identity_service';
 import { IdentityService } from '../platform/identity_service';
 import { LocationPlatform } from '../platform/location_platform';
+import { PicturePicker } from '../platform/picture_picker';
 import { PushMessaging } from '../platform/push_messaging';
 import { boxStore } from '../storage/box_store';
 import { SharedPrefManager } from '../storage/shared_pref_manager';
@@ -130,6 +132,7 @@ export interface PlatformPorts {
   push: PushMessaging;
   location: LocationPlatform;
   fileSystem: FileSystemPlatform;
+  picturePicker: PicturePicker;
 }
 
 export interface SetupOptions {
@@ -149,6 +152,7 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   locator.registerSingleton(PushMessaging, ports.push ?? new ExpoPushMessaging());
   locator.registerSingleton(LocationPlatform, ports.location ?? new ExpoLocationPlatform());
   locator.registerSingleton(FileSystemPlatform, ports.fileSystem ?? new ExpoFileSystemPlatform());
+  locator.registerSingleton(PicturePicker, ports.picturePicker ?? new ExpoPicturePicker());
 
   // Core entries.
   const prefs = new SharedPrefManager();
