@@ -78,27 +78,15 @@ export async function loadFirestoreRules(host, rulesPath = join(repoRoot, 'fires
   if (!res.ok) throw new ServiceStartError(`The Firestore emulator refused the rules: ${res.status} ${await res.text()}`);
 }
 
-/**
- * Starts the emulators and the seeded sandbox; resolves when each one answers.
- * @returns {Promise<{gatewayBaseUrl: string, sandboxOrigin: string, authEmulatorUrl: string,
- *   firestoreEmulatorHost: string, firestoreAvailable: boolean, stop: () => Promise<void>}>}
- */
-export async function startServices({
-  sandboxPort = 8787,
-  authPort = 9099,
-  firestorePort = 8080,
-  dataDir,
-  log = console.log,
-} = {}) {
+/** A set of child processes, each in its own process group, ended together. */
+function processGroup(log) {
   const children = [];
   let stopped = false;
-  const scratch = await mkdtemp(join(tmpdir(), 'orvantis-services-'));
-  const ownData = dataDir === undefined;
-  const data = ownData ? await mkdtemp(join(tmpdir(), 'orvantis-data-')) : resolve(dataDir);
+  const cleanups = [];
 
   const launch = (name, command, args, options) => {
     const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-    const entry = { name, child, tail: [], exited: false };
+    const entry = { name, child, tail: [], exited: false, onLine: null };
     const keep = (chunk) => {
       for (const line of String(chunk).split('\n')) {
         if (!line.trim()) continue;
@@ -138,7 +126,7 @@ export async function startServices({
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);
     process.off('exit', onExit);
-    // The sandbox first, so it does not log the emulators going away.
+    // The last started first: the sandbox goes before the emulators it uses.
     for (const entry of [...children].reverse()) {
       killGroup(entry, 'SIGTERM');
       const deadline = Date.now() + 8000;
@@ -147,8 +135,7 @@ export async function startServices({
       entry.child.stdout?.destroy();
       entry.child.stderr?.destroy();
     }
-    await rm(scratch, { recursive: true, force: true });
-    if (ownData) await rm(data, { recursive: true, force: true });
+    for (const cleanup of cleanups) await cleanup();
   }
 
   process.once('SIGINT', onSignal);
@@ -168,83 +155,133 @@ export async function startServices({
     );
   };
 
-  try {
-    const wanted = [
-      [sandboxPort, 'the sandbox'],
-      [authPort, 'the Auth emulator'],
-    ];
-    const jar = findFirestoreJar();
-    const java = jar ? javaAvailable() : false;
-    if (jar && java) wanted.push([firestorePort, 'the Firestore emulator']);
-    for (const [port, what] of wanted) {
-      if (!(await portFree(port))) throw new ServiceStartError(`Port ${port} (${what}) is already in use.`);
-    }
+  return { launch, stop, waitFor, onCleanup: (fn) => cleanups.push(fn), log };
+}
 
-    // Auth emulator, from a generated firebase.json so that its ports can differ per caller.
-    const [hubPort, loggingPort] = [await freePort(), await freePort()];
-    const config = {
-      emulators: {
-        auth: { host: '127.0.0.1', port: authPort },
-        hub: { host: '127.0.0.1', port: hubPort },
-        logging: { host: '127.0.0.1', port: loggingPort },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    };
-    await writeFile(join(scratch, 'firebase.json'), JSON.stringify(config, null, 2));
-    const firebaseBin = createRequire(join(repoRoot, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js');
-    const authExport = join(data, 'auth-export');
-    const authArgs = [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', join(scratch, 'firebase.json')];
-    if (!ownData) {
-      // A persistent sandbox keeps the accounts that were registered in it.
-      if (existsSync(join(authExport, 'firebase-export-metadata.json'))) authArgs.push('--import', authExport);
-      authArgs.push('--export-on-exit', authExport);
-    }
-    const auth = launch('auth', process.execPath, authArgs, {
-      cwd: scratch,
-      env: { ...process.env, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
+async function launchEmulators(group, { authPort, firestorePort, persistDir, scratch }) {
+  const { launch, waitFor, log } = group;
+  const jar = findFirestoreJar();
+  const java = jar ? javaAvailable() : false;
+  const wanted = [[authPort, 'the Auth emulator']];
+  if (jar && java) wanted.push([firestorePort, 'the Firestore emulator']);
+  for (const [port, what] of wanted) {
+    if (!(await portFree(port))) throw new ServiceStartError(`Port ${port} (${what}) is already in use.`);
+  }
+
+  // Auth emulator, from a generated firebase.json so that its ports can differ per caller.
+  const [hubPort, loggingPort] = [await freePort(), await freePort()];
+  const config = {
+    emulators: {
+      auth: { host: '127.0.0.1', port: authPort },
+      hub: { host: '127.0.0.1', port: hubPort },
+      logging: { host: '127.0.0.1', port: loggingPort },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+  await writeFile(join(scratch, 'firebase.json'), JSON.stringify(config, null, 2));
+  const firebaseBin = createRequire(join(repoRoot, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js');
+  const authArgs = [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', join(scratch, 'firebase.json')];
+  if (persistDir) {
+    // A persistent sandbox keeps the accounts that were registered in it.
+    const authExport = join(persistDir, 'auth-export');
+    if (existsSync(join(authExport, 'firebase-export-metadata.json'))) authArgs.push('--import', authExport);
+    authArgs.push('--export-on-exit', authExport);
+  }
+  const auth = launch('auth', process.execPath, authArgs, {
+    cwd: scratch,
+    env: { ...process.env, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
+  });
+
+  let firestore = null;
+  if (!jar) {
+    log('Firestore emulator not found (package google-cloud-cli-firestore-emulator, or ORVANTIS_FIRESTORE_EMULATOR_JAR): the app falls back to its in-memory chat store.');
+  } else if (!java) {
+    log('Java is missing, so the Firestore emulator cannot run: the app falls back to its in-memory chat store.');
+  } else {
+    firestore = launch('firestore', 'java', [
+      '-cp',
+      jar,
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      '--host=127.0.0.1',
+      `--port=${firestorePort}`,
+      `--project_id=${PROJECT}`,
+    ], { cwd: scratch, env: process.env });
+  }
+
+  const authEmulatorUrl = `http://127.0.0.1:${authPort}`;
+  await waitFor(auth, `${authEmulatorUrl}/`, 'The Auth emulator', 60000);
+  let firestoreEmulatorHost = '';
+  if (firestore) {
+    await waitFor(firestore, `http://127.0.0.1:${firestorePort}/`, 'The Firestore emulator', 60000);
+    firestoreEmulatorHost = `127.0.0.1:${firestorePort}`;
+    await loadFirestoreRules(firestoreEmulatorHost);
+  }
+  return { authEmulatorUrl, authEmulatorHost: `127.0.0.1:${authPort}`, firestoreEmulatorHost };
+}
+
+/**
+ * Starts only the emulators (for test suites that run the sandbox in-process).
+ * @returns {Promise<{authEmulatorHost: string, authEmulatorUrl: string, firestoreEmulatorHost: string, stop: () => Promise<void>}>}
+ */
+export async function startEmulators({ authPort = 9099, firestorePort = 8080, log = console.log } = {}) {
+  const group = processGroup(log);
+  const scratch = await mkdtemp(join(tmpdir(), 'orvantis-emulators-'));
+  group.onCleanup(() => rm(scratch, { recursive: true, force: true }));
+  try {
+    const hosts = await launchEmulators(group, { authPort, firestorePort, persistDir: '', scratch });
+    return { ...hosts, stop: group.stop };
+  } catch (error) {
+    await group.stop();
+    if (error instanceof ServiceStartError) throw error;
+    throw new ServiceStartError(`Could not start the emulators: ${error?.message ?? error}`);
+  }
+}
+
+/**
+ * Starts the emulators and the seeded sandbox; resolves when each one answers.
+ * @returns {Promise<{gatewayBaseUrl: string, sandboxOrigin: string, authEmulatorUrl: string,
+ *   firestoreEmulatorHost: string, firestoreAvailable: boolean, stop: () => Promise<void>}>}
+ */
+export async function startServices({
+  sandboxPort = 8787,
+  authPort = 9099,
+  firestorePort = 8080,
+  dataDir,
+  log = console.log,
+} = {}) {
+  const group = processGroup(log);
+  const scratch = await mkdtemp(join(tmpdir(), 'orvantis-services-'));
+  const ownData = dataDir === undefined;
+  const data = ownData ? await mkdtemp(join(tmpdir(), 'orvantis-data-')) : resolve(dataDir);
+  group.onCleanup(async () => {
+    await rm(scratch, { recursive: true, force: true });
+    if (ownData) await rm(data, { recursive: true, force: true });
+  });
+
+  try {
+    if (!(await portFree(sandboxPort))) throw new ServiceStartError(`Port ${sandboxPort} (the sandbox) is already in use.`);
+    const { authEmulatorUrl, authEmulatorHost, firestoreEmulatorHost } = await launchEmulators(group, {
+      authPort,
+      firestorePort,
+      persistDir: ownData ? '' : data,
+      scratch,
     });
 
-    let firestore = null;
-    if (!jar) {
-      log('Firestore emulator not found (package google-cloud-cli-firestore-emulator, or ORVANTIS_FIRESTORE_EMULATOR_JAR): the app falls back to its in-memory chat store.');
-    } else if (!java) {
-      log('Java is missing, so the Firestore emulator cannot run: the app falls back to its in-memory chat store.');
-    } else {
-      firestore = launch('firestore', 'java', [
-        '-cp',
-        jar,
-        'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-        'start',
-        '--host=127.0.0.1',
-        `--port=${firestorePort}`,
-        `--project_id=${PROJECT}`,
-      ], { cwd: scratch, env: process.env });
-    }
-
-    const authEmulatorUrl = `http://127.0.0.1:${authPort}`;
-    await waitFor(auth, `${authEmulatorUrl}/`, 'The Auth emulator', 60000);
-    let firestoreEmulatorHost = '';
-    if (firestore) {
-      await waitFor(firestore, `http://127.0.0.1:${firestorePort}/`, 'The Firestore emulator', 60000);
-      firestoreEmulatorHost = `127.0.0.1:${firestorePort}`;
-      await loadFirestoreRules(firestoreEmulatorHost);
-    }
-
     const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-    const sandbox = launch('sandbox', process.execPath, ['--import', 'tsx', join(sandboxDir, 'src', 'main.ts')], {
+    const sandbox = group.launch('sandbox', process.execPath, ['--import', 'tsx', join(sandboxDir, 'src', 'main.ts')], {
       cwd: sandboxDir,
       env: {
         ...process.env,
         ORVANTIS_SANDBOX_PORT: String(sandboxPort),
         ORVANTIS_SANDBOX_DATA: data,
-        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
+        FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
         FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
       },
     });
-    sandbox.tail.forEach((line) => log(`[sandbox] ${line}`));
     sandbox.onLine = (line) => log(`[sandbox] ${line}`);
-    await waitFor(sandbox, `${sandboxOrigin}/dev/health`, 'The sandbox', 60000);
+    await group.waitFor(sandbox, `${sandboxOrigin}/dev/health`, 'The sandbox', 60000);
 
     return {
       gatewayBaseUrl: `${sandboxOrigin}/gateway`,
@@ -252,10 +289,10 @@ export async function startServices({
       authEmulatorUrl,
       firestoreEmulatorHost,
       firestoreAvailable: Boolean(firestoreEmulatorHost),
-      stop,
+      stop: group.stop,
     };
   } catch (error) {
-    await stop();
+    await group.stop();
     if (error instanceof ServiceStartError) throw error;
     throw new ServiceStartError(`Could not start the services: ${error?.message ?? error}`);
   }
