@@ -1,0 +1,16 @@
+// The reference server for the load test: one Fastify route answering a fixed body, nothing else.
+// node bench/bare_route.mjs <port> <body file>
+import { readFile } from 'node:fs/promises';
+
+import Fastify from 'fastify';
+
+const [port = '8886', bodyFile] = process.argv.slice(2);
+const body = bodyFile ? await readFile(bodyFile) : Buffer.from('[]');
+
+const app = Fastify({ logger: false });
+app.get('/gateway/eventmanagement-app1668/findall/event', async (_request, reply) =>
+  reply.code(202).header('content-type', 'application/json; charset=utf-8').send(body),
+);
+await app.listen({ port: Number(port), host: '127.0.0.1' });
+console.log(`bare route on ${port}`);
+process.on('SIGTERM', () => app.close().then(() => process.exit(0)));

@@ -1,0 +1,50 @@
+// One headless Chromium for the whole run; every measured load gets a fresh context (cold cache,
+// empty storage) unless it is given a saved session.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const probe = await readFile(join(here, 'probe.js'), 'utf8');
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export async function launchBrowser(executablePath) {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** A phone-sized page with the probe installed; `close` ends its context. */
+export async function openPage(browser, { storageState, permissions = [] } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, storageState, permissions });
+  await context.addInitScript({ content: probe });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { context, page, errors, close: () => context.close() };
+}
+
+/** Watches for `watch` and resolves with the page time at which it was first drawn. */
+export async function drawnAt(page, key, timeout) {
+  await page.waitForFunction((k) => window.__bench.hit(k) !== undefined, key, { timeout, polling: 50 });
+  return page.evaluate((k) => window.__bench.hit(k), key);
+}
+
+export function arm(page, key, watch) {
+  return page.evaluate(([k, w]) => window.__bench.arm(k, w), [key, watch]);
+}
+
+export const testId = (id) => ({ selector: `[data-testid="${id}"]` });

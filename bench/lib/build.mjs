@@ -1,0 +1,39 @@
+// Web exports of the app, the floor and the plain list, and the size of their JavaScript.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { root, run } from '../../scripts/lib.mjs';
+
+export const projects = {
+  app: join(root, 'app'),
+  floor: join(root, 'bench', 'floor'),
+  list: join(root, 'bench', 'plain_list'),
+};
+
+/** Exports one project for the web; `clear` drops Metro's cache (the app bakes settings in). */
+export async function exportProject(name, outDir, { env = {}, clear = false, quiet = true } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  const started = Date.now();
+  const code = await run('sh', ['-c', `npx ${args.join(' ')}${quiet ? ` > ${outDir}.log 2>&1` : ''}`], {
+    cwd: projects[name],
+    env,
+  });
+  if (code !== 0) throw new Error(`the ${name} web export failed (see ${outDir}.log)`);
+  return Date.now() - started;
+}
+
+/** Every JavaScript file the export ships, raw and gzip-compressed (level 9, as servers precompress). */
+export async function bundleSize(outDir) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const name of files) {
+    const body = await readFile(join(jsDir, name));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}

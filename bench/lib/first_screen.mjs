@@ -1,0 +1,27 @@
+// Navigation start to the "first-screen" mark, app and floor alternating run by run.
+import { openPage } from './browser.mjs';
+
+async function oneLoad(browser, url, timeout) {
+  const tab = await openPage(browser);
+  try {
+    await tab.page.goto(url, { waitUntil: 'commit' });
+    await tab.page.waitForFunction(() => window.__bench.mark('first-screen') !== undefined, null, { timeout, polling: 20 });
+    return await tab.page.evaluate(() => window.__bench.mark('first-screen'));
+  } finally {
+    await tab.close();
+  }
+}
+
+/** `targets` maps a name to its address; returns each name's series in run order. */
+export async function measureFirstScreen(browser, targets, runs, { timeout = 30000, log = () => {} } = {}) {
+  const series = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
+  // One throwaway load each, so that the first measured run does not pay for the server's disk cache.
+  for (const url of Object.values(targets)) await oneLoad(browser, url, timeout).catch(() => undefined);
+  for (let r = 0; r < runs; r += 1) {
+    for (const [name, url] of Object.entries(targets)) {
+      series[name].push(await oneLoad(browser, url, timeout));
+    }
+    log(`first screen run ${r + 1}/${runs}: ${Object.entries(series).map(([n, s]) => `${n} ${s.at(-1).toFixed(0)} ms`).join(', ')}`);
+  }
+  return series;
+}
