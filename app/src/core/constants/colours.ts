@@ -19,6 +19,8 @@ export const Colours = {
   dialogFace: '#FFFFFF',
   deepPurple: '#673AB7',
   dialogTint: '#EDE7F6',
+  /** Hints on light dialogs: 70 % black. */
+  softBlack: 'rgba(0,0,0,0.7)',
   scrim: 'rgba(0,0,0,0.5)',
   disabledGrey: '#A7A3AB',
   /** Open menus of the drop-downs. */
