@@ -3,6 +3,23 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
+import { ProfileScreen } from '../pages/profile/profile_screen';
+import { EnterOtpScreen } from '../pages/otp/enter_otp_screen';
+import { ValidateOtpUsecase } from '../../domain/usecases/validate_otp_usecase';
+import { ResendOtpUsecase } from '../../domain/usecases/resend_otp_usecase';
+import { EnterMobileNumberScreen } from '../pages/otp/enter_mobile_number_screen';
+import { OtpCubit } from '../pages/otp/cubit/otp_cubit';
+import { SendOtpUsecase } from '../../domain/usecases/send_otp_usecase';
+import { SignUp } from '../pages/sign_up/sign_up';
+import { SignUpCubit } from '../pages/sign_up/cubit/sign_up_cubit';
+import { SignUpUsecase } from '../../domain/usecases/sign_up_usecase';
+import { ForgotPasswordScreen } from '../pages/forgot_password/forgot_password_screen';
+import { ForgotPasswordCubit } from '../pages/forgot_password/cubit/forgot_password_cubit';
+import { ForgotPasswordUsecase } from '../../domain/usecases/forgot_password_usecase';
+import { SignIn } from '../pages/sign_in/sign_in';
+import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
+import { UserInfoUsecase } from '../../domain/usecases/user_info_usecase';
+import { sl } from '../../core/dependency_injection/service_locator';
 import { MyCards } from '../pages/loyalty_cards/my_cards';
 import { NavbarDashboard } from '../pages/dashboard/navbar_dashboard';
 import { SplashScreen } from '../pages/splash/splash_screen';
@@ -25,6 +42,50 @@ export const routeTable: RouteDef[] = [
   { path: '/', name: '/', screen: SplashScreen },
   { path: '/navbar_dashboard', name: 'navbar_dashboard', screen: NavbarDashboard },
   { path: '/splash_screen', name: 'splash_screen', screen: SplashScreen },
+  {
+    path: '/sign_in',
+    name: 'signIn',
+    screen: SignIn,
+    holders: () => [[UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))]],
+  },
+  {
+    path: '/forgot_password',
+    name: 'forgot_passwod',
+    screen: ForgotPasswordScreen,
+    needsArg: true,
+    holders: () => [[ForgotPasswordCubit, () => new ForgotPasswordCubit(sl.get(ForgotPasswordUsecase))]],
+  },
+  {
+    path: '/sign_up',
+    name: 'signUp',
+    screen: SignUp,
+    needsArg: true,
+    holders: () => [
+      [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
+      [UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))],
+    ],
+  },
+  {
+    path: '/enter_mobile_number',
+    name: 'enterMobileNumber',
+    screen: EnterMobileNumberScreen,
+    needsArg: true,
+    holders: () => [[OtpCubit, () => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) })]],
+  },
+  {
+    path: '/otp_screen',
+    name: 'enterOtp',
+    screen: EnterOtpScreen,
+    needsArg: true,
+    holders: () => [
+      [
+        OtpCubit,
+        () => new OtpCubit({ resendOtpUsecase: sl.get(ResendOtpUsecase), validateOtpUsecase: sl.get(ValidateOtpUsecase) }),
+      ],
+      [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
+    ],
+  },
+  { path: '/profile_screen', name: 'profile_screen', screen: ProfileScreen },
   { path: '/my_cards', name: 'my_cards', screen: MyCards },
 ];
 

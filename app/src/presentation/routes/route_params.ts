@@ -1,3 +1,5 @@
+import type { FlowTypeWrapperModel } from '../../data/models/flow_type/flow_type_wrapper_model';
+
 /**
  * Every route name with the argument its page expects (undefined: none).
  * Navigation is always by these names.
@@ -7,6 +9,11 @@ export interface RouteArgs {
   splash_screen: undefined;
   navbar_dashboard: unknown;
   signIn: undefined;
+  forgot_passwod: FlowTypeWrapperModel;
+  signUp: FlowTypeWrapperModel;
+  enterMobileNumber: FlowTypeWrapperModel;
+  enterOtp: FlowTypeWrapperModel;
+  profile_screen: undefined;
   my_cards: undefined;
 }
 

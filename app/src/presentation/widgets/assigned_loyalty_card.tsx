@@ -7,7 +7,11 @@ import { getContentTextLarge } from '../../core/constants/style_manager';
 import { useCubit, useCubitState } from '../../core/state/cubit_react';
 import { GetAssignedLoyaltyCardsUsecase } from '../../domain/usecases/get_assigned_loyalty_cards_usecase';
 import { LoyaltyCardsCubit } from '../pages/loyalty_cards/cubit/loyalty_cards_cubit';
-import { LoyaltyCardErrorState, LoyaltyCardLoadedState, type LoyaltyCardState } from '../pages/loyalty_cards/cubit/loyalty_cards_state';
+import {
+  LoyaltyCardErrorState,
+  LoyaltyCardLoadedState,
+  type LoyaltyCardState,
+} from '../pages/loyalty_cards/cubit/loyalty_cards_state';
 import { LoyaltyCard } from './loyalty_card';
 import { LoyaltyCardDialog } from './loyalty_card_dialog';
 import { loyaltyCardPicture } from './loyalty_card_picture';

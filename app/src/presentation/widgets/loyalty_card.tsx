@@ -1,7 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
-import { getContentTextMedium, gradientContentTextLarge, gradientTitleTextMedium } from '../../core/constants/style_manager';
+import {
+  getContentTextMedium,
+  gradientContentTextLarge,
+  gradientTitleTextMedium,
+} from '../../core/constants/style_manager';
 import { Gradients } from './gradients';
 import { loyaltyCardPictureSource } from './loyalty_card_picture';
 

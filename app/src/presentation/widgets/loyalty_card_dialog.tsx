@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
 import { sl } from '../../core/dependency_injection/service_locator';
@@ -47,9 +47,18 @@ export function LoyaltyCardDialog({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close card" testID="loyalty_card_dialog_scrim">
+      <Pressable
+        style={styles.scrim}
+        onPress={onClose}
+        accessibilityLabel="Close card"
+        testID="loyalty_card_dialog_scrim"
+      >
         {/* Taps on the card itself stay inside it. */}
-        <Pressable style={[styles.dialog, { width: Math.min(width * 0.86, 420) }]} onPress={() => undefined} testID="loyalty_card_dialog">
+        <Pressable
+          style={[styles.dialog, { width: Math.min(width * 0.86, 420) }]}
+          onPress={() => undefined}
+          testID="loyalty_card_dialog"
+        >
           <Gradients text={tierName} style={gradientTitleTextMedium} containerStyle={styles.centre} />
           <Image
             source={loyaltyCardPictureSource(picture)}

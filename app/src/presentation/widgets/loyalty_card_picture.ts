@@ -25,5 +25,8 @@ export function loyaltyCardPicture(name: string | null | undefined): LoyaltyCard
 }
 
 export function loyaltyCardPictureSource(picture: string): ImageSourcePropType {
-  return LOYALTY_CARD_PICTURES[picture as LoyaltyCardPicture] ?? LOYALTY_CARD_PICTURES['assets/images/loyalty_cards/premiere.png'];
+  return (
+    LOYALTY_CARD_PICTURES[picture as LoyaltyCardPicture] ??
+    LOYALTY_CARD_PICTURES['assets/images/loyalty_cards/premiere.png']
+  );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { ProfileScreen } from '../profile/profile_screen';
 export interface DashboardIds {
   customerId: string;
   managerId: string;
@@ -12,4 +13,6 @@ export interface DashboardTab {
 }
 
 /** The five tabs, in bar order. */
-export const dashboardTabs: DashboardTab[] = [];
+export const dashboardTabs: DashboardTab[] = [
+  { label: 'Profile', page: () => <ProfileScreen /> },
+];

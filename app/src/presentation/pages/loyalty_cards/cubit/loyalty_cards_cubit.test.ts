@@ -17,7 +17,9 @@ const failure = new TransportError({ kind: 'badResponse', request: { method: 'GE
 const gold = new LoyaltyCardsModel({ loyaltyProgramId: 'lp-1', name: 'Gold' });
 
 function assigned(answer: () => Promise<DataState<LoyaltyCardsModel>>) {
-  return new LoyaltyCardsCubit({ getAssignedLoyaltyCardsUsecase: { call: answer } as unknown as GetAssignedLoyaltyCardsUsecase });
+  return new LoyaltyCardsCubit({
+    getAssignedLoyaltyCardsUsecase: { call: answer } as unknown as GetAssignedLoyaltyCardsUsecase,
+  });
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -50,7 +52,10 @@ describe('LoyaltyCardsCubit.getLoyaltyCards', () => {
     expect(loaded.state).toBeInstanceOf(LoyaltyCardsLoadedState);
     expect(loaded.state.loyaltyCards).toEqual([gold]);
 
-    for (const answer of [async () => new DataFailed<LoyaltyCardsModel[]>(failure), async () => Promise.reject(failure)]) {
+    for (const answer of [
+      async () => new DataFailed<LoyaltyCardsModel[]>(failure),
+      async () => Promise.reject(failure),
+    ]) {
       const failed = all(answer);
       await failed.getLoyaltyCards();
       expect(failed.state).toBeInstanceOf(LoyaltyCardsErrorState);

@@ -30,7 +30,10 @@ export class LoyaltyCardsCubit extends Cubit<LoyaltyCardState> {
   async getLoyaltyCards(): Promise<void> {
     const usecase = this.usecases.getLoyaltyCardsUsecase;
     if (!usecase) throw new Error('LoyaltyCardsCubit was made without getLoyaltyCardsUsecase');
-    const result = await this.guard(() => usecase.call(), (error) => new LoyaltyCardsErrorState(error));
+    const result = await this.guard(
+      () => usecase.call(),
+      (error) => new LoyaltyCardsErrorState(error),
+    );
     if (!result) return;
     if (result.data) this.emit(new LoyaltyCardsLoadedState(result.data, result.error));
     else this.emit(new LoyaltyCardsErrorState(result.error));
@@ -39,7 +42,10 @@ export class LoyaltyCardsCubit extends Cubit<LoyaltyCardState> {
   async getLoyaltCard(): Promise<void> {
     const usecase = this.usecases.getAssignedLoyaltyCardsUsecase;
     if (!usecase) throw new Error('LoyaltyCardsCubit was made without getAssignedLoyaltyCardsUsecase');
-    const result = await this.guard(() => usecase.call(), (error) => new LoyaltyCardErrorState(error));
+    const result = await this.guard(
+      () => usecase.call(),
+      (error) => new LoyaltyCardErrorState(error),
+    );
     if (!result) return;
     // Without an assigned programme there is no card to show, whatever the lookup said.
     const programmeId = await this.prefs.getLoyaltyProgramId();

@@ -61,7 +61,9 @@ describe('FCMCubit', () => {
 
 describe('ProfileImageCubit', () => {
   it('returns an empty record for a success without reply, and the address in its state', async () => {
-    const cubit = new ProfileImageCubit({ updateProfileImageUsecase: usecase<UpdateProfileImageUsecase>(new DataSuccess(undefined)) });
+    const cubit = new ProfileImageCubit({
+      updateProfileImageUsecase: usecase<UpdateProfileImageUsecase>(new DataSuccess(undefined)),
+    });
     const result = await cubit.createRequest('http://files.test/a.png');
     expect(result).toBeInstanceOf(DataSuccess);
     expect(result.data).toBeInstanceOf(UserInfoModel);

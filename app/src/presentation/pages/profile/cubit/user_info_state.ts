@@ -9,7 +9,8 @@ export abstract class UserInfoState {
 
   equals(other: unknown): boolean {
     if (!(other instanceof UserInfoState) || other.constructor !== this.constructor) return false;
-    const sameRecord = other.userInfo === this.userInfo || (!!other.userInfo && !!this.userInfo && other.userInfo.equals(this.userInfo));
+    const sameRecord =
+      other.userInfo === this.userInfo || (!!other.userInfo && !!this.userInfo && other.userInfo.equals(this.userInfo));
     return sameRecord && other.error === this.error;
   }
 }

@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getContentTextSmall, getLinkTextSmall } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit } from '../../../core/state/cubit_react';
+import { DataSuccess } from '../../../core/storage/data_state';
+import { FlowType } from '../../../data/models/flow_type/flow_type';
+import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
+import { ResendOtpUsecase } from '../../../domain/usecases/resend_otp_usecase';
+import { ValidateOtpUsecase } from '../../../domain/usecases/validate_otp_usecase';
+import { AppNavigation } from '../../routes/navigation';
+import { OtpInputField } from '../../widgets/form/otp_input_field';
+import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
+import { OtpCubit } from './cubit/otp_cubit';
+
+const FALLBACK = new FlowTypeWrapperModel(FlowType.signUp);
+/** The code sent to the number: registration goes on to sign-up, a reset to the new password. */
+export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
+  // The route only opens this page with its extra; the fallback keeps a bare address harmless.
+  const arg = given ?? FALLBACK;
+  const otpCubit = useCubit(
+    () => new OtpCubit({ validateOtpUsecase: sl.get(ValidateOtpUsecase), resendOtpUsecase: sl.get(ResendOtpUsecase) }),
+  );
+  const code = useRef<number | null>(null);
+  const target = arg.flowType === FlowType.fogotPassword ? (arg.mobileNumber ?? '') : (arg.signUpModel?.phone ?? '');
+
+  const _handleOtp = (otp: number) => {
+    code.current = otp;
+  };
+
+  const submit = async () => {
+    if (code.current === null) return;
+    const result = await otpCubit.validateOtp(target, code.current);
+    if (!(result instanceof DataSuccess)) {
+      showHoveringSnackbar('Otp failed! Please check again.');
+      return;
+    }
+    if (arg.flowType === FlowType.signUp) {
+      AppNavigation.go('signUp', new FlowTypeWrapperModel(FlowType.signUp, arg.signUpModel));
+      return;
+    }
+    showHoveringSnackbar('Mobile number verified!');
+    AppNavigation.push('forgot_passwod', new FlowTypeWrapperModel(arg.flowType, arg.signUpModel, target));
+  };
+
+  const resend = async () => {
+    const result = await otpCubit.resendOtp(target);
+    showHoveringSnackbar(result instanceof DataSuccess ? 'Otp sent successfully!!' : 'Failed to resend otp.');
+  };
+
+  return (
+    <AccountFormScaffold title="Enter OTP" testID="enter_otp_screen">
+      <Text style={styles.text}>
+        {'A 6 digit code has been sent to your mobile number starting with ' + (arg.signUpModel?.phone ?? '')}
+      </Text>
+      <OtpInputField onCompleted={_handleOtp} testID="enter_otp_code" />
+      <View style={styles.resend}>
+        <Text style={getContentTextSmall()}>{"Didn't recieve Otp? "}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Resend" onPress={() => void resend()} hitSlop={8}>
+          <Text style={styles.link}>Resend</Text>
+        </Pressable>
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton text="Submit" onPressed={() => void submit()} />
+      </View>
+    </AccountFormScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { ...getContentTextSmall(), marginBottom: 24, lineHeight: 20 },
+  resend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  link: { ...getLinkTextSmall(), fontSize: 14, textDecorationLine: 'underline' },
+  button: { marginTop: 24 },
+});
