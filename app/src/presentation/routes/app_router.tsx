@@ -20,7 +20,11 @@ import { SignIn } from '../pages/sign_in/sign_in';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
 import { UserInfoUsecase } from '../../domain/usecases/user_info_usecase';
 import { sl } from '../../core/dependency_injection/service_locator';
+import { AirTicketBoardingPass } from '../pages/air_ticket/air_ticket_boarding_pass';
+import { AirTicketScreen } from '../pages/air_ticket/air_ticket_screen';
 import { MyCards } from '../pages/loyalty_cards/my_cards';
+import { PackagesScreen } from '../pages/packages/packages_screen';
+import { PaymentMode } from '../pages/packages/payment_mode';
 import { NavbarDashboard } from '../pages/dashboard/navbar_dashboard';
 import { SplashScreen } from '../pages/splash/splash_screen';
 import { UnopenableScreen } from '../pages/unopenable/unopenable_screen';
@@ -86,6 +90,10 @@ export const routeTable: RouteDef[] = [
     ],
   },
   { path: '/profile_screen', name: 'profile_screen', screen: ProfileScreen },
+  { path: '/packages_screen', name: 'packages', screen: PackagesScreen },
+  { path: '/air_ticket', name: 'air_ticket', screen: AirTicketScreen },
+  { path: '/air_ticket_boarding_pass', name: 'air_ticket_boarding_pass', screen: AirTicketBoardingPass, needsArg: true },
+  { path: '/payment_mode', name: 'payment_mode', screen: PaymentMode },
   { path: '/my_cards', name: 'my_cards', screen: MyCards },
 ];
 

@@ -1,4 +1,5 @@
 import type { FlowTypeWrapperModel } from '../../data/models/flow_type/flow_type_wrapper_model';
+import type { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
 
 /**
  * Every route name with the argument its page expects (undefined: none).
@@ -14,6 +15,10 @@ export interface RouteArgs {
   enterMobileNumber: FlowTypeWrapperModel;
   enterOtp: FlowTypeWrapperModel;
   profile_screen: undefined;
+  packages: undefined;
+  air_ticket: undefined;
+  air_ticket_boarding_pass: AirTicketModel;
+  payment_mode: undefined;
   my_cards: undefined;
 }
 

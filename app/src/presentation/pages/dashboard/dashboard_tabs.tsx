@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ProfileScreen } from '../profile/profile_screen';
+import { TransactionsScreen } from '../transactions/transactions_screen';
 export interface DashboardIds {
   customerId: string;
   managerId: string;
@@ -14,5 +15,6 @@ export interface DashboardTab {
 
 /** The five tabs, in bar order. */
 export const dashboardTabs: DashboardTab[] = [
+  { label: 'Transactions', page: () => <TransactionsScreen /> },
   { label: 'Profile', page: () => <ProfileScreen /> },
 ];

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import { GetPackagesUsecase } from '../../../domain/usecases/get_packages_usecase';
+import { AppNavigation } from '../../routes/navigation';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { PackageTile } from '../../widgets/package_tile';
+import { priceText } from '../../widgets/price_text';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { ListLoading, ListMessage } from '../home/list_status';
+import { PackagesCubit } from './cubit/packages_cubit';
+import { PackagesErrorState, PackagesLoadedState } from './cubit/packages_state';
+
+/** All the resort's packages; choosing one starts a purchase. */
+export function PackagesScreen() {
+  const cubit = useCubit(() => {
+    const made = new PackagesCubit({ getPackagesUsecase: sl.get(GetPackagesUsecase) });
+    void made.getPackages();
+    return made;
+  });
+  const state = useCubitState(cubit);
+  const empty = state instanceof PackagesLoadedState && !state.packages?.length;
+
+  useEffect(() => {
+    if (empty) showHoveringSnackbar('Failed to load packages');
+  }, [empty, state]);
+
+  let content;
+  if (state instanceof PackagesErrorState) content = <ListMessage text="Failed to load packages." />;
+  else if (state instanceof PackagesLoadedState && state.packages?.length) {
+    content = (
+      <FlatList
+        data={state.packages}
+        keyExtractor={(item, index) => `${item.packageId ?? ''}#${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <PackageTile
+            name={item.name ?? ''}
+            price={priceText(item.price, item.currency)}
+            description={item.description ?? ''}
+            isActive={item.isActive ?? false}
+            onTap={() => AppNavigation.push('payment_mode')}
+          />
+        )}
+        testID="packages_list"
+      />
+    );
+  } else if (empty) content = <ListMessage text="No packages available" />;
+  else content = <ListLoading />;
+
+  return (
+    <View style={styles.fill} testID="packages_screen">
+      <PurpleBackdrop />
+      <CustomAppbar title="Packages" />
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 25, paddingTop: 20 },
+  list: { paddingBottom: 30 },
+});

@@ -1,0 +1,121 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import { GetDepositsUsecase } from '../../../domain/usecases/get_deposits_usecase';
+import { GetWithdrawalUsecase } from '../../../domain/usecases/get_withdrawal_usecase';
+import { amountText, type TransactionKind } from '../../widgets/amount_text';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { PillTabPager } from '../../widgets/pill_tab_pager';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { TransactionsTile } from '../../widgets/transactions_tile';
+import { ListLoading, ListMessage } from '../home/list_status';
+import { TransactionsCubit } from './cubit/transactions_cubit';
+import { TransactionsErrorState, TransactionsLoadedState } from './cubit/transactions_state';
+
+interface Movement {
+  amount?: number;
+  currency?: string;
+  date?: string;
+}
+
+interface TabTexts {
+  kind: TransactionKind;
+  failed: string;
+  none: string;
+}
+
+function TransactionsTab({
+  texts,
+  create,
+  pick,
+  testID,
+}: {
+  texts: TabTexts;
+  create: () => TransactionsCubit;
+  pick: (state: TransactionsLoadedState) => Movement[] | undefined;
+  testID: string;
+}) {
+  const cubit = useCubit(create);
+  const state = useCubitState(cubit);
+
+  let content;
+  if (state instanceof TransactionsErrorState) content = <ListMessage text={texts.failed} />;
+  else if (state instanceof TransactionsLoadedState) {
+    const movements = pick(state);
+    content = movements ? (
+      movements.map((movement, index) => (
+        <TransactionsTile
+          key={index}
+          kind={texts.kind}
+          amount={amountText(texts.kind, movement.amount, movement.currency)}
+          date={movement.date ?? ''}
+        />
+      ))
+    ) : (
+      <ListMessage text={texts.none} />
+    );
+  } else content = <ListLoading />;
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.tab} testID={testID}>
+      {content}
+    </ScrollView>
+  );
+}
+
+const depositTexts: TabTexts = { kind: 'Deposit', failed: 'Failed to load deposits.', none: 'No deposits to load.' };
+const withdrawalTexts: TabTexts = {
+  kind: 'Withdrawal',
+  failed: 'Failed to load withdrawals.',
+  none: 'No withdrawals to load.',
+};
+
+/** The customer's deposits and withdrawals, one tab each. */
+export function TransactionsScreen() {
+  return (
+    <View style={styles.fill} testID="transactions_screen">
+      <PurpleBackdrop />
+      <CustomAppbar title="Transactions" showBackArrow={false} />
+      <PillTabPager
+        tabs={[
+          {
+            label: 'Deposit',
+            render: () => (
+              <TransactionsTab
+                testID="deposits_tab"
+                texts={depositTexts}
+                pick={(state) => state.deposits}
+                create={() => {
+                  const made = new TransactionsCubit({ getDepositsUsecase: sl.get(GetDepositsUsecase) });
+                  void made.getDeposits();
+                  return made;
+                }}
+              />
+            ),
+          },
+          {
+            label: 'Withdraw',
+            render: () => (
+              <TransactionsTab
+                testID="withdrawals_tab"
+                texts={withdrawalTexts}
+                pick={(state) => state.withdrawals}
+                create={() => {
+                  const made = new TransactionsCubit({ getWithdrawalUsecase: sl.get(GetWithdrawalUsecase) });
+                  void made.getWithdrawals();
+                  return made;
+                }}
+              />
+            ),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tab: { flexGrow: 1, paddingHorizontal: 25, paddingTop: 20, paddingBottom: 30 },
+});

@@ -1,0 +1,68 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Colours } from '../../core/constants/colours';
+import type { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
+import { airlineLogo, AirlinesImageExtension } from './airline_badges';
+import { formatDate, formatTime } from './date_format';
+import { DetailCard } from './detail_card';
+
+/** The boarding pass of one ticket: flight, times, seat, terminal and gate. */
+export function BoardingPassCard({ ticket }: { ticket: AirTicketModel }) {
+  const hasArrival = !!ticket.arrivalDate;
+  return (
+    <View style={styles.panel} testID="boarding_pass_card">
+      {ticket.airline != null ? (
+        <Image
+          source={airlineLogo(AirlinesImageExtension.airlineImage(ticket.airline))}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={ticket.airline}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={styles.logo} />
+      )}
+      <View style={styles.flight}>
+        <DetailCard label="Flight Number" value={ticket.flightNumber} showNote={false} testID="flight_number" />
+      </View>
+      <View style={[styles.row, styles.gap]}>
+        <DetailCard
+          grow
+          label="Depature"
+          value={formatTime(ticket.departureDate)}
+          note={formatDate(ticket.departureDate)}
+          testID="departure"
+        />
+        {hasArrival && (
+          <>
+            <View style={styles.between} />
+            <DetailCard
+              grow
+              label="Arrival"
+              value={formatTime(ticket.arrivalDate)}
+              note={formatDate(ticket.arrivalDate)}
+              testID="arrival"
+            />
+          </>
+        )}
+      </View>
+      <View style={[styles.row, styles.spread, styles.gap]}>
+        <DetailCard width={90} showLabel={false} value={ticket.seatNumber} note="Seats" testID="seat" />
+        <DetailCard width={90} showLabel={false} value={ticket.terminal} note="Terminal" testID="terminal" />
+        <DetailCard width={90} showLabel={false} value={ticket.gate} note="Gate" testID="gate" />
+      </View>
+      <View style={styles.bottom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: Colours.cream, borderRadius: 8, padding: 20 },
+  logo: { width: 100, height: 60 },
+  flight: { marginTop: 20 },
+  row: { flexDirection: 'row' },
+  spread: { justifyContent: 'space-between' },
+  gap: { marginTop: 15 },
+  between: { width: 20 },
+  bottom: { height: 20 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getAirTicketContentMedium, getLabelTextMedium, getTileTitleLarge } from '../../core/constants/style_manager';
+
+export interface DetailCardProps {
+  label?: string | null;
+  value?: string | null;
+  note?: string | null;
+  /** Absent: the full width offered. */
+  width?: number;
+  /** Takes the free width of its row. */
+  grow?: boolean;
+  showNote?: boolean;
+  showLabel?: boolean;
+  testID?: string;
+}
+
+/** One fact of a boarding pass on a light beige face: label, value and a small note. */
+export function DetailCard({
+  label,
+  value,
+  note,
+  width,
+  grow,
+  showNote = true,
+  showLabel = true,
+  testID,
+}: DetailCardProps) {
+  return (
+    <View
+      style={[styles.box, width !== undefined ? { width } : grow ? styles.grow : styles.full]}
+      testID={testID}
+      accessible
+      accessibilityLabel={[showLabel ? label : null, value, showNote ? note : null].filter(Boolean).join(' ')}
+    >
+      {showLabel && <Text style={styles.label}>{label ?? ''}</Text>}
+      <Text style={styles.value}>{value ?? ''}</Text>
+      {showNote && <Text style={styles.note}>{note ?? ''}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F3E9CF', borderRadius: 8, padding: 10, alignItems: 'flex-start' },
+  full: { alignSelf: 'stretch' },
+  grow: { flex: 1 },
+  label: getLabelTextMedium(),
+  value: getTileTitleLarge(),
+  note: { ...getAirTicketContentMedium(), marginTop: 5 },
+});
