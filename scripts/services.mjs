@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sandboxDir = join(repoRoot, 'sandbox');
 const PROJECT = 'demo-orvantis';
+// Google's client libraries otherwise probe the cloud metadata server, off this machine.
+const OFFLINE_ENV = { METADATA_SERVER_DETECTION: 'none' };
 
 /** An error whose message is the one line to show; callers print it without a stack. */
 export class ServiceStartError extends Error {
@@ -190,7 +192,7 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
   }
   const auth = launch('auth', process.execPath, authArgs, {
     cwd: scratch,
-    env: { ...process.env, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
+    env: { ...process.env, ...OFFLINE_ENV, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
   });
 
   let firestore = null;
@@ -274,6 +276,7 @@ export async function startServices({
       cwd: sandboxDir,
       env: {
         ...process.env,
+        ...OFFLINE_ENV,
         ORVANTIS_SANDBOX_PORT: String(sandboxPort),
         ORVANTIS_SANDBOX_DATA: data,
         FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,

@@ -6,6 +6,8 @@ import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestor
 import { PROJECT_ID } from './config';
 
 export const BULK_SIZE = 100;
+// Both sides may write the same bulk at once; a losing attempt is simply run again.
+const TX_OPTIONS = { maxAttempts: 25 };
 
 export interface ChatMessage {
   id: string;
@@ -42,6 +44,9 @@ const toMap = (m: ChatMessage) => ({
   messageType: m.messageType,
   timestamp: Timestamp.fromDate(m.timestamp),
 });
+
+// Google's client libraries otherwise probe the cloud metadata server, off this machine.
+process.env.METADATA_SERVER_DETECTION ??= 'none';
 
 let appCount = 0;
 
@@ -88,7 +93,7 @@ export class ChatStore {
         { lastMessage: message.message, lastMessageType: message.messageType, lastTimestamp: Timestamp.fromDate(message.timestamp) },
         { merge: true },
       );
-    });
+    }, TX_OPTIONS);
   }
 
   /** Replaces the customer's entry in the representative's summary, or adds it; one document per representative. */
@@ -106,7 +111,7 @@ export class ChatStore {
       if (at >= 0) chats[at] = entry;
       else chats.push(entry);
       tx.update(doc.ref, { chats });
-    });
+    }, TX_OPTIONS);
   }
 
   async summaries(salesRefId?: string): Promise<Array<{ id: string; sales_ref_id: string; chats: SummaryEntry[] }>> {

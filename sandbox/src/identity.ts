@@ -22,6 +22,9 @@ export interface Identity {
   close(): Promise<void>;
 }
 
+// Google's client libraries otherwise probe the cloud metadata server, off this machine.
+process.env.METADATA_SERVER_DETECTION ??= 'none';
+
 let appCount = 0;
 
 export function firebaseIdentity(authEmulatorHost: string): Identity {

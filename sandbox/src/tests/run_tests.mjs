@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { startEmulators } from '../../../scripts/services.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const env = { ...process.env };
+const env = { ...process.env, METADATA_SERVER_DETECTION: 'none' };
 let emulators = null;
 if (!env.FIREBASE_AUTH_EMULATOR_HOST) {
   try {
