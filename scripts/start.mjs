@@ -17,7 +17,13 @@ const stop = async () => {
 process.on('SIGINT', () => void stop().then(() => process.exit(0)));
 process.on('SIGTERM', () => void stop().then(() => process.exit(0)));
 try {
-  services = await startServices({ dataDir: join(root, 'sandbox', 'data') });
+  const port = (name, fallback) => Number(process.env[name] ?? fallback);
+  services = await startServices({
+    dataDir: join(root, 'sandbox', 'data'),
+    sandboxPort: port('ORVANTIS_SANDBOX_PORT', 8787),
+    authPort: port('ORVANTIS_AUTH_PORT', 9099),
+    firestorePort: port('ORVANTIS_FIRESTORE_PORT', 8080),
+  });
   const dist = join(root, 'app', 'dist');
   await exportWeb(dist, appEnvFor(services));
   server = await serveDist(dist, webPort);
