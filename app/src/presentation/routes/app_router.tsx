@@ -3,6 +3,15 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
+import { EntertainmentScreen } from '../pages/entertainment/entertainment_screen';
+import { RewardsScreen } from '../pages/entertainment/rewards_screen';
+import { TournamentsScreen } from '../pages/entertainment/tournaments_screen';
+import { GiftsScreen } from '../pages/gifts/gifts_screen';
+import { ViewGiftsScreen } from '../pages/gifts/view_gifts_screen';
+import { HomeScreen } from '../pages/home/home_screen';
+import { NotificationsScreen } from '../pages/notifications/notifications_screen';
+import { Offer } from '../pages/offers/offer';
+import { OffersScreen } from '../pages/offers/offers_screen';
 import { ProfileScreen } from '../pages/profile/profile_screen';
 import { EnterOtpScreen } from '../pages/otp/enter_otp_screen';
 import { ValidateOtpUsecase } from '../../domain/usecases/validate_otp_usecase';
@@ -89,12 +98,21 @@ export const routeTable: RouteDef[] = [
       [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
     ],
   },
+  { path: '/home_screen', name: 'home_screen', screen: HomeScreen },
+  { path: '/notifications', name: 'notifications', screen: NotificationsScreen },
   { path: '/profile_screen', name: 'profile_screen', screen: ProfileScreen },
+  { path: '/entertainment', name: 'entertainment', screen: EntertainmentScreen },
+  { path: '/gifts_screen', name: 'gifts', screen: GiftsScreen },
+  { path: '/rewards_screen', name: 'rewards', screen: RewardsScreen },
+  { path: '/tournaments_screen', name: 'tournaments', screen: TournamentsScreen },
   { path: '/packages_screen', name: 'packages', screen: PackagesScreen },
+  { path: '/offers_screen', name: 'offers_screen', screen: OffersScreen },
+  { path: '/offer', name: 'offer', screen: Offer, needsArg: true },
   { path: '/air_ticket', name: 'air_ticket', screen: AirTicketScreen },
   { path: '/air_ticket_boarding_pass', name: 'air_ticket_boarding_pass', screen: AirTicketBoardingPass, needsArg: true },
   { path: '/payment_mode', name: 'payment_mode', screen: PaymentMode },
   { path: '/my_cards', name: 'my_cards', screen: MyCards },
+  { path: '/view_gifts', name: 'view_Gifts', screen: ViewGiftsScreen, needsArg: true },
 ];
 
 const Stack = createNativeStackNavigator<RouteParamList>();

@@ -1,5 +1,7 @@
 import type { FlowTypeWrapperModel } from '../../data/models/flow_type/flow_type_wrapper_model';
 import type { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
+import type { GiftsModelNew } from '../../data/models/gifts/gifts_model_new';
+import type { OffersModel } from '../../data/models/offers/offers_model';
 
 /**
  * Every route name with the argument its page expects (undefined: none).
@@ -14,12 +16,21 @@ export interface RouteArgs {
   signUp: FlowTypeWrapperModel;
   enterMobileNumber: FlowTypeWrapperModel;
   enterOtp: FlowTypeWrapperModel;
+  home_screen: undefined;
+  notifications: undefined;
   profile_screen: undefined;
+  entertainment: undefined;
+  gifts: undefined;
+  rewards: undefined;
+  tournaments: undefined;
   packages: undefined;
+  offers_screen: undefined;
+  offer: OffersModel;
   air_ticket: undefined;
   air_ticket_boarding_pass: AirTicketModel;
   payment_mode: undefined;
   my_cards: undefined;
+  view_Gifts: GiftsModelNew;
 }
 
 export type RouteName = keyof RouteArgs;

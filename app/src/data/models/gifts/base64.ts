@@ -29,3 +29,15 @@ export function decodeBase64(text: string): Uint8Array {
   }
   return out;
 }
+
+/** Bytes to standard, padded Base64. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const chunk = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += ALPHABET[(chunk >> 18) & 63] + ALPHABET[(chunk >> 12) & 63];
+    out += i + 1 < bytes.length ? ALPHABET[(chunk >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? ALPHABET[chunk & 63] : '=';
+  }
+  return out;
+}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { HomeScreen } from '../home/home_screen';
+import { NotificationsScreen } from '../notifications/notifications_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { TransactionsScreen } from '../transactions/transactions_screen';
 export interface DashboardIds {
@@ -15,6 +17,8 @@ export interface DashboardTab {
 
 /** The five tabs, in bar order. */
 export const dashboardTabs: DashboardTab[] = [
+  { label: 'Home', page: () => <HomeScreen /> },
   { label: 'Transactions', page: () => <TransactionsScreen /> },
+  { label: 'Notifications', page: () => <NotificationsScreen /> },
   { label: 'Profile', page: () => <ProfileScreen /> },
 ];

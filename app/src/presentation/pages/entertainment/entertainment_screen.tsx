@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import { GetEventsUsecase } from '../../../domain/usecases/get_events_usecase';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { ListLoading, ListMessage } from '../home/list_status';
+import { EventsCubit } from './cubit/events_cubit';
+import { EventsErrorState, EventsLoadedState } from './cubit/events_state';
+import { POSTER_GRID_SIDE, PosterGrid } from './poster_grid';
+
+/** The resort's events as a grid of posters. */
+export function EntertainmentScreen() {
+  const cubit = useCubit(() => {
+    const made = new EventsCubit(sl.get(GetEventsUsecase));
+    void made.getEvents();
+    return made;
+  });
+  const state = useCubitState(cubit);
+
+  let content;
+  if (state instanceof EventsErrorState) content = <ListMessage text="Failed to load events." />;
+  else if (state instanceof EventsLoadedState && state.events) {
+    // An empty answer is an empty grid, not a message.
+    const items = state.events.map((event, index) => ({
+      key: `${event.eventId ?? ''}#${index}`,
+      label: event.name ?? 'Event',
+      poster: event.poster,
+    }));
+    content = <PosterGrid items={items} testID="events_grid" />;
+  } else if (state instanceof EventsLoadedState) content = <ListMessage text="No events available" />;
+  else content = <ListLoading />;
+
+  return (
+    <View style={styles.fill} testID="entertainment_screen">
+      <PurpleBackdrop />
+      <CustomAppbar title="Entertainment" />
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: POSTER_GRID_SIDE, paddingTop: 30 },
+});

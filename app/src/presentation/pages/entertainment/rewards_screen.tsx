@@ -1,0 +1,42 @@
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { CustomBorderButton } from '../../widgets/custom_border_button';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+
+const SIDE = 25;
+const SPACING = 20;
+const IPHONE = require('../../../../assets/images/iphone.png');
+const CELLS = Array.from({ length: 10 }, (_, index) => index);
+
+/** A showcase of the rewards on offer; nothing here is fetched or tappable. */
+export function RewardsScreen() {
+  const { width } = useWindowDimensions();
+  const cell = (width - SIDE * 2 - SPACING) / 2;
+  return (
+    <View style={styles.fill} testID="rewards_screen">
+      <PurpleBackdrop />
+      <CustomAppbar title="Rewards" />
+      <FlatList
+        data={CELLS}
+        numColumns={2}
+        keyExtractor={(item) => String(item)}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        renderItem={() => (
+          <View style={[styles.cell, { width: cell, height: cell }]}>
+            <CustomBorderButton image={IPHONE} title="Iphone" showButton={false} imageHeight={50} testID="reward_tile" />
+          </View>
+        )}
+        testID="rewards_grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grid: { paddingHorizontal: SIDE, paddingTop: 30, paddingBottom: 30 },
+  row: { justifyContent: 'space-between', marginBottom: SPACING },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { GiftTile } from '../../widgets/gift_tile';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { ListLoading, ListMessage } from '../home/list_status';
+import { GiftsCubit } from './cubit/gifts_cubit';
+import { GiftsErrorState, GiftsLoadedState } from './cubit/gifts_state';
+
+const SIDE = 25;
+const SPACING = 20;
+const RATIO = 0.87;
+
+/** Every gift category assigned to the customer. */
+export function GiftsScreen() {
+  const cubit = useCubit(() => {
+    const made = new GiftsCubit(sl.get(GetGiftsUsecase));
+    void made.getGifts();
+    return made;
+  });
+  const state = useCubitState(cubit);
+  const { width } = useWindowDimensions();
+  const cell = (width - SIDE * 2 - SPACING) / 2;
+
+  let content;
+  if (state instanceof GiftsErrorState) content = <ListMessage text="Failed to load gifts" />;
+  else if (state instanceof GiftsLoadedState && state.gifts && state.gifts.length > 0) {
+    content = (
+      <FlatList
+        data={state.gifts}
+        numColumns={2}
+        keyExtractor={(_, index) => String(index)}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <View style={[styles.cell, { width: cell, height: cell / RATIO }]}>
+            <GiftTile gift={item} />
+          </View>
+        )}
+        testID="gifts_grid"
+      />
+    );
+  } else if (state instanceof GiftsLoadedState) content = <ListMessage text="No gifts available" />;
+  else content = <ListLoading />;
+
+  return (
+    <View style={styles.fill} testID="gifts_screen">
+      <PurpleBackdrop />
+      <CustomAppbar title="Gifts" />
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1 },
+  // The margins live inside the scrolling content, so a card wider than its cell is not clipped.
+  grid: { paddingHorizontal: SIDE, paddingTop: 30, paddingBottom: 30 },
+  row: { justifyContent: 'space-between', marginBottom: SPACING },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../../core/constants/colours';
+import { getButtonLabelMedium, getContentTextLarge } from '../../../core/constants/style_manager';
+import { AppDialog } from '../home/app_dialog';
+import { qrPictureUri } from './qr_picture';
+
+export interface RedeemOutcome {
+  /** Whether the redemption produced a picture. */
+  redeemed: boolean;
+  bytes?: Uint8Array;
+}
+
+/** The answer to one press of "Redeem": the QR picture to show at the counter, or why there is none. */
+export function RedeemGiftDialog({ outcome, onDismiss }: { outcome: RedeemOutcome; onDismiss: () => void }) {
+  return (
+    <AppDialog visible onDismiss={onDismiss} panelStyle={styles.panel} accessibilityLabel="Redeem gift" testID="redeem_gift_dialog">
+      <Text style={getContentTextLarge()}>Redeem gift</Text>
+      <View style={styles.gap10} />
+      {outcome.redeemed ? (
+        <>
+          <Text style={getButtonLabelMedium()}>Scan the QR code below and redeem your gift.</Text>
+          <View style={styles.gap20} />
+          <View style={styles.qrPanel}>
+            {outcome.bytes && outcome.bytes.length > 0 ? (
+              <Image
+                source={{ uri: qrPictureUri(outcome.bytes) }}
+                style={styles.qr}
+                resizeMode="contain"
+                accessibilityLabel="QR code"
+                testID="redeem_qr_picture"
+              />
+            ) : null}
+          </View>
+          <View style={styles.gap20} />
+        </>
+      ) : (
+        <>
+          <Text style={[getButtonLabelMedium(), styles.centred]}>No QR code available.</Text>
+          <View style={styles.gap20} />
+        </>
+      )}
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: Colours.backdropOuter },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  centred: { textAlign: 'center' },
+  qrPanel: { backgroundColor: '#FFC107', borderRadius: 10, padding: 12, alignItems: 'center' },
+  qr: { width: 200, height: 200 },
+});

@@ -1,0 +1,43 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface AppDialogProps {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  /** The dialog's face; absent draws the content with no panel at all. */
+  panelStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/**
+ * A dialog over the whole app that closes on a tap outside it or on back. It belongs to its page:
+ * a page pushed from inside it covers it, and going back to the page shows it again.
+ */
+export function AppDialog({ visible, onDismiss, children, panelStyle, accessibilityLabel, testID }: AppDialogProps) {
+  const focused = useIsFocused();
+  return (
+    <Modal visible={visible && focused} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.fill}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close dialog" accessibilityRole="button" />
+        <View
+          style={panelStyle === undefined ? styles.bare : [styles.panel, panelStyle]}
+          accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel}
+          role="dialog"
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { width: '84%', maxWidth: 560, borderRadius: 28, padding: 24 },
+  bare: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

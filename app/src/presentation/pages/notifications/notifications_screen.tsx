@@ -1,0 +1,53 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import { GetNotificationsUsecase } from '../../../domain/usecases/get_notifications_usecase';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { formatDate, formatTime } from '../../widgets/date_format';
+import { NotificationsTile } from '../../widgets/notifications_tile';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { ListLoading, ListMessage } from '../home/list_status';
+import { NotificationsCubit } from './cubit/notifications_cubit';
+import { NotificationsErrorState, NotificationsLoadedState } from './cubit/notifications_state';
+
+/** The messages the resort has sent to the customer, in the order the service gives them. */
+export function NotificationsScreen() {
+  const cubit = useCubit(() => {
+    const made = new NotificationsCubit(sl.get(GetNotificationsUsecase));
+    void made.getNotifications();
+    return made;
+  });
+  const state = useCubitState(cubit);
+
+  let content;
+  if (state instanceof NotificationsErrorState) content = <ListMessage text="Failed to load notifications." />;
+  else if (state instanceof NotificationsLoadedState && state.notifications) {
+    content = (
+      <FlatList
+        data={state.notifications}
+        keyExtractor={(item, index) => `${item.messageId ?? ''}#${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <NotificationsTile content={item.content ?? ''} date={formatDate(item.timeStamp)} time={formatTime(item.timeStamp)} />
+        )}
+        testID="notifications_list"
+      />
+    );
+  } else if (state instanceof NotificationsLoadedState) content = <ListMessage text="No notifications yet" />;
+  else content = <ListLoading />;
+
+  return (
+    <View style={styles.fill} testID="notifications_screen">
+      <PurpleBackdrop />
+      <CustomAppbar title="Notifications" showBackArrow={false} />
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 25, paddingTop: 10 },
+  list: { paddingBottom: 30 },
+});

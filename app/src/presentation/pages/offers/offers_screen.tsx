@@ -1,0 +1,66 @@
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import { GetOffersUsecase } from '../../../domain/usecases/get_offers_usecase';
+import { AppNavigation } from '../../routes/navigation';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { OfferTile } from '../../widgets/offer_tile';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { ListLoading, ListMessage } from '../home/list_status';
+import { OffersCubit } from './cubit/offers_cubit';
+import { OffersErrorState, OffersLoadedState } from './cubit/offers_state';
+import { OFFER_PLACEHOLDER } from './offer_picture';
+
+const SIDE = 25;
+const SPACING = 20;
+const RATIO = 0.87;
+
+/** The offers of the customer's loyalty programme. */
+export function OffersScreen() {
+  const cubit = useCubit(() => {
+    const made = new OffersCubit(sl.get(GetOffersUsecase));
+    void made.getOffers();
+    return made;
+  });
+  const state = useCubitState(cubit);
+  const { width } = useWindowDimensions();
+  const cell = (width - SIDE * 2 - SPACING) / 2;
+
+  let content;
+  if (state instanceof OffersErrorState) content = <ListMessage text="Failed to load offers." />;
+  else if (state instanceof OffersLoadedState && state.offers) {
+    // An empty list is a real answer: the grid is simply empty.
+    content = (
+      <FlatList
+        data={state.offers}
+        numColumns={2}
+        keyExtractor={(item, index) => `${item.offerId ?? ''}#${index}`}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <View style={{ width: cell, height: cell / RATIO }}>
+            <OfferTile picture={OFFER_PLACEHOLDER} title={item.title ?? ''} onTap={() => AppNavigation.push('offer', item)} />
+          </View>
+        )}
+        testID="offers_grid"
+      />
+    );
+  } else if (state instanceof OffersLoadedState) content = <ListMessage text="No offers available." />;
+  else content = <ListLoading />;
+
+  return (
+    <View style={styles.fill} testID="offers_screen">
+      <PurpleBackdrop />
+      <CustomAppbar title="Offers" />
+      <View style={styles.body}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: SIDE, paddingTop: 20 },
+  grid: { paddingBottom: 30 },
+  row: { justifyContent: 'space-between', marginBottom: SPACING },
+});

@@ -1,0 +1,20 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppDialog } from '../pages/home/app_dialog';
+import { posterSource } from '../pages/entertainment/poster';
+import { PosterImage } from './poster_image';
+
+/** An item's first poster over the whole screen; a tap on it closes the view. */
+export function PosterView({ poster, onDismiss }: { poster: readonly string[] | undefined; onDismiss: () => void }) {
+  return (
+    <AppDialog visible onDismiss={onDismiss} accessibilityLabel="Poster" testID="poster_view">
+      <Pressable style={styles.fill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close poster">
+        <PosterImage source={posterSource(poster)} style={styles.fill} resizeMode="cover" testID="poster_view_picture" />
+      </Pressable>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
