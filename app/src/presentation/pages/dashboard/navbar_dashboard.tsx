@@ -1,16 +1,35 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colours } from '../../../core/constants/colours';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
+import { useSnackbarBottomLift } from '../../widgets/hovering_snackbar';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { dashboardTabs, type DashboardIds } from './dashboard_tabs';
+import { dashboardTabs, type DashboardIds, type DashboardTab } from './dashboard_tabs';
+import { NavigationBarWidget, type TabIcon } from './navigation_bar_widget';
+
+const TAB_ORDER: readonly { label: DashboardTab['label']; icon: TabIcon }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Transactions', icon: 'swap-horiz' },
+  { label: 'Chat', icon: 'chat-bubble-outline' },
+  { label: 'Notifications', icon: 'notifications-none' },
+  { label: 'Profile', icon: 'person-outline' },
+];
+
+/** The registered tabs in bar order, each with its icon. */
+export function orderedTabs(tabs: readonly DashboardTab[] = dashboardTabs) {
+  return TAB_ORDER.flatMap(({ label, icon }) => {
+    const tab = tabs.find((t) => t.label === label);
+    return tab ? [{ ...tab, icon }] : [];
+  });
+}
 
 /** The signed-in customer's main screen: five pages behind a bottom bar. */
 export function NavbarDashboard() {
   const [selected, setSelected] = useState(0);
   const [ids, setIds] = useState<DashboardIds>({ customerId: '', managerId: '' });
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackbarBottomLift(barHeight);
 
   useEffect(() => {
     let alive = true;
@@ -25,27 +44,16 @@ export function NavbarDashboard() {
     };
   }, []);
 
-  const tab = dashboardTabs[selected];
+  const tabs = orderedTabs();
+  const tab = tabs[selected];
   return (
     <View style={styles.fill} testID="navbar_dashboard">
       <PurpleBackdrop />
-      <View style={styles.page}>{tab?.page(ids)}</View>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {dashboardTabs.map((item, index) => (
-          <Pressable
-            key={item.label}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: index === selected }}
-            onPress={() => setSelected(index)}
-            style={styles.item}
-          >
-            <Text style={[styles.label, { color: index === selected ? Colours.primary : Colours.navUnselected }]}>
-              {item.label}
-            </Text>
-          </Pressable>
-        ))}
+      {/* Keyed by tab: a page that becomes visible is made fresh and loads its data again. */}
+      <View style={styles.page} key={tab?.label}>
+        {tab?.page(ids)}
       </View>
+      <NavigationBarWidget selectedIndex={selected} onTap={setSelected} items={tabs} onHeight={setBarHeight} />
     </View>
   );
 }
@@ -53,7 +61,4 @@ export function NavbarDashboard() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: Colours.night, paddingVertical: 8 },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  label: { fontFamily: 'Montserrat', fontSize: 12, fontWeight: '500' },
 });

@@ -59,5 +59,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '70%', maxWidth: 320, aspectRatio: 1 },
+  // Drawn at its own size, smaller only on a screen too narrow for it.
+  logo: { width: 280, maxWidth: '86%', aspectRatio: 1 },
 });

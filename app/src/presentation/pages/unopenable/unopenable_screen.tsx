@@ -1,7 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
+import { getContentTextSmall, gradientContentTextLarge } from '../../../core/constants/style_manager';
 import { AppNavigation } from '../../routes/navigation';
+import { Gradients } from '../../widgets/gradients';
+import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 
 /** Shown for a page whose argument is missing, e.g. an address typed or reloaded on web. */
@@ -9,22 +13,30 @@ export function UnopenableScreen() {
   return (
     <View style={styles.fill} testID="unopenable_screen">
       <PurpleBackdrop />
-      <Text style={styles.text}>This page can&apos;t be opened directly</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go to the start"
-        onPress={() => AppNavigation.go('/')}
-        style={styles.button}
-      >
-        <Text style={styles.link}>Go to the start</Text>
-      </Pressable>
+      <View style={styles.panel}>
+        <MaterialIcons name="link-off" size={44} color={Colours.lightGold} />
+        <Gradients
+          text="This page can't be opened directly"
+          style={gradientContentTextLarge}
+          containerStyle={styles.title}
+        />
+        <Text style={styles.text}>It needs details from the screen that leads to it. Start again from the beginning.</Text>
+        <PrimaryButton text="Go to the start" onPressed={() => AppNavigation.go('/')} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: Colours.cream, fontFamily: 'Montserrat', fontWeight: '600', fontSize: 16, textAlign: 'center' },
-  button: { marginTop: 16, padding: 12 },
-  link: { color: Colours.lightGold, fontFamily: 'Montserrat', fontWeight: '600', fontSize: 12 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
+  panel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: Colours.faintCream,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 28,
+  },
+  title: { alignSelf: 'center', marginTop: 14 },
+  text: { ...getContentTextSmall(), textAlign: 'center', marginTop: 10, marginBottom: 24, color: Colours.softCream },
 });

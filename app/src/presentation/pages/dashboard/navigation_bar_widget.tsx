@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTheme } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colours } from '../../../core/constants/colours';
+import { FONT_FAMILY } from '../../../core/constants/style_manager';
+
+export type TabIcon = 'home' | 'swap-horiz' | 'chat-bubble-outline' | 'notifications-none' | 'person-outline';
+
+export interface NavigationBarItem {
+  label: string;
+  icon: TabIcon;
+}
+
+/** The dashboard's bottom bar: every item always shown with its label. */
+export function NavigationBarWidget({
+  selectedIndex,
+  onTap,
+  items,
+  onHeight,
+}: {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  items: readonly NavigationBarItem[];
+  /** Reports the bar's height, so floating messages can sit above it. */
+  onHeight?: (height: number) => void;
+}) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+      accessibilityRole="tablist"
+      testID="navigation_bar"
+      onLayout={(event: LayoutChangeEvent) => onHeight?.(event.nativeEvent.layout.height)}
+    >
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        const colour = selected ? colors.primary : Colours.navUnselected;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <MaterialIcons name={item.icon} size={30} color={colour} />
+            <Text style={[styles.label, selected && styles.selectedLabel, { color: colour }]} numberOfLines={1}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: Colours.night, paddingTop: 8 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  label: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 11, marginTop: 2 },
+  selectedLabel: { fontWeight: '600', fontSize: 12 },
+});
