@@ -118,7 +118,11 @@ function processGroup(log) {
   };
 
   const onSignal = (signal) => {
-    stop().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+    // A caller with its own handler decides when to exit; otherwise the signal ends the process.
+    const callerHandles = process.listenerCount(signal) > 0;
+    stop().finally(() => {
+      if (!callerHandles) process.exit(signal === 'SIGINT' ? 130 : 143);
+    });
   };
   const onExit = () => children.forEach((entry) => killGroup(entry, 'SIGKILL'));
 
@@ -192,7 +196,9 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
   }
   const auth = launch('auth', process.execPath, authArgs, {
     cwd: scratch,
-    env: { ...process.env, ...OFFLINE_ENV, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
+    // TMPDIR: the CLI finds "its" emulator hub through a file named after the project in the temp
+    // folder, so two sandboxes on one machine would otherwise export each other's accounts.
+    env: { ...process.env, ...OFFLINE_ENV, TMPDIR: scratch, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
   });
 
   let firestore = null;
