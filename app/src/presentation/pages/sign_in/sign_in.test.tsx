@@ -1,0 +1,259 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
+import { FlowType } from '../../../data/models/flow_type/flow_type';
+import { UserInfoUsecase } from '../../../domain/usecases/user_info_usecase';
+import { FakeIdentityService, FakePushMessaging } from '../../../test_utils/fakes';
+import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { CubitProvider } from '../../../core/state/cubit_react';
+import { AppNavigation } from '../../routes/navigation';
+import { snackbarQueue } from '../../widgets/snackbar_queue';
+import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
+import { SignIn } from './sign_in';
+import { VerifyMobileCubit } from '../otp/cubit/verify_mobile_cubit';
+import { DataSuccess } from '../../../core/storage/data_state';
+import { ResponseModel } from '../../../data/models/response/response_model';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const stub = new HttpStubServer();
+const NATIONAL = '9876543210';
+const MOBILE = '+919876543210';
+let identity: FakeIdentityService;
+let push: FakePushMessaging;
+let messages: string[];
+let go: jest.SpyInstance;
+let pushRoute: jest.SpyInstance;
+
+function answerByPath(replies: Record<string, StubReply>) {
+  stub.answer((request) => {
+    const path = request.url.split('?')[0];
+    const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
+    return key ? replies[key] : { status: 404, body: { error: 'not found' } };
+  });
+}
+
+/** Waits on real I/O turns only, so a faked clock stays where the test put it. */
+async function until(condition: () => Promise<boolean> | boolean) {
+  for (let turn = 0; turn < 500; turn++) {
+    if (await condition()) return;
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw new Error('condition never held');
+}
+
+const requestsTo = (suffix: string) => stub.requests.filter((request) => request.url.split('?')[0].endsWith(suffix));
+
+async function showSignIn(typed: string | null = NATIONAL) {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CubitProvider create={[[UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))]]}>
+        <SignIn />
+      </CubitProvider>
+    </SafeAreaProvider>,
+  );
+  if (typed !== null) await fireEvent.changeText(screen.getByLabelText('Mobile number'), typed);
+}
+
+const pressSignIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+async function passNumberCheck() {
+  await pressSignIn();
+  return screen.findByLabelText('Password');
+}
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(async () => {
+  stub.reset();
+  identity = new FakeIdentityService().addAccount('0919876543210@orvantis.test', {
+    password: 'secret1',
+    uid: 'C-9',
+    claims: { userName: 'Asha Rao' },
+  });
+  push = new FakePushMessaging();
+  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', ports: { identity, push } });
+  answerByPath({
+    '/Mobile/VerifyNo': { status: 200, body: { operation: 'found' } },
+    '/find/customer': { status: 200, body: { Email: 'asha@example.com', Points: 40 } },
+    '/create/fcmtoken': { status: 200, body: { operation: 'created' } },
+    '/send/otp': { status: 200, body: { operation: 'sent' } },
+  });
+  messages = [];
+  jest.spyOn(snackbarQueue, 'show').mockImplementation((text: string) => void messages.push(text));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  go = jest.spyOn(AppNavigation, 'go').mockImplementation(() => undefined);
+  pushRoute = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SignIn, number check', () => {
+  it.each([
+    [
+      'the back end does not know the number',
+      { status: 404, body: { error: 'Invalid Contact Number' } },
+      'Contact number not registered.Please signup.',
+    ],
+    ['another refusal', { status: 400, body: { error: 'Bad number' } }, 'Failed to verify user.'],
+    ['a body that is not a record', { status: 500, body: 'Invalid Contact Number' }, 'Failed to verify user.'],
+    ['a 202 where only 200 counts', { status: 202, body: { operation: 'found' } }, 'Failed to verify user.'],
+  ])('%s → %p', async (_name, reply, message) => {
+    answerByPath({ '/Mobile/VerifyNo': reply as StubReply });
+    await showSignIn();
+    await pressSignIn();
+    await waitFor(() => expect(messages).toEqual([message]));
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(requestsTo('/Mobile/VerifyNo')[0].url).toContain('mobileNumber=%2B919876543210');
+  });
+
+  it('shows "Failed to verify user." without any response, and takes the next press again', async () => {
+    await showSignIn();
+    await stub.stop();
+    try {
+      await pressSignIn();
+      await waitFor(() => expect(messages).toEqual(['Failed to verify user.']));
+      await pressSignIn();
+      await waitFor(() => expect(messages).toEqual(['Failed to verify user.', 'Failed to verify user.']));
+    } finally {
+      await stub.start();
+    }
+  });
+
+  it('ignores a second press while the check runs', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const verify = jest
+      .spyOn(VerifyMobileCubit.prototype, 'verifyMobile')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    await showSignIn();
+    await pressSignIn();
+    await pressSignIn();
+    expect(verify).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new DataSuccess(new ResponseModel('found'))));
+    expect(await screen.findByLabelText('Password')).toBeOnTheScreen();
+  });
+});
+
+describe('SignIn, password step', () => {
+  it('rejects a short password in the form and signs nothing in', async () => {
+    await showSignIn();
+    await fireEvent.changeText(await passNumberCheck(), 'abcde');
+    await pressSignIn();
+    expect(await screen.findByText('Password must contain minimum 6 characters')).toBeOnTheScreen();
+    expect(identity.signedIn).toBeNull();
+  });
+
+  it('signs in under the login e-mail, saves token, name and id, registers the push token, waits 3 s', async () => {
+    await showSignIn();
+    const password = await passNumberCheck();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+    await fireEvent.changeText(password, 'secret1');
+    await pressSignIn();
+    await until(async () => (await AsyncStorage.getItem('user_id')) === 'C-9');
+    expect(await AsyncStorage.getItem('user_name')).toBe('Asha Rao');
+    expect(await sl.get(SharedPrefManager).getToken()).toMatch(/^ey/);
+    expect(screen.getByTestId('busy_overlay')).toBeOnTheScreen();
+
+    push.deliverToken('device-token');
+    await until(async () => requestsTo('/create/fcmtoken').length === 1 && requestsTo('/find/customer').length === 1);
+    expect(requestsTo('/create/fcmtoken')[0].body).toBe('{"Token":"device-token","CustomerID":"C-9"}');
+
+    await act(() => jest.advanceTimersByTime(2900));
+    expect(go).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(100));
+    await until(async () => go.mock.calls.length === 1);
+    expect(go.mock.calls[0][0]).toBe('navbar_dashboard');
+    expect(go.mock.calls[0][1].flowType).toBe(FlowType.signIn);
+    expect(messages).toEqual([]);
+  });
+
+  it('accepts a token without "userName" and saves "" as the name', async () => {
+    identity.addAccount('0919876543210@orvantis.test', { password: 'secret1', uid: 'C-9', claims: {} });
+    await showSignIn();
+    await fireEvent.changeText(await passNumberCheck(), 'secret1');
+    await pressSignIn();
+    await waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 5000 });
+    expect((AsyncStorage as any).__INTERNAL_MOCK_STORAGE__.user_name).toBe('');
+  });
+
+  it.each([
+    ['a wrong password', () => undefined, 'wrong-pw'],
+    ['no network', () => (identity.failWith = 'network-request-failed'), 'secret1'],
+    [
+      'a "userName" claim that is not text',
+      () =>
+        identity.addAccount('0919876543210@orvantis.test', {
+          password: 'secret1',
+          uid: 'C-9',
+          claims: { userName: 7 },
+        }),
+      'secret1',
+    ],
+  ])('tells "Invalid mobile number or password." for %s and keeps the password step', async (_name, arrange, typed) => {
+    arrange();
+    await showSignIn();
+    await fireEvent.changeText(await passNumberCheck(), typed);
+    await pressSignIn();
+    await waitFor(() => expect(messages).toEqual(['Invalid mobile number or password.']));
+    expect(screen.queryByTestId('busy_overlay')).toBeNull();
+    expect(screen.getByLabelText('Password')).toBeOnTheScreen();
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('SignIn, registration logo', () => {
+  const pressLogo = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up with this number' }));
+
+  it.each([
+    [
+      'a registered number',
+      { '/Mobile/VerifyNo': { status: 200, body: {} } },
+      NATIONAL,
+      'User already registered. Please use a different phone number.',
+    ],
+    [
+      'a failed code request',
+      { '/Mobile/VerifyNo': { status: 404, body: {} }, '/send/otp': { status: 500, body: {} } },
+      NATIONAL,
+      'Failed to send the otp.',
+    ],
+    [
+      'a number never typed',
+      { '/Mobile/VerifyNo': { status: 404, body: {} } },
+      null,
+      'Please enter your mobile number',
+    ],
+  ])('%s → %p', async (_name, replies, typed, message) => {
+    answerByPath({ '/send/otp': { status: 200, body: {} }, ...(replies as Record<string, StubReply>) });
+    await showSignIn(typed);
+    await pressLogo();
+    await waitFor(() => expect(messages).toEqual([message]));
+    expect(pushRoute).not.toHaveBeenCalled();
+  });
+
+  it('sends the code to an unknown number and opens the code screen with number and country', async () => {
+    answerByPath({
+      '/Mobile/VerifyNo': { status: 404, body: { error: 'Invalid Contact Number' } },
+      '/send/otp': { status: 200, body: {} },
+    });
+    await showSignIn();
+    await pressLogo();
+    await waitFor(() => expect(messages).toEqual(['Otp sent successfully!']));
+    expect(requestsTo('/send/otp')[0].url).toBe(
+      '/gateway/user-mgt-app1659/send/otp?mobileNumber=%2B919876543210&userId=',
+    );
+    const [route, wrapper] = pushRoute.mock.calls[0];
+    expect(route).toBe('enterOtp');
+    expect(wrapper.flowType).toBe(FlowType.signUp);
+    expect([wrapper.signUpModel.phone, wrapper.signUpModel.countryCode, wrapper.signUpModel.country]).toEqual([
+      MOBILE,
+      '+91',
+      'IN',
+    ]);
+  });
+});
