@@ -29,7 +29,14 @@ export async function launchBrowser(executablePath) {
 
 /** A phone-sized page with the probe installed; `close` ends its context. */
 export async function openPage(browser, { storageState, permissions = [] } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, storageState, permissions });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    storageState,
+    permissions,
+    // The resort, so that a granted location has somewhere to be.
+    geolocation: { latitude: 6.9271, longitude: 79.8612 },
+  });
   await context.addInitScript({ content: probe });
   const page = await context.newPage();
   const errors = [];

@@ -5,7 +5,10 @@ async function oneLoad(browser, url, timeout) {
   const tab = await openPage(browser);
   try {
     await tab.page.goto(url, { waitUntil: 'commit' });
-    await tab.page.waitForFunction(() => window.__bench.mark('first-screen') !== undefined, null, { timeout, polling: 20 });
+    await tab.page.waitForFunction(() => window.__bench.mark('first-screen') !== undefined, null, {
+      timeout,
+      polling: 20,
+    });
     return await tab.page.evaluate(() => window.__bench.mark('first-screen'));
   } finally {
     await tab.close();
@@ -21,7 +24,11 @@ export async function measureFirstScreen(browser, targets, runs, { timeout = 300
     for (const [name, url] of Object.entries(targets)) {
       series[name].push(await oneLoad(browser, url, timeout));
     }
-    log(`first screen run ${r + 1}/${runs}: ${Object.entries(series).map(([n, s]) => `${n} ${s.at(-1).toFixed(0)} ms`).join(', ')}`);
+    log(
+      `first screen run ${r + 1}/${runs}: ${Object.entries(series)
+        .map(([n, s]) => `${n} ${s.at(-1).toFixed(0)} ms`)
+        .join(', ')}`,
+    );
   }
   return series;
 }

@@ -19,9 +19,12 @@ export async function signInDemo(authEmulatorUrl) {
 
 /** The demo customer's record from the gateway (for the manager id). */
 export async function customerRecord(gatewayBaseUrl, idToken, uid) {
-  const res = await fetch(`${gatewayBaseUrl}/customerrequestmanagement-app1732/find/customer?customerId=${encodeURIComponent(uid)}`, {
-    headers: { 'Authorization-Firebase': `Bearer ${idToken}` },
-  });
+  const res = await fetch(
+    `${gatewayBaseUrl}/customerrequestmanagement-app1732/find/customer?customerId=${encodeURIComponent(uid)}`,
+    {
+      headers: { 'Authorization-Firebase': `Bearer ${idToken}` },
+    },
+  );
   if (!res.ok) throw new Error(`the customer record answered ${res.status}`);
   return res.json();
 }

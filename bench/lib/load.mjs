@@ -1,5 +1,6 @@
 // The sandbox's list route under load against a bare Fastify route: autocannon, loopback only.
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,14 +12,18 @@ export const LOAD_PATH = '/gateway/eventmanagement-app1668/findall/event';
 
 function cannon(url, headers, { duration, connections }) {
   return new Promise((ok, fail) => {
-    autocannon({ url, headers, duration, connections, pipelining: 1 }, (error, result) => (error ? fail(error) : ok(result)));
+    autocannon({ url, headers, duration, connections, pipelining: 1 }, (error, result) =>
+      error ? fail(error) : ok(result),
+    );
   });
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function startBare(port, bodyFile) {
-  const child = spawn(process.execPath, [join(here, '..', 'bare_route.mjs'), String(port), bodyFile], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [join(here, '..', 'bare_route.mjs'), String(port), bodyFile], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise((ok, fail) => {
     child.stdout.on('data', (chunk) => String(chunk).includes('bare route') && ok());
     child.once('exit', (code) => fail(new Error(`the bare route exited (${code})`)));
@@ -39,7 +44,15 @@ function figures(result) {
 }
 
 /** Measures the sandbox route with a valid token, then the bare route serving the same body. */
-export async function measureLoad({ sandboxOrigin, idToken, barePort, scratchDir, duration = 10, connections = 50, log = () => {} }) {
+export async function measureLoad({
+  sandboxOrigin,
+  idToken,
+  barePort,
+  scratchDir,
+  duration = 10,
+  connections = 50,
+  log = () => {},
+}) {
   const headers = { 'Authorization-Firebase': `Bearer ${idToken}` };
   const probe = await fetch(sandboxOrigin + LOAD_PATH, { headers });
   const body = Buffer.from(await probe.arrayBuffer());

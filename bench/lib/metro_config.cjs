@@ -3,9 +3,9 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const repoRoot = path.resolve(__dirname, '../..');
-
 module.exports = function benchMetroConfig(projectRoot) {
+  // Both bench apps sit two levels below the repository root.
+  const repoRoot = path.resolve(projectRoot, '../..');
   const config = getDefaultConfig(projectRoot);
   config.watchFolders = [repoRoot];
   config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];

@@ -32,7 +32,12 @@
     requestAnimationFrame(check);
   };
 
-  new MutationObserver(schedule).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  new MutationObserver(schedule).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
   document.addEventListener('pointerdown', (event) => (downAt = event.timeStamp), true);
 
   window.__bench = {

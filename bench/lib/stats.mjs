@@ -17,7 +17,15 @@ export function summary(values) {
     const hi = Math.ceil(pos);
     return xs[lo] + (xs[hi] - xs[lo]) * (pos - lo);
   };
-  return { n: xs.length, median: median(xs), min: xs[0], max: xs[xs.length - 1], q1: at(0.25), q3: at(0.75), runs: values };
+  return {
+    n: xs.length,
+    median: median(xs),
+    min: xs[0],
+    max: xs[xs.length - 1],
+    q1: at(0.25),
+    q3: at(0.75),
+    runs: values,
+  };
 }
 
 export function ratio(a, b) {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { arrivingText, messageText } from '../../lib/chat_texts.js';
@@ -23,7 +23,7 @@ function RowView({ text }: { text: string }) {
 
 /** The reference for the chat: an inverted virtualised list of the same texts, nothing else. */
 export function PlainListApp() {
-  const count = useMemo(rowsFromAddress, []);
+  const [count] = useState(rowsFromAddress);
   const [shown, setShown] = useState(false);
   const [rows, setRows] = useState<Row[]>(() =>
     Array.from({ length: count }, (_, n) => ({ key: String(count - 1 - n), text: messageText(count - 1 - n) })),

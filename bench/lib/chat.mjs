@@ -1,0 +1,56 @@
+// The chat at full size against a plain virtualised list of the same texts.
+import { arm, drawnAt, openPage } from './browser.mjs';
+import { representativeSays, seedConversation } from './chat_seed.mjs';
+import { arrivingText, newestTag } from './chat_texts.js';
+
+/** Dashboard, then the chat tab: first render, then one message from the representative. */
+export async function appChatOnce(
+  browser,
+  { appUrl, storageState, firestoreHost, managerId, customerId, count, timeout = 30000 },
+) {
+  const { bulks } = await seedConversation(firestoreHost, { managerId, customerId, count });
+  const tab = await openPage(browser, { storageState, permissions: ['geolocation'] });
+  const { page } = tab;
+  try {
+    await page.goto(`${appUrl}/navbar_dashboard`, { waitUntil: 'commit' });
+    await page.getByRole('tab', { name: 'Chat' }).waitFor({ timeout });
+    // Let the home tab finish its own loading first, so that it does not share the frames measured.
+    await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
+
+    await arm(page, 'chat', { text: newestTag(count) });
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    const shown = await drawnAt(page, 'chat', timeout);
+    const firstRender = shown - (await page.evaluate(() => window.__bench.pressedAt()));
+
+    const text = arrivingText(1);
+    await arm(page, 'arrived', { text });
+    const sentAt = await representativeSays(firestoreHost, { managerId, customerId, bulks, text });
+    const arrived = await drawnAt(page, 'arrived', timeout);
+    const origin = await page.evaluate(() => window.__bench.origin());
+    return { firstRenderMs: firstRender, newMessageMs: origin + arrived - sentAt, errors: tab.errors.map(String) };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** The same two figures for the plain list: show it, then add one row. */
+export async function plainListOnce(browser, { listUrl, count, timeout = 30000 }) {
+  const tab = await openPage(browser);
+  const { page } = tab;
+  try {
+    await page.goto(`${listUrl}/?rows=${count}`, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Show list' }).waitFor({ timeout });
+    await arm(page, 'list', { text: newestTag(count) });
+    await page.getByRole('button', { name: 'Show list' }).click();
+    const shown = await drawnAt(page, 'list', timeout);
+    const firstRender = shown - (await page.evaluate(() => window.__bench.pressedAt()));
+
+    await arm(page, 'added', { text: arrivingText(1) });
+    await page.getByRole('button', { name: 'Add row' }).click();
+    const added = await drawnAt(page, 'added', timeout);
+    const newMessage = added - (await page.evaluate(() => window.__bench.pressedAt()));
+    return { firstRenderMs: firstRender, newMessageMs: newMessage, errors: tab.errors.map(String) };
+  } finally {
+    await tab.close();
+  }
+}

@@ -1,0 +1,364 @@
+// npm run bench: builds the app, the floor and the plain list for the web, starts the sandbox on
+// the bench's own ports, measures, prints one table of ratios and writes bench/results.json.
+// It never fails on a figure; it exits non-zero only when it could not run at all.
+//   node bench/run.mjs [--runs N] [--only a,b] [--skip a,b]
+// Sections: bundle, first-screen, sign-in, chat, requests, load.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureChromium, root } from '../scripts/lib.mjs';
+import { serveDist } from '../scripts/serve_dist.mjs';
+import { launchBrowser } from './lib/browser.mjs';
+import { bundleSize, exportProject } from './lib/build.mjs';
+import { appChatOnce, plainListOnce } from './lib/chat.mjs';
+import { measureFirstScreen } from './lib/first_screen.mjs';
+import { customerRecord, signInDemo } from './lib/identity.mjs';
+import { measureLoad } from './lib/load.mjs';
+import { countRequests } from './lib/requests.mjs';
+import { signInOnce } from './lib/sign_in.mjs';
+import { ratio, summary } from './lib/stats.mjs';
+import { format, renderTable, spread, verdict } from './lib/table.mjs';
+
+const PORTS = { sandbox: 8881, auth: 8882, firestore: 8883, app: 8884, floor: 8885, bare: 8886, list: 8887 };
+const CHAT_SIZES = [2000, 200];
+
+const args = process.argv.slice(2);
+const option = (name) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const runs = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 7));
+const only = option('only')?.split(',');
+const skip = option('skip')?.split(',') ?? [];
+const wanted = (section) => (!only || only.includes(section)) && !skip.includes(section);
+
+const started = Date.now();
+const say = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
+const notMeasured = {};
+const results = {
+  startedAt: new Date(started).toISOString(),
+  machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
+  runs,
+};
+
+const scratch = await mkdtemp(join(tmpdir(), 'orvantis-bench-'));
+const dist = { app: join(scratch, 'app'), floor: join(scratch, 'floor'), list: join(scratch, 'list') };
+const servers = [];
+let services;
+let browser;
+
+async function stopAll() {
+  await browser?.close().catch(() => undefined);
+  for (const server of servers) server.close();
+  await services?.stop();
+  await rm(scratch, { recursive: true, force: true });
+}
+process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
+
+function reasonOf(error) {
+  return String(error?.message ?? error).split('\n')[0];
+}
+
+try {
+  const chromium = await ensureChromium();
+  const needBrowser = ['first-screen', 'sign-in', 'chat', 'requests'].some(wanted);
+  if (needBrowser && !chromium) throw new Error('Chromium is missing');
+  const needServices = ['first-screen', 'sign-in', 'chat', 'requests', 'load'].some(wanted);
+  const needApp = needServices || wanted('bundle');
+
+  // The services start while the floor and the plain list build; the app needs their addresses.
+  say('starting the sandbox and the emulators; building the floor and the plain list…');
+  const { startServices } = await import('../scripts/services.mjs');
+  const servicesReady = needServices
+    ? startServices({ sandboxPort: PORTS.sandbox, authPort: PORTS.auth, firestorePort: PORTS.firestore, log: () => {} })
+    : Promise.resolve(undefined);
+  servicesReady.catch(() => undefined);
+  const built = {};
+  if (wanted('bundle') || wanted('first-screen')) built.floor = await exportProject('floor', dist.floor);
+  if (wanted('chat')) built.list = await exportProject('list', dist.list);
+  services = await servicesReady;
+  if (services)
+    say(
+      `services up (${services.firestoreAvailable ? 'Firestore emulator' : 'no Firestore emulator: in-memory chat store'})`,
+    );
+  if (needApp) {
+    const { appEnvFor } = await import('../scripts/lib.mjs');
+    say('building the app…');
+    built.app = await exportProject('app', dist.app, { env: services ? appEnvFor(services) : {}, clear: true });
+  }
+  results.buildMs = built;
+  say(
+    `built: ${Object.entries(built)
+      .map(([k, v]) => `${k} ${(v / 1000).toFixed(0)} s`)
+      .join(', ')}`,
+  );
+
+  const urls = {};
+  for (const name of ['app', 'floor', 'list']) {
+    if (!built[name]) continue;
+    servers.push(await serveDist(dist[name], PORTS[name]));
+    urls[name] = `http://127.0.0.1:${PORTS[name]}`;
+  }
+  if (needBrowser) browser = await launchBrowser(chromium);
+
+  // 1. Bundle.
+  if (wanted('bundle')) {
+    results.bundle = { app: await bundleSize(dist.app), floor: await bundleSize(dist.floor) };
+    say(`bundle: app ${format.kb(results.bundle.app.gzip)} gzip, floor ${format.kb(results.bundle.floor.gzip)} gzip`);
+  }
+
+  // 2. First screen, alternating app and floor.
+  if (wanted('first-screen')) {
+    const series = await measureFirstScreen(browser, { app: `${urls.app}/`, floor: `${urls.floor}/` }, runs, {
+      log: say,
+    });
+    results.firstScreen = { app: summary(series.app), floor: summary(series.floor) };
+  }
+
+  // 3. Sign-in; it also leaves the signed-in session that the chat and the screen counts start from.
+  let session;
+  if (wanted('sign-in') || wanted('chat') || wanted('requests')) {
+    const series = { splash: [], check: [], signIn: [] };
+    const signInRuns = wanted('sign-in') ? runs : 1;
+    try {
+      for (let r = 0; r < signInRuns; r += 1) {
+        const one = await signInOnce(browser, urls.app);
+        session = one.storageState;
+        series.splash.push(one.splashRemainderMs);
+        series.check.push(one.numberCheckMs);
+        series.signIn.push(one.signInRemainderMs);
+        say(
+          `sign-in run ${r + 1}/${signInRuns}: splash +${format.ms(one.splashRemainderMs)}, number check ${format.ms(one.numberCheckMs)}, sign-in +${format.ms(one.signInRemainderMs)}`,
+        );
+      }
+      if (wanted('sign-in')) {
+        results.signIn = {
+          splashRemainder: summary(series.splash),
+          numberCheck: summary(series.check),
+          signInRemainder: summary(series.signIn),
+        };
+      }
+    } catch (error) {
+      notMeasured.signIn = `the sign-in journey did not complete (${reasonOf(error)})`;
+      say(`sign-in: not measured: ${notMeasured.signIn}`);
+    }
+  }
+
+  // 4. Chat at full size and at a tenth, against the plain list; app and list alternate.
+  if (wanted('chat')) {
+    if (!session) notMeasured.chat = `no signed-in session (${notMeasured.signIn ?? 'sign-in not run'})`;
+    else if (!services.firestoreAvailable)
+      notMeasured.chat =
+        'the Firestore emulator is not available, and the in-memory chat store cannot be seeded from outside the app';
+    else {
+      try {
+        const { idToken, uid } = await signInDemo(services.authEmulatorUrl);
+        const record = await customerRecord(services.gatewayBaseUrl, idToken, uid);
+        const ids = { managerId: record.ManagerId, customerId: uid };
+        const series = {};
+        for (const count of CHAT_SIZES)
+          series[count] = { app: { first: [], update: [] }, list: { first: [], update: [] } };
+        for (let r = 0; r < runs; r += 1) {
+          for (const count of CHAT_SIZES) {
+            const app = await appChatOnce(browser, {
+              appUrl: urls.app,
+              storageState: session,
+              firestoreHost: services.firestoreEmulatorHost,
+              count,
+              ...ids,
+            });
+            const list = await plainListOnce(browser, { listUrl: urls.list, count });
+            series[count].app.first.push(app.firstRenderMs);
+            series[count].app.update.push(app.newMessageMs);
+            series[count].list.first.push(list.firstRenderMs);
+            series[count].list.update.push(list.newMessageMs);
+            say(
+              `chat run ${r + 1}/${runs}, ${count} messages: app ${format.ms(app.firstRenderMs)} / new ${format.ms(app.newMessageMs)}; plain list ${format.ms(list.firstRenderMs)} / new ${format.ms(list.newMessageMs)}`,
+            );
+          }
+        }
+        results.chat = Object.fromEntries(
+          CHAT_SIZES.map((count) => [
+            count,
+            {
+              app: { firstRender: summary(series[count].app.first), newMessage: summary(series[count].app.update) },
+              list: { firstRender: summary(series[count].list.first), newMessage: summary(series[count].list.update) },
+            },
+          ]),
+        );
+      } catch (error) {
+        notMeasured.chat = `the chat did not show the seeded conversation (${reasonOf(error)})`;
+        say(`chat: not measured: ${notMeasured.chat}`);
+      }
+    }
+  }
+
+  // 5. Requests per screen.
+  if (wanted('requests')) {
+    if (!session) notMeasured.requests = `no signed-in session (${notMeasured.signIn ?? 'sign-in not run'})`;
+    else {
+      results.requests = await countRequests(browser, {
+        appUrl: urls.app,
+        sandboxOrigin: services.sandboxOrigin,
+        gatewayBaseUrl: services.gatewayBaseUrl,
+        storageState: session,
+        log: say,
+      });
+    }
+  }
+
+  // 6. The sandbox under load against a bare Fastify route.
+  if (wanted('load')) {
+    try {
+      const { idToken } = await signInDemo(services.authEmulatorUrl);
+      results.load = await measureLoad({
+        sandboxOrigin: services.sandboxOrigin,
+        idToken,
+        barePort: PORTS.bare,
+        scratchDir: scratch,
+        log: say,
+      });
+    } catch (error) {
+      notMeasured.load = reasonOf(error);
+    }
+  }
+} catch (error) {
+  say(`could not run: ${reasonOf(error)}`);
+  await stopAll();
+  process.exit(1);
+}
+await stopAll();
+
+results.notMeasured = notMeasured;
+results.elapsedMs = Date.now() - started;
+results.table = tableRows();
+await writeFile(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+console.log(
+  `\nOrvantis benchmarks: ${runs} runs each, median (min–max); ${results.machine.cpus} CPUs, Node ${results.machine.node}\n`,
+);
+console.log(renderTable(results.table));
+console.log(`\nTook ${(results.elapsedMs / 1000).toFixed(0)} s; figures in bench/results.json.`);
+
+function tableRows() {
+  const rows = [];
+  const missing = (measure, reason, goal = '') => rows.push({ measure, app: `not measured: ${reason}`, goal });
+
+  const b = results.bundle;
+  if (b) {
+    const gz = ratio(b.app.gzip, b.floor.gzip);
+    rows.push({
+      measure: 'JS bundle, gzip',
+      app: format.kb(b.app.gzip),
+      reference: `floor ${format.kb(b.floor.gzip)}`,
+      ratio: format.x(gz),
+      goal: '≤ 1.5×',
+      verdict: verdict(gz, { atMost: 1.5 }),
+    });
+    rows.push({
+      measure: 'JS bundle, raw',
+      app: format.kb(b.app.raw),
+      reference: `floor ${format.kb(b.floor.raw)}`,
+      ratio: format.x(ratio(b.app.raw, b.floor.raw)),
+    });
+  } else if (wanted('bundle')) missing('JS bundle', 'not built');
+
+  const f = results.firstScreen;
+  if (f) {
+    const r = ratio(f.app.median, f.floor.median);
+    rows.push({
+      measure: 'Navigation start → first screen',
+      app: spread(f.app),
+      reference: `floor ${spread(f.floor)}`,
+      ratio: format.x(r),
+      goal: '≤ 1.25×',
+      verdict: verdict(r, { atMost: 1.25 }),
+    });
+  }
+
+  const s = results.signIn;
+  if (s) {
+    rows.push({ measure: 'Start → sign-in screen, less 3 s splash', app: spread(s.splashRemainder) });
+    rows.push({ measure: 'Number check → password field', app: spread(s.numberCheck) });
+    rows.push({ measure: 'Sign in → home tab drawn, less 3 s wait', app: spread(s.signInRemainder) });
+  } else if (wanted('sign-in')) missing('Sign-in → home tab', notMeasured.signIn ?? 'not run');
+
+  const c = results.chat;
+  if (c) {
+    for (const count of CHAT_SIZES) {
+      const first = ratio(c[count].app.firstRender.median, c[count].list.firstRender.median);
+      rows.push({
+        measure: `Chat ${count} msgs: tab → newest drawn`,
+        app: spread(c[count].app.firstRender),
+        reference: `plain list ${spread(c[count].list.firstRender)}`,
+        ratio: format.x(first),
+        ...(count === 2000 ? { goal: '≤ 1.5×', verdict: verdict(first, { atMost: 1.5 }) } : {}),
+      });
+      rows.push({
+        measure: `Chat ${count} msgs: one new message shown`,
+        app: spread(c[count].app.newMessage),
+        reference: `plain list ${spread(c[count].list.newMessage)}`,
+        ratio: format.x(ratio(c[count].app.newMessage.median, c[count].list.newMessage.median)),
+      });
+    }
+    const growth = ratio(c[2000].app.newMessage.median, c[200].app.newMessage.median);
+    rows.push({
+      measure: 'Chat new message, 2,000 ÷ 200',
+      app: format.x(growth),
+      goal: '≤ 1.2×',
+      verdict: verdict(growth, { atMost: 1.2 }),
+    });
+    rows.push({
+      measure: 'Chat first render, 2,000 ÷ 200',
+      app: format.x(ratio(c[2000].app.firstRender.median, c[200].app.firstRender.median)),
+    });
+  } else if (wanted('chat')) missing('Chat', notMeasured.chat ?? 'not run', '≤ 1.5×');
+
+  const q = results.requests;
+  if (q) {
+    for (const row of q) {
+      if (row.notMeasured) {
+        rows.push({
+          measure: `Requests: ${row.name}`,
+          app: `not measured: ${row.notMeasured}`,
+          reference: `named ${row.expected}`,
+          goal: 'exact',
+        });
+        continue;
+      }
+      const off = [...row.extra.map((e) => `+${e}`), ...row.missing.map((e) => `-${e}`)];
+      rows.push({
+        measure: `Requests: ${row.name}`,
+        app: String(row.count),
+        reference: `named ${row.expected}`,
+        ratio: row.expected ? format.x(row.count / row.expected) : row.count ? '∞' : '—',
+        goal: 'exact',
+        verdict: off.length ? 'short' : 'meets',
+      });
+      for (const e of off) rows.push({ note: `    ${row.name}: ${e}` });
+    }
+  } else if (wanted('requests')) missing('Requests per screen', notMeasured.requests ?? 'not run');
+
+  const l = results.load;
+  if (l) {
+    const rps = ratio(l.sandbox.requestsPerSecond, l.bare.requestsPerSecond);
+    rows.push({
+      measure: 'Events list under load: req/s',
+      app: format.num(l.sandbox.requestsPerSecond),
+      reference: `bare Fastify ${format.num(l.bare.requestsPerSecond)}`,
+      ratio: format.x(rps),
+      goal: '≥ 0.5×',
+      verdict: verdict(rps, { atLeast: 0.5 }),
+    });
+    rows.push({
+      measure: 'Events list under load: p99',
+      app: format.ms(l.sandbox.p99Ms),
+      reference: `bare Fastify ${format.ms(l.bare.p99Ms)}`,
+      ratio: format.x(ratio(l.sandbox.p99Ms, l.bare.p99Ms)),
+    });
+    if (l.sandbox.non2xx || l.sandbox.errors)
+      rows.push({ note: `    sandbox answered ${l.sandbox.non2xx} non-2xx and ${l.sandbox.errors} errors under load` });
+  } else if (wanted('load')) missing('Sandbox under load', notMeasured.load ?? 'not run');
+
+  return rows;
+}
