@@ -26,6 +26,8 @@ export function PillTabPager({ tabs, testID }: { tabs: PillTab[]; testID?: strin
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
+  // While a tapped tab's page slides in, the pages passed on the way must not take the selection.
+  const target = useRef<number | null>(null);
 
   const show = useCallback((index: number) => {
     setSelected(index);
@@ -34,12 +36,18 @@ export function PillTabPager({ tabs, testID }: { tabs: PillTab[]; testID?: strin
 
   const onTab = (index: number) => {
     show(index);
+    target.current = width ? index : null;
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!width) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    const offset = event.nativeEvent.contentOffset.x / width;
+    if (target.current !== null) {
+      if (Math.abs(offset - target.current) < 0.01) target.current = null;
+      return;
+    }
+    const index = Math.round(offset);
     if (index !== selected && index >= 0 && index < tabs.length) show(index);
   };
 
@@ -78,6 +86,7 @@ export function PillTabPager({ tabs, testID }: { tabs: PillTab[]; testID?: strin
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={() => (target.current = null)}
           scrollEventThrottle={32}
           style={styles.fill}
         >
