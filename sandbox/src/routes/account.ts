@@ -1,13 +1,13 @@
 // The account operations: number lookup, one-time codes, registration, password reset and the
 // profile picture. All but the last are reached before sign-in.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, notFound } from '../http_error';
 import type { Identity } from '../identity';
 import type { OtpService } from '../otp';
-import { loginEmail } from '../seed_data';
+import { loginEmail, managers, tiers } from '../seed_data';
 import type { Store } from '../store';
 import { ack, idParam, ownCustomer, query } from './scope';
 
@@ -16,6 +16,9 @@ const PUBLIC = { public: true };
 const mobile = { type: 'string', pattern: '^\\+[1-9][0-9]{6,14}$' } as const;
 const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
 const DUPLICATE = '[CustomerId Email Phone] unique';
+const NEW_MEMBER_TIER = tiers.gold;
+const NEW_MEMBER_MANAGER = managers.omar.id;
+const newMembershipId = (): string => `ORV-${new Date().getFullYear()}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 
 /** Customer ids look like Firebase uids: letters and digits, never "_" (chat ids use it). */
 const newCustomerId = (): string => {
@@ -123,10 +126,12 @@ export async function accountRoutes(
       Address: null,
       Age: null,
       Gender: null,
-      ManagerId: null,
-      LoyaltyProgramId: null,
+      // A new member starts in the entry tier with a host, and gets a membership id unless they
+      // brought one; the record holds it as Base64 of its text, which the app decodes for display.
+      ManagerId: NEW_MEMBER_MANAGER,
+      LoyaltyProgramId: NEW_MEMBER_TIER,
       CustomerPackageId: null,
-      OrvantisId: b.OrvantisId ? b.OrvantisId : null,
+      OrvantisId: Buffer.from(b.OrvantisId?.trim() || newMembershipId(), 'utf8').toString('base64'),
       Points: 0,
       IsValidated: true,
       Deleted: false,

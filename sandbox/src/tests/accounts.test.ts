@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import { loginEmail } from '../seed_data';
+import { loginEmail, tiers } from '../seed_data';
 import { call, claimsOf, confirmNumber, signIn, startTestSandbox, type TestSandbox } from './helpers';
 
 const U = '/user-mgt-app1659';
@@ -101,6 +101,10 @@ describe('registration and password reset', () => {
     assert.equal(record.status, 202);
     assert.equal((record.body as { Phone: string }).Phone, phone);
     assert.equal((record.body as { ProfileImage: string }).ProfileImage, 'N/A');
+    // A new member starts in the entry tier, with a host and a membership id (Base64 of its text).
+    assert.equal((record.body as { LoyaltyProgramId: string }).LoyaltyProgramId, tiers.gold);
+    assert.ok((record.body as { ManagerId: string }).ManagerId);
+    assert.match(Buffer.from((record.body as { OrvantisId: string }).OrvantisId, 'base64').toString('utf8'), /^ORV-\d{4}-\d{6}$/);
     assert.equal((await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: phone } })).status, 200);
 
     // The same number, or the same e-mail with another number, is a duplicate; no account is made.
