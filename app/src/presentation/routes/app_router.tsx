@@ -123,6 +123,10 @@ export const routeTable: RouteDef[] = [
   { path: '/view_gifts', name: 'view_Gifts', screen: ViewGiftsScreen, needsArg: true },
 ];
 
+// Development builds also carry a page of every shared control, for visual checks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (__DEV__) routeTable.push(require('../pages/ui_gallery/ui_gallery_route').uiGalleryRoute);
+
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 function pageFor(def: RouteDef) {

@@ -54,7 +54,7 @@ describe('AppNavigation', () => {
     await act(() => AppNavigation.go('signIn'));
     expect(AppNavigation.currentRouteName()).toBe('signIn');
     expect(AppNavigation.canGoBack()).toBe(false);
-    expect(_rootNavigatorKey.getRootState().routes.map((route) => route.name)).toEqual(['signIn']);
+    expect(_rootNavigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['signIn']);
     // Back with nothing below is a no-op rather than an error.
     await act(() => AppNavigation.back());
     expect(AppNavigation.currentRouteName()).toBe('signIn');

@@ -17,6 +17,8 @@ export interface GradientsProps {
   numberOfLines?: number;
   /** Placement of the painted box; by default it hugs the text so the gold spans the text's own width. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Line alignment inside the box (left by default). */
+  align?: 'left' | 'center' | 'right';
   testID?: string;
 }
 
@@ -24,10 +26,11 @@ export interface GradientsProps {
  * Text whose glyphs are filled with one gradient laid over the whole text box,
  * wrapped lines included. Phones mask a gradient with the text.
  */
-export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, testID }: GradientsProps) {
+export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, align, testID }: GradientsProps) {
   const value = text ?? '';
+  const textStyle = align ? [style, { textAlign: align }] : style;
   const glyphs = (
-    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode="tail">
+    <Text style={textStyle} numberOfLines={numberOfLines} ellipsizeMode="tail">
       {value}
     </Text>
   );
@@ -36,7 +39,7 @@ export function Gradients({ text, style, gradient = AppGradients.gold, numberOfL
       <MaskedView maskElement={glyphs}>
         <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end}>
           {/* Invisible copy that gives the gradient exactly the text's size. */}
-          <Text style={[style, styles.sizer]} numberOfLines={numberOfLines} ellipsizeMode="tail">
+          <Text style={[textStyle, styles.sizer]} numberOfLines={numberOfLines} ellipsizeMode="tail">
             {value}
           </Text>
         </LinearGradient>

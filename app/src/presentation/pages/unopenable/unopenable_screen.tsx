@@ -18,6 +18,7 @@ export function UnopenableScreen() {
         <Gradients
           text="This page can't be opened directly"
           style={gradientContentTextLarge}
+          align="center"
           containerStyle={styles.title}
         />
         <Text style={styles.text}>It needs details from the screen that leads to it. Start again from the beginning.</Text>

@@ -43,7 +43,7 @@ export function DropDownList<T>({ label, hint, items, itemLabel, trailing, onCha
       }
       renderRow={(item) => (
         <View style={styles.row}>
-          <Text style={fieldStyles.text} numberOfLines={1}>
+          <Text style={styles.label} numberOfLines={1}>
             {itemLabel(item)}
           </Text>
           {trailing ? <View style={styles.trailing}>{trailing(item)}</View> : null}
@@ -59,5 +59,7 @@ export function DropDownList<T>({ label, hint, items, itemLabel, trailing, onCha
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The picture follows the label directly rather than the far end of the row.
+  label: { ...fieldStyles.hint, flexShrink: 1 },
   trailing: { marginLeft: 8, marginRight: 8 },
 });

@@ -76,13 +76,22 @@ export function phoneCountry(code: string): PhoneCountry {
   return found;
 }
 
-/** Matches on the name, the two-letter code or the dialling code ("+91" or "91"). */
+/** Matches on the name, the two-letter code or the dialling code ("+91" or "91"); names starting with the query first. */
 export function searchCountries(query: string): PhoneCountry[] {
   const q = query.trim().toLowerCase().replace(/^\+/, '');
   if (!q) return phoneCountries();
-  return phoneCountries().filter(
-    (country) => country.name.toLowerCase().includes(q) || country.code.toLowerCase() === q || country.dialCode.startsWith(q),
-  );
+  const rank = (country: PhoneCountry): number => {
+    const name = country.name.toLowerCase();
+    if (name.startsWith(q) || country.code.toLowerCase() === q || country.dialCode === q) return 0;
+    if (name.split(/[\s(,-]+/).some((word) => word.startsWith(q))) return 1;
+    if (name.includes(q) || country.dialCode.startsWith(q)) return 2;
+    return 3;
+  };
+  return phoneCountries()
+    .map((country) => ({ country, rank: rank(country) }))
+    .filter((entry) => entry.rank < 3)
+    .sort((a, b) => a.rank - b.rank)
+    .map((entry) => entry.country);
 }
 
 /** "Invalid Mobile Number" for a numeric entry of a length the country does not allow; nothing otherwise. */
