@@ -4,6 +4,7 @@ import { PushMessaging } from '../core/platform/push_messaging';
 import { pickedPicture, PicturePicker, type PickedPicture, type PictureSource } from '../core/platform/picture_picker';
 import { FileSystemPlatform, type OpenFileResult } from '../core/platform/file_system_platform';
 import type { LocalFile } from '../core/platform/local_file';
+import { FilePicker } from '../core/platform/file_picker';
 
 /** Makes an unsigned JWT whose payload carries the given claims. */
 export function fakeJwt(claims: Record<string, unknown>): string {
@@ -187,4 +188,17 @@ export class FakePicturePicker extends PicturePicker {
 /** A picked picture as the adapters make it. */
 export function fakePicture(name = 'receipt.jpg'): PickedPicture {
   return pickedPicture({ uri: `file:///cache/${name}`, name, mimeType: 'image/jpeg', size: 1234 });
+}
+
+/** Hands out the queued files in turn (null: the customer cancelled; an Error: the picker failed). */
+export class FakeFilePicker extends FilePicker {
+  answers: (LocalFile | null | Error)[] = [];
+  calls = 0;
+
+  async pickFile(): Promise<LocalFile | null> {
+    this.calls += 1;
+    const answer = this.answers.length ? this.answers.shift()! : null;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
 }

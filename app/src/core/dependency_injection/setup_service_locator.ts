@@ -109,6 +109,15 @@ import { GetTournamentsUsecase } from '../../domain/usecases/get_tournaments_use
 import { RedeemGiftUsecase } from '../../domain/usecases/redeem_gift_usecase';
 import { RequestUsecase } from '../../domain/usecases/request_usecase';
 import { SendFeedbackUsecase } from '../../domain/usecases/send_feedback_usecase';
+import { ChatRepositoryImpl } from '../../data/repository_impl/chat_repository_impl';
+import { ChatRepository } from '../../domain/repositories/chat_repository';
+import { SendMessageUseCase } from '../../domain/usecases/send_message_use_case';
+import { StreamMessagesUseCase } from '../../domain/usecases/stream_messages_use_case';
+import { defaultDocumentDatabase } from '../platform/default_document_database';
+import { DocumentDatabase } from '../platform/document_database';
+import { ExpoFilePicker } from '../platform/expo_file_picker';
+import { FilePicker } from '../platform/file_picker';
+import { firebaseApp } from '../platform/firebase_app';
 import { settings } from '../config/settings';
 import { LocationService } from '../../data/sources/location_service';
 import { HttpClient } from '../network/http_client';
@@ -133,6 +142,9 @@ export interface PlatformPorts {
   location: LocationPlatform;
   fileSystem: FileSystemPlatform;
   picturePicker: PicturePicker;
+  filePicker: FilePicker;
+  /** The chat store; chosen from the settings when not given. */
+  documentDatabase: DocumentDatabase;
 }
 
 export interface SetupOptions {
@@ -153,6 +165,7 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   locator.registerSingleton(LocationPlatform, ports.location ?? new ExpoLocationPlatform());
   locator.registerSingleton(FileSystemPlatform, ports.fileSystem ?? new ExpoFileSystemPlatform());
   locator.registerSingleton(PicturePicker, ports.picturePicker ?? new ExpoPicturePicker());
+  locator.registerSingleton(FilePicker, ports.filePicker ?? new ExpoFilePicker());
 
   // Core entries.
   const prefs = new SharedPrefManager();
@@ -162,6 +175,10 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   locator.registerLazySingleton(
     LocationService,
     () => new LocationService(locator.get(HttpClient), locator.get(SharedPrefManager), locator.get(LocationPlatform)),
+  );
+  locator.registerLazySingleton(
+    DocumentDatabase,
+    () => ports.documentDatabase ?? defaultDocumentDatabase(settings, firebaseApp),
   );
 
   // Endpoint clients.
@@ -300,6 +317,7 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   locator.registerLazySingleton(AirTicketsRepository, () => new AirTicketRepositoryImpl(locator.get(AirTicketsService)));
   locator.registerLazySingleton(AirportsRepository, () => new AirportsRepositoryImpl(locator.get(AirportsService)));
   locator.registerLazySingleton(FeedbackRepository, () => new FeedbackRepositoryImpl(locator.get(FeedbackService)));
+  locator.registerLazySingleton(ChatRepository, () => new ChatRepositoryImpl(locator.get(DocumentDatabase), 20));
   locator.registerLazySingleton(
     ForgotPasswordRepository,
     () => new ForgotPasswordRepositoryImpl(locator.get(ForgotPasswordService)),
@@ -368,6 +386,8 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   locator.registerLazySingleton(GetAirTicketsUsecase, () => new GetAirTicketsUsecase(locator.get(AirTicketsRepository)));
   locator.registerLazySingleton(GetAirportsUsecase, () => new GetAirportsUsecase(locator.get(AirportsRepository)));
   locator.registerLazySingleton(SendFeedbackUsecase, () => new SendFeedbackUsecase(locator.get(FeedbackRepository)));
+  locator.registerLazySingleton(StreamMessagesUseCase, () => new StreamMessagesUseCase(locator.get(ChatRepository)));
+  locator.registerLazySingleton(SendMessageUseCase, () => new SendMessageUseCase(locator.get(ChatRepository)));
   locator.registerLazySingleton(ForgotPasswordUsecase, () => new ForgotPasswordUsecase(locator.get(ForgotPasswordRepository)));
   locator.registerLazySingleton(
     VerifyMobileNumberUsecase,

@@ -1,0 +1,130 @@
+import {
+  limit,
+  orderBy,
+  query,
+  where,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+} from '../../core/platform/document_database';
+import { ChatSummary } from '../../domain/entities/chat_summary';
+import type { LiveStream } from '../../domain/entities/live_stream';
+import type { MessageEntity } from '../../domain/entities/message_entity';
+import { ChatRepository } from '../../domain/repositories/chat_repository';
+import { BULK_CAPACITY, ChatPaths, MAX_DELIVERED } from '../models/chat/chat_paths';
+import { messageFromMap, messageToMap, summaryToMap, timeOf } from '../models/chat/message_map';
+
+function bulkIdOf(snapshot: DocumentSnapshot): number {
+  const value = snapshot.data()?.bulkId;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new Error(`The message bulk ${snapshot.id} has a bulkId that is not a whole number: ${String(value)}`);
+  }
+  return value;
+}
+
+function messagesOf(data: DocumentData | undefined): DocumentData[] {
+  const messages = data?.messages;
+  if (messages === undefined || messages === null) return [];
+  if (!Array.isArray(messages)) throw new Error('A message bulk holds "messages" that are not a list');
+  return messages as DocumentData[];
+}
+
+export class ChatRepositoryImpl extends ChatRepository {
+  /** `newestBulks`: how many of the newest bulks the live query reads. */
+  constructor(
+    private readonly database: DocumentDatabase,
+    private readonly newestBulks: number,
+  ) {
+    super();
+  }
+
+  streamMessages(chatId: string): LiveStream<MessageEntity[]> {
+    const newest = query(ChatPaths.bulks(chatId), orderBy('bulkId', 'desc'), limit(this.newestBulks));
+    return {
+      listen: (next, error) =>
+        this.database.onSnapshot(
+          newest,
+          (snapshot) => {
+            const now = new Date();
+            const messages: MessageEntity[] = [];
+            for (const bulk of snapshot.docs) {
+              const stored = bulk.data()?.messages;
+              const maps = Array.isArray(stored) ? [...(stored as DocumentData[])] : [];
+              maps.sort((a, b) => timeOf(b, () => now).getTime() - timeOf(a, () => now).getTime());
+              for (const map of maps) messages.push(messageFromMap(map, () => now));
+              if (messages.length >= MAX_DELIVERED) break;
+            }
+            next(messages.slice(0, MAX_DELIVERED));
+          },
+          error,
+        ),
+    };
+  }
+
+  async sendMessage(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
+    const map = messageToMap(message);
+    const bulks = ChatPaths.bulks(chatId);
+    await this.database.runTransaction(async (transaction) => {
+      // Where the newest bulk is: a hint only, the transaction's own reads below decide.
+      const hint = await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)));
+      let current: DocumentSnapshot | undefined;
+      let bulkId = 0;
+      if (!hint.empty) {
+        bulkId = bulkIdOf(hint.docs[0]);
+        current = await transaction.get(hint.docs[0].ref);
+        if (current.exists) bulkId = bulkIdOf(current);
+        else [current, bulkId] = [undefined, 0]; // gone meanwhile: walk from the first bulk
+      }
+      // Another writer may have opened later bulks since: walk on until the next one is free.
+      // Reading the free one too makes a bulk opened by someone else meanwhile restart this append.
+      let next = await transaction.get(ChatPaths.bulk(chatId, bulkId + 1));
+      while (next.exists) {
+        current = next;
+        bulkId = bulkIdOf(current);
+        next = await transaction.get(ChatPaths.bulk(chatId, bulkId + 1));
+      }
+
+      const content: DocumentData = current ? current.data()! : { bulkId: 1, messages: [] };
+      const messages = [...messagesOf(content), map];
+      if (current && messages.length > BULK_CAPACITY) {
+        transaction.set(next.ref, { bulkId: bulkId + 1, messages: [map] });
+      } else {
+        transaction.set(current ? current.ref : next.ref, { ...content, messages });
+      }
+      transaction.set(
+        ChatPaths.chat(chatId),
+        { lastMessage: message.message, lastMessageType: message.messageType, lastTimestamp: message.timestamp },
+        { merge: true },
+      );
+    });
+    await this.updateChatSummary(
+      message.salesRefId,
+      new ChatSummary(message.customerId, customerName, message.message, message.timestamp, 0),
+    );
+  }
+
+  async updateChatSummary(salesRefId: string, summary: ChatSummary): Promise<void> {
+    try {
+      const entry = summaryToMap(summary);
+      const found = await this.database.getDocs(
+        query(ChatPaths.summaries(), where('sales_ref_id', '==', salesRefId), limit(1)),
+      );
+      const ref = found.empty ? ChatPaths.newSummary(salesRefId) : found.docs[0].ref;
+      await this.database.runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        if (!snapshot.exists) {
+          transaction.set(ref, { sales_ref_id: salesRefId, chats: [entry] });
+          return;
+        }
+        const chats = snapshot.data()!.chats ?? [];
+        if (!Array.isArray(chats)) throw new Error('The summary document holds "chats" that are not a list');
+        const index = chats.findIndex((item) => (item as DocumentData | null)?.customer_id === summary.customerId);
+        const updated = index < 0 ? [...chats, entry] : chats.map((item, i) => (i === index ? entry : item));
+        transaction.update(ref, { chats: updated });
+      });
+    } catch (failure) {
+      // The message itself is already sent; the representative's overview catches up on the next one.
+      console.log('Chat summary not updated: ' + (failure instanceof Error ? failure.message : String(failure)));
+    }
+  }
+}

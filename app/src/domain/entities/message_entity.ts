@@ -1,0 +1,14 @@
+/** One chat message in memory. */
+export class MessageEntity {
+  constructor(
+    readonly id: string,
+    readonly salesRefId: string,
+    readonly customerId: string,
+    readonly sender: string,
+    readonly message: string,
+    readonly messageType: string,
+    readonly timestamp: Date,
+  ) {}
+}
+
+export const MessageTypes = { text: 'text', file: 'file' } as const;
