@@ -40,6 +40,7 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     loginEmailDomain: settings.loginEmailDomain,
     onCode: options.onCode,
     now: options.now,
+    firestoreEmulatorHost: settings.firestoreEmulatorHost,
   });
   if (options.seed !== false) {
     await seedDatabase(db, sandbox.store, sandbox.files);

@@ -12,6 +12,8 @@ import { fileRoutes } from './routes/files';
 import { lookupRoutes } from './routes/lookups';
 import { submissionRoutes } from './routes/submissions';
 import { Store } from './store';
+import { ChatStore, openFirestore } from './chat_store';
+import { managerRoutes } from './routes/manager';
 
 export interface SandboxDeps {
   db: Db;
@@ -22,6 +24,8 @@ export interface SandboxDeps {
   loginEmailDomain?: string;
   onCode?: (entry: OutboxEntry) => void;
   now?: () => number;
+  /** The Firestore emulator, for the managers' page; empty when none runs. */
+  firestoreEmulatorHost?: string;
 }
 
 export interface Sandbox {
@@ -126,8 +130,22 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
     { prefix: '/gateway' },
   );
 
+  let chat: { store: ChatStore; close: () => Promise<void> } | undefined;
+  const chatStore = () => {
+    if (!deps.firestoreEmulatorHost) return undefined;
+    if (!chat) {
+      const { db, close } = openFirestore(deps.firestoreEmulatorHost);
+      chat = { store: new ChatStore(db), close };
+    }
+    return chat.store;
+  };
+  app.addHook('onClose', async () => {
+    await chat?.close();
+  });
+
   await app.register(async (root) => {
     await devRoutes(root, sandbox);
+    await managerRoutes(root, chatStore);
   });
   return sandbox;
 }

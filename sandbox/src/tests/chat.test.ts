@@ -18,7 +18,7 @@ import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
 import { seedChat } from '../chat_seed';
 import { sandboxRoot } from '../config';
 import { demo, managers, second } from '../seed_data';
-import { authHost } from './helpers';
+import { authHost, call, startTestSandbox } from './helpers';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 const skip = host ? false : 'no Firestore emulator could start here (package google-cloud-cli-firestore-emulator and Java are needed)';
@@ -123,6 +123,24 @@ describe('chat documents and the managers’ console', { skip }, () => {
     const list = await run(process.execPath, ['--import', 'tsx', cli, 'list'], { env, cwd: sandboxRoot });
     assert.match(list.stdout, /Aarav Mehta/);
     assert.match(list.stdout, /Sophie Turner/);
+  });
+
+  test('the managers’ page lists the customers and replies, but only from its own origin', async () => {
+    const t = await startTestSandbox({ firestore: true });
+    try {
+      const page = await fetch(`${t.origin}/manager`);
+      assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+      const summaries = (await call(t.origin, { path: '/manager/api/summaries', query: { manager: managers.lena.id } })).body as Array<{ chats: Array<{ customer_id: string }> }>;
+      assert.deepEqual(summaries[0].chats.map((c) => c.customer_id), [demo.customerId, second.customerId]);
+      const body = { manager: managers.lena.id, customer: second.customerId, text: 'Welcome, Sophie!' };
+      assert.equal((await call(t.origin, { method: 'POST', path: '/manager/api/reply', body })).status, 403);
+      const sent = await call(t.origin, { method: 'POST', path: '/manager/api/reply', body, headers: { 'x-orvantis-manager': '1' } });
+      assert.equal(sent.status, 200, sent.text);
+      const messages = (await call(t.origin, { path: '/manager/api/messages', query: { manager: managers.lena.id, customer: second.customerId } })).body as Array<{ message: string; sender: string }>;
+      assert.deepEqual([messages[0].message, messages[0].sender], ['Welcome, Sophie!', managers.lena.id]);
+    } finally {
+      await t.close();
+    }
   });
 
   test('the console and the customer appending at once lose no message', async () => {

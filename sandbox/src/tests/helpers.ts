@@ -16,9 +16,10 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
-export async function startTestSandbox(options: StartOptions = {}): Promise<TestSandbox> {
+export async function startTestSandbox(options: StartOptions & { firestore?: boolean } = {}): Promise<TestSandbox> {
+  const firestoreEmulatorHost = options.firestore ? (process.env.FIRESTORE_EMULATOR_HOST ?? '') : '';
   const sandbox = await startSandbox(
-    { ...settingsFromEnv(), port: 0, dataDir: ':memory:', authEmulatorHost: authHost(), firestoreEmulatorHost: '', publicOrigin: '' },
+    { ...settingsFromEnv(), port: 0, dataDir: ':memory:', authEmulatorHost: authHost(), firestoreEmulatorHost, publicOrigin: '' },
     { onCode: () => undefined, ...options },
   );
   return { sandbox, origin: sandbox.origin, gateway: `${sandbox.origin}/gateway`, close: () => sandbox.close() };
