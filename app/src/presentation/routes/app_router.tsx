@@ -3,15 +3,6 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
-import { EntertainmentScreen } from '../pages/entertainment/entertainment_screen';
-import { RewardsScreen } from '../pages/entertainment/rewards_screen';
-import { TournamentsScreen } from '../pages/entertainment/tournaments_screen';
-import { GiftsScreen } from '../pages/gifts/gifts_screen';
-import { ViewGiftsScreen } from '../pages/gifts/view_gifts_screen';
-import { HomeScreen } from '../pages/home/home_screen';
-import { NotificationsScreen } from '../pages/notifications/notifications_screen';
-import { Offer } from '../pages/offers/offer';
-import { OffersScreen } from '../pages/offers/offers_screen';
 import { ProfileScreen } from '../pages/profile/profile_screen';
 import { EnterOtpScreen } from '../pages/otp/enter_otp_screen';
 import { ValidateOtpUsecase } from '../../domain/usecases/validate_otp_usecase';
@@ -31,11 +22,29 @@ import { UserInfoUsecase } from '../../domain/usecases/user_info_usecase';
 import { sl } from '../../core/dependency_injection/service_locator';
 import { AirTicketBoardingPass } from '../pages/air_ticket/air_ticket_boarding_pass';
 import { AirTicketScreen } from '../pages/air_ticket/air_ticket_screen';
+import { AirTicketRequest } from '../pages/air_ticket_request/air_ticket_request';
+import { NavbarDashboard } from '../pages/dashboard/navbar_dashboard';
+import { EntertainmentScreen } from '../pages/entertainment/entertainment_screen';
+import { RewardsScreen } from '../pages/entertainment/rewards_screen';
+import { TournamentsScreen } from '../pages/entertainment/tournaments_screen';
+import { feedbackHolders } from '../pages/feedback/feedback_route';
+import { FeedbackScreen } from '../pages/feedback/feedback_screen';
+import { generalRequestHolders } from '../pages/general_request/general_request_route';
+import { GeneralUserRequest } from '../pages/general_request/general_user_request';
+import { GiftsScreen } from '../pages/gifts/gifts_screen';
+import { ViewGiftsScreen } from '../pages/gifts/view_gifts_screen';
+import { HomeScreen } from '../pages/home/home_screen';
+import { HotelReservation } from '../pages/hotel_reservation/hotel_reservation';
 import { MyCards } from '../pages/loyalty_cards/my_cards';
+import { MoneyDeposit } from '../pages/money_deposit/money_deposit';
+import { moneyDepositHolders } from '../pages/money_deposit/money_deposit_route';
+import { NotificationsScreen } from '../pages/notifications/notifications_screen';
+import { Offer } from '../pages/offers/offer';
+import { OffersScreen } from '../pages/offers/offers_screen';
 import { PackagesScreen } from '../pages/packages/packages_screen';
 import { PaymentMode } from '../pages/packages/payment_mode';
-import { NavbarDashboard } from '../pages/dashboard/navbar_dashboard';
 import { SplashScreen } from '../pages/splash/splash_screen';
+import { TransportRequest } from '../pages/transport_request/transport_request';
 import { UnopenableScreen } from '../pages/unopenable/unopenable_screen';
 import { SuccessVideoPlayer } from '../pages/video_player/success_video_player';
 import { LANDING_VIDEO } from '../widgets/video_assets';
@@ -115,11 +124,17 @@ export const routeTable: RouteDef[] = [
   { path: '/packages_screen', name: 'packages', screen: PackagesScreen },
   { path: '/offers_screen', name: 'offers_screen', screen: OffersScreen },
   { path: '/offer', name: 'offer', screen: Offer, needsArg: true },
+  { path: '/general_request', name: 'general_request', screen: GeneralUserRequest, holders: generalRequestHolders },
   { path: '/air_ticket', name: 'air_ticket', screen: AirTicketScreen },
   { path: '/air_ticket_boarding_pass', name: 'air_ticket_boarding_pass', screen: AirTicketBoardingPass, needsArg: true },
+  { path: '/transport_request', name: 'transport_request', screen: TransportRequest },
+  { path: '/air_ticket_request', name: 'air_ticket_request', screen: AirTicketRequest },
+  { path: '/money_deposit', name: 'money_deposit', screen: MoneyDeposit, needsArg: true, holders: moneyDepositHolders },
+  { path: '/hotel_reservation', name: 'hotel_reservation', screen: HotelReservation },
   { path: '/payment_mode', name: 'payment_mode', screen: PaymentMode },
   { path: '/my_cards', name: 'my_cards', screen: MyCards },
   { path: '/video_player_screen', name: 'video_player_screen', screen: LandingVideoPage },
+  { path: '/feddback_screen', name: 'feddback_screen', screen: FeedbackScreen, holders: feedbackHolders },
   { path: '/view_gifts', name: 'view_Gifts', screen: ViewGiftsScreen, needsArg: true },
 ];
 

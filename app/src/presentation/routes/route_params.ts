@@ -2,6 +2,7 @@ import type { FlowTypeWrapperModel } from '../../data/models/flow_type/flow_type
 import type { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
 import type { GiftsModelNew } from '../../data/models/gifts/gifts_model_new';
 import type { OffersModel } from '../../data/models/offers/offers_model';
+import type { UserInfoModel } from '../../data/models/user_info/user_info_model';
 
 /**
  * Every route name with the argument its page expects (undefined: none).
@@ -26,11 +27,17 @@ export interface RouteArgs {
   packages: undefined;
   offers_screen: undefined;
   offer: OffersModel;
+  general_request: undefined;
   air_ticket: undefined;
   air_ticket_boarding_pass: AirTicketModel;
+  transport_request: undefined;
+  air_ticket_request: undefined;
+  money_deposit: UserInfoModel;
+  hotel_reservation: undefined;
   payment_mode: undefined;
   my_cards: undefined;
   video_player_screen: unknown;
+  feddback_screen: undefined;
   view_Gifts: GiftsModelNew;
 }
 

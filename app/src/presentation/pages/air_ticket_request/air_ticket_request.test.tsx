@@ -1,0 +1,118 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  answered,
+  choose,
+  dayText,
+  envelope,
+  futureDay,
+  pickDate,
+  press,
+  sent,
+  typeInto,
+  useFormTestBed,
+} from '../requests/form_test_kit';
+import { AirTicketRequest } from './air_ticket_request';
+import { validateDepartureAirport } from './air_ticket_request_record';
+
+describe('validateDepartureAirport', () => {
+  it.each([
+    ['IND', null],
+    ['ind', null],
+    ['   ', null],
+    ['', 'Please enter an airport.'],
+    [undefined, 'Please enter an airport.'],
+    ['INDI', 'Please enter the ISO code of the city, ex: IND'],
+    // The length check comes before the letters check.
+    ['IN1D', 'Please enter the ISO code of the city, ex: IND'],
+    ['IN1', 'Please enter a valid airport.'],
+    ['É', 'Please enter a valid airport.'],
+  ])('%p gives %p', (value, message) => {
+    expect(validateDepartureAirport(value)).toBe(message);
+  });
+});
+
+describe('AirTicketRequest', () => {
+  const bed = useFormTestBed();
+  const tab = (testID: string) => within(screen.getByTestId(testID));
+
+  it('sends a round trip, a return before the departure included, and goes before uncovering', async () => {
+    await bed.open(AirTicketRequest);
+    const departure = futureDay(9);
+    const back = futureDay(2);
+    await typeInto('Departure Airport/City', 'sla');
+    await pickDate('Departure date', departure);
+    await pickDate('Return date', back);
+    await choose('Preffered class', 'Premium Economy');
+    await typeInto('Additional requests', 'Aisle seat');
+    await press('Send Request');
+    expect(await sent(bed)).toBe(
+      JSON.stringify(
+        envelope({
+          Title: 'Air Ticket Booking',
+          Details: {
+            DepartureDate: `${dayText(departure)} 00:00:00`,
+            ArrivalDate: `${dayText(back)} 00:00:00`,
+            DepartureAirport: 'sla',
+            ArrivalAirport: 'Custom',
+            Class: 'Premium Economy',
+            TripType: 'Round Trip',
+          },
+          CustomerId: 'C-100',
+          CustomerName: 'Ann Lee',
+          RequestType: 'Air Ticket Booking',
+          Descriptions: 'Aisle seat',
+        }),
+      ),
+    );
+    await answered(bed);
+    expect(bed.go).toHaveBeenCalledWith('navbar_dashboard');
+  });
+
+  it('sends a one-way ticket with "-" for the return and "Direct Flight"', async () => {
+    await bed.open(AirTicketRequest, { session: { user_id: 'C-100' } });
+    await fireEvent.press(screen.getByRole('tab', { name: 'One Way' }));
+    const departure = futureDay(5);
+    await fireEvent.changeText(tab('one_way_ticket').getByLabelText('Departure Airport/City'), 'IND');
+    await fireEvent.press(tab('one_way_ticket').getByRole('button', { name: 'Departure date' }));
+    const picker = screen.container.queryAll((node) => node.type === 'RNDateTimePicker').pop()!;
+    await fireEvent(picker, 'change', { nativeEvent: { timestamp: departure.getTime() } }, departure);
+    await press('OK');
+    await fireEvent.press(tab('one_way_ticket').getByRole('button', { name: 'Send Request' }));
+    const body = JSON.parse(await sent(bed));
+    expect(body.Details).toEqual({
+      DepartureDate: `${dayText(departure)} 00:00:00`,
+      ArrivalDate: '-',
+      DepartureAirport: 'IND',
+      ArrivalAirport: 'Custom',
+      Class: 'Business Class',
+      TripType: 'Direct Flight',
+    });
+    expect([body.CustomerName, body.Descriptions]).toEqual(['', '']);
+  });
+
+  it('shows a failure at once, without the wait, and keeps the values', async () => {
+    bed.stub.answer({ status: 500, body: { error: 'down' } });
+    await bed.open(AirTicketRequest);
+    await typeInto('Departure Airport/City', 'IND');
+    await pickDate('Departure date', futureDay(3));
+    await pickDate('Return date', futureDay(4));
+    await press('Send Request');
+    await sent(bed);
+    await answered(bed, 0, 0);
+    expect(screen.getByText('Failed to create request.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy_overlay')).toBeNull();
+    expect(screen.getByDisplayValue('IND')).toBeOnTheScreen();
+    expect(bed.go).not.toHaveBeenCalled();
+  });
+
+  it('checks the round trip fields in their own words', async () => {
+    await bed.open(AirTicketRequest);
+    await typeInto('Departure Airport/City', 'INDIA');
+    await press('Send Request');
+    expect(tab('round_trip_ticket').getByText('Please enter the ISO code of the city, ex: IND')).toBeOnTheScreen();
+    expect(tab('round_trip_ticket').getByText('Please select a date')).toBeOnTheScreen();
+    expect(tab('round_trip_ticket').getByText('Please select a return date')).toBeOnTheScreen();
+    expect(bed.bodies()).toHaveLength(0);
+  });
+});

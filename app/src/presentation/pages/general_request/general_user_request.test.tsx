@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react-native';
+
+import { answered, choose, envelope, press, sent, typeInto, useFormTestBed } from '../requests/form_test_kit';
+import { generalRequestHolders } from './general_request_route';
+import { GeneralUserRequest } from './general_user_request';
+
+describe('GeneralUserRequest', () => {
+  const bed = useFormTestBed();
+  const open = (session?: Record<string, string>) =>
+    bed.open(GeneralUserRequest, { holders: generalRequestHolders, session });
+
+  it('sends the untouched form as an air ticket booking with an empty note and no name', async () => {
+    await open();
+    await press('Send request');
+    expect(await sent(bed)).toBe(
+      JSON.stringify(
+        envelope({
+          Title: 'Air Ticket Booking',
+          Details: { requestType: 'Air Ticket Booking', note: '' },
+          CustomerId: 'C-100',
+          RequestType: 'Air Ticket Booking',
+        }),
+      ),
+    );
+    expect(await screen.findByText('Request sent successfully!')).toBeOnTheScreen();
+    await answered(bed);
+    expect(bed.push).toHaveBeenCalledWith('navbar_dashboard');
+    expect(bed.go).not.toHaveBeenCalled();
+  });
+
+  it('sends the chosen type and details, and every press sends again', async () => {
+    await open();
+    await choose('Request type', 'Other booking');
+    await typeInto('Details', 'Flowers in the room');
+    await press('Send request');
+    await press('Send request');
+    const body = JSON.parse(await sent(bed, 2));
+    expect([body.Title, body.RequestType, body.Details]).toEqual([
+      'Other booking',
+      'Other booking',
+      { requestType: 'Other booking', note: 'Flowers in the room' },
+    ]);
+    expect(screen.queryByTestId('busy_overlay')).toBeNull();
+  });
+
+  it('reports a refusal and keeps the details', async () => {
+    bed.stub.answer({ status: 202, body: { operation: 'created' } });
+    await open();
+    await typeInto('Details', 'Late checkout');
+    await press('Send request');
+    await sent(bed);
+    await answered(bed, 0, 0);
+    expect(screen.getByText('Failed to send request')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Late checkout')).toBeOnTheScreen();
+    expect(bed.push).not.toHaveBeenCalled();
+  });
+});

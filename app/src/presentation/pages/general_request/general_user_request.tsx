@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useProvidedCubit } from '../../../core/state/cubit_react';
+import { DataSuccess } from '../../../core/storage/data_state';
+import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
+import { RequestUsecase } from '../../../domain/usecases/request_usecase';
+import { AppNavigation } from '../../routes/navigation';
+import { CustomDropdown } from '../../widgets/form/custom_dropdown';
+import { CustomTextfield } from '../../widgets/form/custom_textfield';
+import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { PrimaryButton } from '../../widgets/primary_button';
+import { RequestCubit } from '../requests/cubit/request_cubit';
+import { GeneralRequestCubit } from './cubit/general_request_cubit';
+import { RequestFormScaffold } from '../requests/request_form_scaffold';
+import { ANSWER_WAIT_MS, wait } from '../requests/request_submission';
+import { useSessionValues } from '../requests/session_values';
+import { buildGeneralRequest, REQUEST_TYPES } from './general_request_record';
+
+const readCustomerId = async (prefs: SharedPrefManager) => (await prefs.getUserId()) ?? '';
+
+/**
+ * A free-text request of one of five kinds. Nothing is validated and nothing covers the form:
+ * each press sends, and the dashboard opens on top so back returns here with the values kept.
+ */
+export function GeneralUserRequest() {
+  const requestCubit = useCubit(() => new RequestCubit(sl.get(RequestUsecase)));
+  // The route's holder has nothing to do; asking for it is what makes it.
+  useProvidedCubit(GeneralRequestCubit);
+  const customerId = useSessionValues('', readCustomerId);
+  const values = useRef({ requestType: REQUEST_TYPES[0], note: '' });
+
+  const send = async () => {
+    const request = buildGeneralRequest(customerId.latest.current, values.current.requestType, values.current.note);
+    let result;
+    try {
+      result = await requestCubit.createRequest(request);
+    } catch (error) {
+      console.error('Request could not be completed', error);
+    }
+    if (result instanceof DataSuccess) {
+      showHoveringSnackbar('Request sent successfully!');
+      await wait(ANSWER_WAIT_MS);
+      AppNavigation.push('navbar_dashboard');
+    } else {
+      showHoveringSnackbar('Failed to send request');
+    }
+  };
+
+  return (
+    <RequestFormScaffold title="Request" testID="general_request_screen" busy={false}>
+      <CustomDropdown
+        label="Request type"
+        items={REQUEST_TYPES}
+        onChanged={(type) => (values.current.requestType = type)}
+      />
+      <CustomTextfield
+        label="Details"
+        hint="Please enter the details here..."
+        maxLines={6}
+        onChanged={(text) => (values.current.note = text)}
+      />
+      <View style={styles.button}>
+        <PrimaryButton text="Send request" onPressed={() => void send()} />
+      </View>
+    </RequestFormScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../../core/constants/colours';
+import { getContentTextLarge } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import type { HotelsModel } from '../../../data/models/hotels/hotels_model';
+import { GetHotelsUsecase } from '../../../domain/usecases/get_hotels_usecase';
+import { RequestUsecase } from '../../../domain/usecases/request_usecase';
+import { BoxSize } from '../../widgets/form/box_size';
+import { CustomDropdown } from '../../widgets/form/custom_dropdown';
+import { CustomTextfield } from '../../widgets/form/custom_textfield';
+import { DatePicker } from '../../widgets/form/date_picker';
+import { DropDownList } from '../../widgets/form/drop_down_list';
+import { Form, useForm } from '../../widgets/form/form_scope';
+import { useTextController } from '../../widgets/form/text_controller';
+import { HotelStars } from '../../widgets/hotel_stars';
+import { ButtonState, PrimaryButton } from '../../widgets/primary_button';
+import { RequestCubit } from '../requests/cubit/request_cubit';
+import { RequestFormScaffold } from '../requests/request_form_scaffold';
+import { submitRecord, useSubmission } from '../requests/request_submission';
+import { useSessionValues } from '../requests/session_values';
+import { HotelsCubit } from './cubit/hotels_cubit';
+import { HotelsErrorState, HotelsLoadedState } from './cubit/hotels_state';
+import { buildHotelRequest, ROOM_TYPES, type HotelFormValues, type HotelSession } from './hotel_reservation_record';
+
+const noSession: HotelSession = { customerId: '', customerName: '', email: '', phone: '' };
+
+async function readSession(prefs: {
+  getUserId(): Promise<string | undefined>;
+  getUserName(): Promise<string | undefined>;
+  getEmail(): Promise<string | undefined>;
+  getPhoneNumber(): Promise<string | undefined>;
+}): Promise<HotelSession> {
+  const customerId = await prefs.getUserId();
+  const customerName = await prefs.getUserName();
+  const email = await prefs.getEmail();
+  const phone = await prefs.getPhoneNumber();
+  if (customerId === undefined) return noSession;
+  return { customerId, customerName: customerName ?? '', email: email ?? '', phone: phone ?? '' };
+}
+
+/** Asks for a room in one of the property's hotels. */
+export function HotelReservation() {
+  const hotelsCubit = useCubit(() => new HotelsCubit(sl.get(GetHotelsUsecase)));
+  const requestCubit = useCubit(() => new RequestCubit(sl.get(RequestUsecase)));
+  const hotels = useCubitState(hotelsCubit);
+  const session = useSessionValues(noSession, readSession);
+  const form = useForm();
+  const { busy, setBusy, run } = useSubmission();
+  const [buttonState, setButtonState] = useState(ButtonState.normal);
+  const checkInText = useTextController();
+  const checkOutText = useTextController();
+  const values = useRef<HotelFormValues>({
+    checkIn: '',
+    checkOut: '',
+    roomType: ROOM_TYPES[0],
+    additionalRequests: '',
+  });
+
+  useEffect(() => {
+    hotelsCubit.getHotels().catch((error: unknown) => console.error('Hotel list could not be read', error));
+  }, [hotelsCubit]);
+
+  const send = () =>
+    run(() =>
+      submitRecord({
+        validate: () => form.validate(),
+        save: () => form.save(),
+        build: () => buildHotelRequest(session.latest.current, values.current),
+        send: (request) => requestCubit.createRequest(request),
+        setBusy: (on) => {
+          setBusy(on);
+          if (on) setButtonState(ButtonState.loading);
+        },
+        onFailure: () => setButtonState(ButtonState.normal),
+        onSuccess: () => setButtonState(ButtonState.success),
+      }),
+    );
+
+  return (
+    <RequestFormScaffold title="Hotel Reservation" testID="hotel_reservation_screen" busy={busy}>
+      <Form controller={form}>
+        {hotels instanceof HotelsLoadedState ? (
+          <DropDownList<HotelsModel>
+            label="Hotels"
+            hint="Select a Hotel"
+            items={hotels.hotels}
+            itemLabel={(hotel) => hotel.name ?? ''}
+            trailing={(hotel) => <HotelStars rating={hotel.rating} />}
+            onChanged={(hotel) => (values.current.hotel = hotel)}
+            validator={() => (values.current.hotel ? null : 'Please select a hotel')}
+          />
+        ) : hotels instanceof HotelsErrorState ? (
+          <Text style={styles.placeholder}>Failed to load hotels.</Text>
+        ) : (
+          <View style={styles.loading}>
+            <ActivityIndicator size="small" color={Colours.halfCream} accessibilityLabel="Loading hotels" />
+          </View>
+        )}
+        <View style={styles.row}>
+          <DatePicker
+            label="Check-in Date"
+            hint="Date"
+            controller={checkInText}
+            boxSize={BoxSize.short}
+            onChanged={(day) => (values.current.checkIn = day)}
+            validator={() => (values.current.checkIn === '' ? 'Please select a date' : null)}
+          />
+          <DatePicker
+            label="Check-out Date"
+            hint="Date"
+            controller={checkOutText}
+            boxSize={BoxSize.short}
+            onChanged={(day) => (values.current.checkOut = day)}
+            validator={() => (values.current.checkOut === '' ? 'Please select a date' : null)}
+          />
+        </View>
+        <CustomDropdown label="Room Type" items={ROOM_TYPES} onChanged={(type) => (values.current.roomType = type)} />
+        <CustomTextfield
+          label="Additional Requests"
+          hint="Additional Requests"
+          maxLines={3}
+          onChanged={(text) => (values.current.additionalRequests = text)}
+        />
+      </Form>
+      <View style={styles.button}>
+        <PrimaryButton text="Send Request" state={buttonState} onPressed={() => void send()} />
+      </View>
+    </RequestFormScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  placeholder: { ...getContentTextLarge(), marginVertical: 16 },
+  loading: { marginVertical: 16, alignItems: 'flex-start' },
+  button: { marginTop: 20 },
+});

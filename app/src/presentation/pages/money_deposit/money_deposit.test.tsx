@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakePicture } from '../../../test_utils/fakes';
+import type { RecordedRequest, StubReply } from '../../../test_utils/http_stub_server';
+import {
+  answered,
+  choose,
+  dayText,
+  envelope,
+  futureDay,
+  pickDate,
+  pickTime,
+  press,
+  sent,
+  typeInto,
+  useFormTestBed,
+} from '../requests/form_test_kit';
+import { MoneyDeposit } from './money_deposit';
+import { moneyDepositHolders } from './money_deposit_route';
+
+const packages = [
+  { PackageId: 'P-GOLD', Name: 'Gold', Price: 500 },
+  { PackageId: 'P-NONAME', Price: 10 },
+];
+
+describe('MoneyDeposit', () => {
+  const bed = useFormTestBed();
+  let uploads: StubReply[];
+  let packageReply: StubReply;
+
+  beforeEach(() => {
+    uploads = [];
+    packageReply = { status: 202, body: packages };
+    bed.stub.answer((request: RecordedRequest) => {
+      if (request.url.endsWith('/findall/package')) return packageReply;
+      if (request.url.endsWith('/create/file')) return uploads.shift() ?? { status: 500, body: {} };
+      return { status: 200, body: { operation: 'created' } };
+    });
+  });
+
+  const open = (session?: Record<string, string>) =>
+    bed.open(MoneyDeposit, { holders: moneyDepositHolders, session, arg: { CustomerId: 'C-100' } });
+
+  async function fill() {
+    await typeInto('Pickup point', 'Gate 4');
+    await screen.findByRole('combobox', { name: 'Packages' });
+    await choose('Packages', 'Gold');
+    const day = futureDay(6);
+    await pickDate('Date', day);
+    await pickTime(7, 5);
+    return day;
+  }
+
+  async function upload(reply: StubReply) {
+    uploads.push(reply);
+    bed.pictures.answers.push(fakePicture('id-card.jpg'));
+    const count = bed.uploads.length;
+    await press(screen.queryByText('Upload file') ? 'Upload file' : 'File uploaded successfully!');
+    await press('Gallery');
+    await waitFor(() => expect(bed.uploads.length).toBe(count + 1));
+    await act(async () => {
+      await bed.uploads[count];
+    });
+  }
+
+  it('sends the pickup without an upload as "Document" ""', async () => {
+    await open();
+    const day = await fill();
+    await press('Send Request');
+    expect(await sent(bed)).toBe(
+      JSON.stringify(
+        envelope({
+          Title: 'Package Request',
+          Details: {
+            Document: '',
+            Message: null,
+            RequestDate: `${dayText(day)} 07:05`,
+            Location: 'Gate 4',
+            PackageId: 'P-GOLD',
+            PackageName: 'Gold',
+          },
+          CustomerId: 'C-100',
+          CustomerName: 'Ann Lee',
+          RequestType: 'Package Request',
+        }),
+      ),
+    );
+    await answered(bed);
+    expect(bed.go).toHaveBeenCalledWith('navbar_dashboard');
+  });
+
+  it('sends the second of two uploads, without its quotes, after uploading with the session ids', async () => {
+    await open();
+    await fill();
+    await upload({ status: 200, body: '"http://files/first.jpg"' });
+    expect(screen.getByText('File uploaded successfully!')).toBeOnTheScreen();
+    await upload({ status: 202, body: '"http://files/sec"ond.jpg"' });
+    const form = bed.stub.requests.filter((r) => r.url.endsWith('/create/file'))[1].body;
+    expect(form).toMatch(/name="userId"\r\n\r\nC-100\r\n/);
+    expect(form).toMatch(/name="username"\r\n\r\nAnn Lee\r\n/);
+    await press('Send Request');
+    expect(JSON.parse(await sent(bed)).Details.Document).toBe('http://files/second.jpg');
+  });
+
+  it('keeps the earlier upload when a later one fails', async () => {
+    await open();
+    await fill();
+    await upload({ status: 200, body: '"http://files/kept.jpg"' });
+    await upload({ status: 201, body: '"http://files/lost.jpg"' });
+    // Each "Uploading" message holds the queue for its 2 seconds first.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4100);
+    });
+    expect(screen.getByText('Image upload failed! Please try again')).toBeOnTheScreen();
+    await press('Send Request');
+    expect(JSON.parse(await sent(bed)).Details.Document).toBe('http://files/kept.jpg');
+  });
+
+  it('without a stored name sends "" for both id and name', async () => {
+    await open({ user_id: 'C-100' });
+    await fill();
+    await press('Send Request');
+    const body = JSON.parse(await sent(bed));
+    expect([body.CustomerId, body.CustomerName]).toEqual(['', '']);
+  });
+
+  it('refuses a package without a name', async () => {
+    await open();
+    await typeInto('Pickup point', 'Gate 4');
+    await screen.findByRole('combobox', { name: 'Packages' });
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Packages' }));
+    await fireEvent.press(screen.getAllByRole('menuitem')[1]);
+    await press('Send Request');
+    expect(screen.getByText('Please select a package')).toBeOnTheScreen();
+    expect(bed.bodies()).toHaveLength(0);
+  });
+
+  it('refuses to send while the package list failed, and never covers the form', async () => {
+    packageReply = { status: 200, body: packages };
+    await open();
+    await screen.findByText('Failed to load the field.');
+    await typeInto('Pickup point', 'Gate 4');
+    await pickDate('Date', futureDay(2));
+    await pickTime(9, 30);
+    await press('Send Request');
+    expect(screen.getByText('Please select a package')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy_overlay')).toBeNull();
+    expect(bed.bodies()).toHaveLength(0);
+  });
+});

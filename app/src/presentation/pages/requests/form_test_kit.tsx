@@ -1,0 +1,215 @@
+/* Helpers for the request form tests: the page as its route opens it, the real chain against a local stub. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ComponentType } from 'react';
+
+import { CubitProvider, type CubitFactories } from '../../../core/state/cubit_react';
+import { FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
+import { HttpStubServer } from '../../../test_utils/http_stub_server';
+import { FakePicturePicker } from '../../../test_utils/fakes';
+import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { AppNavigation } from '../../routes/navigation';
+import { HoveringSnackbarHost } from '../../widgets/hovering_snackbar';
+import { PictureSourceDialogHost } from '../../widgets/picture_source_dialog';
+import { snackbarQueue } from '../../widgets/snackbar_queue';
+import { FeedbackCubit } from '../feedback/cubit/feedback_cubit';
+import { RequestCubit } from './cubit/request_cubit';
+import { ANSWER_WAIT_MS } from './request_submission';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export const fullSession = {
+  user_id: 'C-100',
+  user_name: 'Ann Lee',
+  email: 'ann@example.com',
+  phoneNumber: '+15550100',
+};
+
+/** A stub gateway, a fresh registry on it, and spies on the two ways of moving. */
+export function useFormTestBed() {
+  const stub = new HttpStubServer();
+  const bed = {
+    stub,
+    go: undefined as unknown as jest.SpyInstance,
+    sends: [] as Promise<unknown>[],
+    uploads: [] as Promise<unknown>[],
+    pictures: new FakePicturePicker(),
+    push: undefined as unknown as jest.SpyInstance,
+    /** Bodies the gateway received, as sent, in order. */
+    bodies: () =>
+      stub.requests.filter((r) => r.method === 'POST' && !r.url.endsWith('/create/file')).map((r) => r.body),
+    /** Opens a form page as its route does: with the route's holders and its argument. */
+    async open(
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      Screen: ComponentType<{ arg?: any }>,
+      {
+        session = fullSession,
+        holders,
+        arg,
+      }: { session?: Record<string, string>; holders?: () => CubitFactories; arg?: unknown } = {},
+    ) {
+      bed.pictures = new FakePicturePicker();
+      await setupTestRegistry({
+        gatewayBaseUrl: stub.origin + '/gateway',
+        session,
+        ports: { picturePicker: bed.pictures },
+      });
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <CubitProvider create={holders ? holders() : []}>
+            <Screen arg={arg} />
+          </CubitProvider>
+          <HoveringSnackbarHost />
+          <PictureSourceDialogHost />
+        </SafeAreaProvider>,
+      );
+    },
+  };
+  beforeAll(() => stub.start());
+  afterAll(() => stub.stop());
+  beforeEach(() => {
+    stub.reset();
+    stub.answer({ status: 200, body: { operation: 'created' } });
+    // Network and promises run for real; the waits of the form run on the test's clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    bed.go = jest.spyOn(AppNavigation, 'go').mockImplementation(() => undefined);
+    bed.push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+    bed.sends = [];
+    bed.uploads = [];
+    const upload = FileUploaderUsecase.prototype.call;
+    jest.spyOn(FileUploaderUsecase.prototype, 'call').mockImplementation(function (this: FileUploaderUsecase, ...args) {
+      const answer = upload.apply(this, args);
+      bed.uploads.push(answer.catch(() => undefined));
+      return answer;
+    });
+    const track = <H extends object>(holder: H, operation: keyof H & string) => {
+      const original = holder[operation] as (...args: unknown[]) => Promise<unknown>;
+      jest.spyOn(holder, operation as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
+        const answer = original.apply(this, args);
+        bed.sends.push(answer.catch(() => undefined));
+        return answer as never;
+      } as never);
+    };
+    track(RequestCubit.prototype, 'createRequest');
+    track(FeedbackCubit.prototype, 'createFeedback');
+  });
+  afterEach(() => {
+    snackbarQueue.clear();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return bed;
+}
+
+/** Drop-down menus open under their field: the tests' views have no layout, so give them one. */
+function giveViewsALayout() {
+  const methods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+  methods.measureInWindow.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+    callback(0, 100, 350, 50),
+  );
+}
+
+export async function choose(label: string, item: string) {
+  giveViewsALayout();
+  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  const rows = screen.getAllByRole('menuitem');
+  const row = rows.find((candidate) => screen.queryAllByText(item).some((text) => isInside(text, candidate)));
+  if (!row) throw new Error(`no entry "${item}" in ${label}`);
+  await fireEvent.press(row);
+}
+
+export async function openMenu(label: string) {
+  giveViewsALayout();
+  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+}
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  let current = node as { parent: unknown } | null;
+  while (current) {
+    if (current === ancestor) return true;
+    current = current.parent as { parent: unknown } | null;
+  }
+  return false;
+}
+
+/** Picks a day in a date field's dialog. */
+export async function pickDate(label: string, day: Date) {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  const picker = screen.container.queryAll((node) => node.type === 'RNDateTimePicker').pop();
+  if (!picker) throw new Error(`no date dialog for ${label}`);
+  await fireEvent(picker, 'change', { nativeEvent: { timestamp: day.getTime() } }, day);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+/** Picks a time of day in the time field's dialog. */
+export async function pickTime(hours: number, minutes: number) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Time' }));
+  const picker = screen.container.queryAll((node) => node.type === 'RNDateTimePicker').pop();
+  if (!picker) throw new Error('no time dialog');
+  const time = new Date();
+  time.setHours(hours, minutes, 0, 0);
+  await fireEvent(picker, 'change', { nativeEvent: { timestamp: time.getTime() } }, time);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+export async function typeInto(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+export async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Lets the `index`-th send get its answer, then lets the form's wait after it pass. */
+export async function answered(bed: ReturnType<typeof useFormTestBed>, index = 0, waitMs = ANSWER_WAIT_MS) {
+  await waitFor(() => expect(bed.sends.length).toBeGreaterThan(index));
+  await act(async () => {
+    await bed.sends[index];
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(waitMs);
+  });
+}
+
+/** Waits until the gateway has received `count` posts. */
+export async function sent(bed: ReturnType<typeof useFormTestBed>, count = 1) {
+  await waitFor(() => expect(bed.bodies()).toHaveLength(count));
+  return bed.bodies()[count - 1];
+}
+
+/** A day well after today, so every date dialog accepts it. */
+export function futureDay(offsetDays: number): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  day.setDate(day.getDate() + offsetDays);
+  return day;
+}
+
+export function dayText(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The fifteen envelope keys with everything the app never sets as null. */
+export function envelope(fields: Record<string, unknown>) {
+  return {
+    RequestId: null,
+    Title: null,
+    Status: null,
+    Details: null,
+    Priority: null,
+    RequestedDate: null,
+    DateOfCompletion: null,
+    CustomerId: null,
+    CustomerName: null,
+    RequestType: null,
+    RejectReason: null,
+    PResponder: null,
+    SResponder: null,
+    Delay: null,
+    Descriptions: null,
+    ...fields,
+  };
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DataSuccess, type DataState } from '../../../core/storage/data_state';
+import { AppNavigation } from '../../routes/navigation';
+import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+
+export const REQUEST_FAILED = 'Failed to create request.';
+/** How long the veil stays after the answer, so the customer sees the request go. */
+export const ANSWER_WAIT_MS = 2000;
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface SubmissionSteps<R> {
+  /** Runs every field's validator; each failing field shows its message. */
+  validate: () => boolean;
+  /** A check after the fields' own: a message refuses the send before anything is covered. */
+  refuse?: () => string | undefined;
+  /** Every field's save action. */
+  save?: () => void;
+  build: () => R;
+  send: (record: R) => Promise<DataState<unknown>>;
+  setBusy: (busy: boolean) => void;
+  failureMessage?: string;
+  /** Air ticket form: the failure is shown at once. */
+  waitOnFailure?: boolean;
+  /** Air ticket form: goes to the dashboard first, then lifts the veil. */
+  navigateBeforeUncover?: boolean;
+  onFailure?: () => void;
+  onSuccess?: () => void;
+}
+
+/**
+ * The send shared by the request forms and feedback. A reply that cannot be read counts as a
+ * failure here, so the veil never stays up over a form the customer cannot use any more.
+ */
+export async function submitRecord<R>(steps: SubmissionSteps<R>): Promise<'invalid' | 'refused' | 'failed' | 'sent'> {
+  if (!steps.validate()) return 'invalid';
+  const refusal = steps.refuse?.();
+  if (refusal) {
+    showHoveringSnackbar(refusal);
+    return 'refused';
+  }
+  steps.save?.();
+  steps.setBusy(true);
+  let result: DataState<unknown> | undefined;
+  try {
+    result = await steps.send(steps.build());
+  } catch (error) {
+    console.error('Request could not be completed', error);
+  }
+  if (result instanceof DataSuccess) {
+    await wait(ANSWER_WAIT_MS);
+    if (steps.navigateBeforeUncover) {
+      AppNavigation.go('navbar_dashboard');
+      steps.setBusy(false);
+      steps.onSuccess?.();
+    } else {
+      steps.setBusy(false);
+      steps.onSuccess?.();
+      AppNavigation.go('navbar_dashboard');
+    }
+    return 'sent';
+  }
+  if (steps.waitOnFailure !== false) await wait(ANSWER_WAIT_MS);
+  steps.setBusy(false);
+  steps.onFailure?.();
+  showHoveringSnackbar(steps.failureMessage ?? REQUEST_FAILED);
+  return 'failed';
+}
+
+/**
+ * The veil state of a form and a guard that lets one send run at a time: the veil takes
+ * the touches, the guard also covers two taps that land before it is drawn.
+ */
+export function useSubmission() {
+  const [busy, setBusyState] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const setBusy = useCallback((value: boolean) => {
+    if (alive.current) setBusyState(value);
+  }, []);
+  const run = useCallback(async (job: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await job();
+    } finally {
+      running.current = false;
+    }
+  }, []);
+  return { busy, setBusy, run };
+}
