@@ -2,6 +2,7 @@
 // The demo accounts and chat documents live in the emulators, so they are written too when
 // FIREBASE_AUTH_EMULATOR_HOST / FIRESTORE_EMULATOR_HOST point at running ones (the sandbox also
 // writes them itself on every start).
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { settingsFromEnv } from './config';
@@ -13,6 +14,7 @@ import { seedAccounts, seedDatabase } from './seed';
 import { Store } from './store';
 
 const settings = settingsFromEnv();
+mkdirSync(settings.dataDir, { recursive: true });
 const db = openDb(join(settings.dataDir, 'sandbox.sqlite'));
 const origin = settings.publicOrigin || `http://127.0.0.1:${settings.port}`;
 const store = new Store(db, () => origin);
