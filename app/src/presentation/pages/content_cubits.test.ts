@@ -25,7 +25,6 @@ import { OffersErrorState, OffersInitialState, OffersLoadedState } from './offer
 const error = new TransportError({ kind: 'badResponse', request: { method: 'GET', url: '', path: '', headers: {} } });
 
 type Answer = () => Promise<DataState<unknown>>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass = new (...args: any[]) => unknown;
 
 const holders: {

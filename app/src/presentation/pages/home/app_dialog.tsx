@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface AppDialogProps {
@@ -17,7 +17,7 @@ export interface AppDialogProps {
  * a page pushed from inside it covers it, and going back to the page shows it again.
  */
 export function AppDialog({ visible, onDismiss, children, panelStyle, accessibilityLabel, testID }: AppDialogProps) {
-  const focused = useIsFocused();
+  const focused = usePageFocused();
   return (
     <Modal visible={visible && focused} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.fill}>
@@ -34,6 +34,23 @@ export function AppDialog({ visible, onDismiss, children, panelStyle, accessibil
       </View>
     </Modal>
   );
+}
+
+/** Whether the page holding this dialog is the one on top; true outside any navigator. */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 const styles = StyleSheet.create({

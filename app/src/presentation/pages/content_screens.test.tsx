@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sl } from '../../core/dependency_injection/service_locator';
+import { TransportError } from '../../core/network/transport_error';
+import { GiftsModelNew } from '../../data/models/gifts/gifts_model_new';
+import { GetEventsUsecase } from '../../domain/usecases/get_events_usecase';
+import { GetGiftsUsecase } from '../../domain/usecases/get_gifts_usecase';
+import { GetNotificationsUsecase } from '../../domain/usecases/get_notifications_usecase';
+import { GetOffersUsecase } from '../../domain/usecases/get_offers_usecase';
+import { GetTournamentsUsecase } from '../../domain/usecases/get_tournaments_usecase';
+import { HttpStubServer } from '../../test_utils/http_stub_server';
+import { setupTestRegistry } from '../../test_utils/test_registry';
+import { AppNavigation } from '../routes/navigation';
+import { EntertainmentScreen } from './entertainment/entertainment_screen';
+import { POSTER_PLACEHOLDER, posterSource } from './entertainment/poster';
+import { TournamentsScreen } from './entertainment/tournaments_screen';
+import { GiftsScreen } from './gifts/gifts_screen';
+import { ViewGiftsScreen } from './gifts/view_gifts_screen';
+import { HomeGiftsStrip } from './home/home_gifts_strip';
+import { NotificationsScreen } from './notifications/notifications_screen';
+import { OffersScreen } from './offers/offers_screen';
+import { GiftsCubit } from './gifts/cubit/gifts_cubit';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const raised = new TransportError({ kind: 'connectionError', request: { method: 'GET', url: '', path: '', headers: {} } });
+const stub = new HttpStubServer();
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(() => {
+  stub.reset();
+  jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(Screen: ComponentType<{ arg?: never }>, session: Record<string, string> = { user_id: 'C-1', loyalty_program_id: 'LP-1' }) {
+  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Screen />
+    </SafeAreaProvider>,
+  );
+}
+
+// What each list shows, by what the service did. A failure value reads like an empty list on purpose;
+// only an error raised past the repository gets the failure text.
+const lists = [
+  {
+    name: 'OffersScreen',
+    Screen: OffersScreen,
+    usecase: GetOffersUsecase,
+    item: { Title: 'Spa day' },
+    shown: 'Spa day',
+    emptyAnswer: null,
+    failedAnswer: 'No offers available.',
+    raisedText: 'Failed to load offers.',
+  },
+  {
+    name: 'EntertainmentScreen',
+    Screen: EntertainmentScreen,
+    usecase: GetEventsUsecase,
+    item: { Name: 'Jazz night', Poster: ['http://127.0.0.1:9/a.png'] },
+    shown: 'Jazz night',
+    byLabel: true,
+    emptyAnswer: null,
+    failedAnswer: 'No events available',
+    raisedText: 'Failed to load events.',
+  },
+  {
+    name: 'TournamentsScreen',
+    Screen: TournamentsScreen,
+    usecase: GetTournamentsUsecase,
+    item: { Name: 'Poker cup' },
+    shown: 'Poker cup',
+    byLabel: true,
+    emptyAnswer: 'No tournaments available.',
+    failedAnswer: 'No tournaments available.',
+    raisedText: 'Failed to load tournaments.',
+  },
+  {
+    name: 'GiftsScreen',
+    Screen: GiftsScreen,
+    usecase: GetGiftsUsecase,
+    item: { TypeOfGift: 'Dining' },
+    shown: 'Dining',
+    emptyAnswer: 'No gifts available',
+    failedAnswer: 'No gifts available',
+    raisedText: 'Failed to load gifts',
+  },
+  {
+    name: 'NotificationsScreen',
+    Screen: NotificationsScreen,
+    usecase: GetNotificationsUsecase,
+    item: { Content: 'Welcome to the club' },
+    shown: 'Welcome to the club',
+    emptyAnswer: null,
+    failedAnswer: 'No notifications yet',
+    raisedText: 'Failed to load notifications.',
+  },
+];
+const allTexts = (list: (typeof lists)[number]) => [list.failedAnswer, list.raisedText, list.emptyAnswer].filter(Boolean) as string[];
+
+describe.each(lists)('$name', (list) => {
+  const { Screen } = list;
+  const success = list.name === 'GiftsScreen' ? 200 : 202;
+
+  it('draws the items of a success and none of its messages', async () => {
+    stub.answer({ status: success, body: [list.item] });
+    await open(Screen);
+    // Posters have no text of their own; they are found by their label.
+    const found = 'byLabel' in list ? await screen.findAllByLabelText(list.shown) : await screen.findAllByText(list.shown);
+    expect(found.length).toBeGreaterThan(0);
+    for (const text of allTexts(list)) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('tells an empty answer, a failed answer and a raised error apart as the screen means to', async () => {
+    stub.answer({ status: 202, body: [] });
+    await open(Screen);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    if (list.emptyAnswer) expect(screen.getByText(list.emptyAnswer)).toBeOnTheScreen();
+    else for (const text of allTexts(list)) expect(screen.queryByText(text)).toBeNull();
+    screen.unmount();
+
+    stub.answer({ status: 500, body: { error: 'down' } });
+    await open(Screen);
+    expect(await screen.findByText(list.failedAnswer)).toBeOnTheScreen();
+    screen.unmount();
+
+    await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway' });
+    jest.spyOn(list.usecase.prototype, 'call').mockRejectedValue(raised);
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Screen />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText(list.raisedText)).toBeOnTheScreen();
+  });
+});
+
+describe('home gifts strip', () => {
+  it.each([
+    ['an empty list', { status: 200, body: [] }, 'No gifts available.'],
+    ['a failed fetch', { status: 404, body: {} }, 'No gifts available.'],
+  ])('shows the same text for %s', async (_, reply, text) => {
+    await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway' });
+    stub.answer(reply);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const cubit = new GiftsCubit(sl.get(GetGiftsUsecase));
+    await cubit.getGifts();
+    await render(<HomeGiftsStrip state={cubit.state} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('poster picture', () => {
+  it.each([
+    [['http://x/a.png', 'http://x/b.png'], { uri: 'http://x/a.png' }],
+    [['  '], POSTER_PLACEHOLDER],
+    [[], POSTER_PLACEHOLDER],
+    [undefined, POSTER_PLACEHOLDER],
+  ])('for %j is %j', (poster, source) => {
+    expect(posterSource(poster)).toEqual(source);
+  });
+});
+
+describe('ViewGiftsScreen redemption', () => {
+  const gift = GiftsModelNew.fromJson({ TypeOfGift: 'Dining', Option: [{ Name: 'Dinner', Location: 'Lobby', Validity: '31 Dec' }] });
+
+  async function openGift(session: Record<string, string>, arg: GiftsModelNew = gift) {
+    await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ViewGiftsScreen arg={arg} />
+      </SafeAreaProvider>,
+    );
+    // Let the screen read the session before the first press.
+    await act(async () => undefined);
+  }
+
+  it.each([
+    ['both ids stored', { loyalty_program_id: 'LP-1', orvantisId: 'T1JW' }, 'T1JW', 'LP-1'],
+    ['only the programme stored', { loyalty_program_id: 'LP-1' }, '', ''],
+    ['only the member number stored', { orvantisId: 'T1JW' }, '', ''],
+  ])('with %s sends the ids it kept', async (_, session, orvantisId, programme) => {
+    stub.answer({ status: 202, body: { qr: 'iVBORw0KGgo=' } });
+    await openGift(session);
+    await fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
+    expect(await screen.findByText('Scan the QR code below and redeem your gift.')).toBeOnTheScreen();
+    expect(screen.getByTestId('redeem_qr_picture').props.source).toEqual({ uri: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(JSON.parse(stub.last.body)).toEqual({
+      OrvantisId: orvantisId,
+      Name: 'Dinner',
+      VoucherAmount: 0,
+      LoyaltyProgramId: programme,
+      GiftType: 'Dining',
+    });
+  });
+
+  it('says there is no QR code when the redemption fails, and opens a dialog per press', async () => {
+    stub.answer({ status: 500, body: { error: 'no stock' } });
+    await openGift({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
+    expect(await screen.findByText('No QR code available.')).toBeOnTheScreen();
+    stub.answer({ status: 200, body: { qr: 'iVBORw0KGgo=' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
+    expect(await screen.findByText('Scan the QR code below and redeem your gift.')).toBeOnTheScreen();
+    expect(screen.getByText('No QR code available.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no options', { TypeOfGift: 'Spa', Option: null }],
+    ['an empty option list', { TypeOfGift: 'Spa', Option: [] }],
+  ])('with %s says so', async (_, json) => {
+    await openGift({}, GiftsModelNew.fromJson(json));
+    expect(screen.getByText('No gifts available for this category')).toBeOnTheScreen();
+  });
+});

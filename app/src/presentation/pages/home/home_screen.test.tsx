@@ -1,0 +1,81 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HttpStubServer } from '../../../test_utils/http_stub_server';
+import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { AppNavigation } from '../../routes/navigation';
+import { HomeScreen } from './home_screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const stub = new HttpStubServer();
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+afterEach(() => jest.restoreAllMocks());
+
+async function open(session: Record<string, string>) {
+  stub.answer((request) =>
+    request.url.includes('customergiftbycustomerid')
+      ? { status: 200, body: [{ TypeOfGift: 'Dining', Option: [] }] }
+      : { status: 202, body: { LoyaltyProgramId: 'LP-1', Name: 'Gold', TopLine: 5000 } },
+  );
+  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <HomeScreen />
+    </SafeAreaProvider>,
+  );
+  return push;
+}
+
+describe('HomeScreen', () => {
+  it('greets the stored customer and shows the gifts', async () => {
+    await open({ user_name: 'Aarav Mehta', user_id: 'C-1', loyalty_program_id: 'LP-1' });
+    expect(screen.getByText('Welcome back,')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('home_customer_name').props.accessibilityLabel).toBe('Aarav Mehta'));
+    expect(await screen.findByTestId('gift_tile')).toBeOnTheScreen();
+  });
+
+  it('greets no one when no name is stored', async () => {
+    await open({ user_id: 'C-1', orvantisId: 'T1JW' });
+    await screen.findByTestId('gift_tile');
+    expect(screen.getByTestId('home_customer_name').props.accessibilityLabel).toBe('');
+  });
+
+  it.each([
+    ['Packages', 'packages'],
+    ['Air tickets', 'air_ticket'],
+    ['Transport', 'transport_request'],
+    ['View more loyalty cards', 'my_cards'],
+    ['View more gifts', 'gifts'],
+  ])('"%s" opens %s', async (label, route) => {
+    const push = await open({});
+    await fireEvent.press(screen.getByLabelText(label));
+    expect(push).toHaveBeenCalledWith(route);
+  });
+
+  it('keeps the More Options dialog open under the page an entry opens', async () => {
+    const push = await open({});
+    expect(screen.queryByTestId('more_options_dialog')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    const dialog = screen.getByTestId('more_options_dialog');
+    const entries: [string, string][] = [
+      ['Hotels', 'hotel_reservation'],
+      ['Offers', 'offers_screen'],
+      ['Gifts', 'gifts'],
+      ['Events', 'entertainment'],
+      ['Draws', 'tournaments'],
+      ['Feedback', 'feddback_screen'],
+    ];
+    for (const [label, route] of entries) {
+      await fireEvent.press(within(dialog).getByRole('button', { name: label }));
+      expect(push).toHaveBeenLastCalledWith(route);
+    }
+    expect(screen.getByTestId('more_options_dialog')).toBeOnTheScreen();
+    // The scrim sits beside the modal panel, so queries see it as hidden.
+    await fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('more_options_dialog')).toBeNull();
+  });
+});
