@@ -40,13 +40,15 @@ function AndroidDateDialog({ visible, value, minimumDate, maximumDate, isSelecta
   return null;
 }
 
-function IosDateDialog({ visible, value, minimumDate, maximumDate, isSelectable, onPick, onDismiss }: DateDialogProps) {
+// Mounted on opening, so the draft starts from the value given then.
+function IosDateDialog(props: DateDialogProps) {
+  return props.visible ? <IosDateSheet {...props} /> : null;
+}
+
+function IosDateSheet({ value, minimumDate, maximumDate, isSelectable, onPick, onDismiss }: DateDialogProps) {
   const [draft, setDraft] = useState(value);
-  useEffect(() => {
-    if (visible) setDraft(value);
-  }, [visible, value]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.scrim}>
         <View style={styles.sheet}>
           <Text style={styles.title}>Select date</Text>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addMonths, format, getDay, getDaysInMonth, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
@@ -12,14 +12,14 @@ export type { DateDialogProps } from './date_dialog';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 /** The browser has no platform date dialog: a light calendar dialog of the same kind. */
-export function DateDialog({ visible, value, minimumDate, maximumDate, isSelectable, onPick, onDismiss }: DateDialogProps) {
+export function DateDialog(props: DateDialogProps) {
+  // Mounted on opening, so the draft starts from the value given then.
+  return props.visible ? <CalendarSheet {...props} /> : null;
+}
+
+function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, onDismiss }: DateDialogProps) {
   const [draft, setDraft] = useState(value);
-  const [month, setMonth] = useState(startOfMonth(value));
-  useEffect(() => {
-    if (!visible) return;
-    setDraft(value);
-    setMonth(startOfMonth(value));
-  }, [visible, value]);
+  const [month, setMonth] = useState(() => startOfMonth(value));
 
   const first = startOfMonth(month);
   const lead = getDay(first);
@@ -33,7 +33,7 @@ export function DateDialog({ visible, value, minimumDate, maximumDate, isSelecta
   const today = new Date();
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
         <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
           <Text style={styles.title}>Select date</Text>

@@ -64,7 +64,7 @@ export function DatePicker({
   const pick = (day: Date) => {
     setOpen(false);
     setChosen(day);
-    holder.text = showDate(day);
+    holder.setText(showDate(day));
     onChanged?.(reportDate(day));
   };
 

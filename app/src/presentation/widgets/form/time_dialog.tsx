@@ -37,13 +37,15 @@ function AndroidTimeDialog({ visible, value, use24Hour, onPick, onDismiss }: Tim
   return null;
 }
 
-function IosTimeDialog({ visible, value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
+// Mounted on opening, so the draft starts from the value given then.
+function IosTimeDialog(props: TimeDialogProps) {
+  return props.visible ? <IosTimeSheet {...props} /> : null;
+}
+
+function IosTimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
   const [draft, setDraft] = useState(() => dateAt(value));
-  useEffect(() => {
-    if (visible) setDraft(dateAt(value));
-  }, [visible, value]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.scrim}>
         <View style={styles.sheet}>
           <Text style={styles.title}>Select time</Text>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
@@ -12,11 +12,13 @@ export type { TimeDialogProps } from './time_dialog';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The browser has no platform time dialog: a light dialog with hour and minute steppers. */
-export function TimeDialog({ visible, value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
+export function TimeDialog(props: TimeDialogProps) {
+  // Mounted on opening, so the draft starts from the value given then.
+  return props.visible ? <TimeSheet {...props} /> : null;
+}
+
+function TimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
   const [draft, setDraft] = useState<TimeOfDay>(value);
-  useEffect(() => {
-    if (visible) setDraft(value);
-  }, [visible, value]);
 
   const stepHours = (by: number) => setDraft((t) => ({ ...t, hours: (t.hours + by + 24) % 24 }));
   const stepMinutes = (by: number) => setDraft((t) => ({ ...t, minutes: (t.minutes + by + 60) % 60 }));
@@ -24,7 +26,7 @@ export function TimeDialog({ visible, value, use24Hour, onPick, onDismiss }: Tim
   const pm = draft.hours >= 12;
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
         <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
           <Text style={styles.title}>Select time</Text>

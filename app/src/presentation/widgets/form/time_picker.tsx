@@ -43,7 +43,7 @@ export function TimePicker({ validator, onSaved, onChanged, boxSize = BoxSize.lo
     setOpen(false);
     setChosen(time);
     const text = showTime(time, use24Hour);
-    holder.text = text;
+    holder.setText(text);
     onChanged?.(text);
   };
 
