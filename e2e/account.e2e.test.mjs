@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
 import { demo, env, launch, outboxCode, shot } from './lib/harness.mjs';
@@ -147,18 +148,30 @@ test('a forgotten password is reset with a code and the new one signs in', async
 
 test('the profile shows the customer, changes the picture and logs out for good', async () => {
   const { page } = app;
+  // The demo customer has a tier, a package and points to show.
+  await logOut(page);
+  await signIn(page, demo.national, demo.password);
+  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('profile_screen').waitFor({ timeout: 15000 });
   await page.getByTestId('profile_picture').waitFor({ timeout: 15000 });
+  await page.getByTestId('loyalty_card').waitFor({ timeout: 15000 });
   await page.getByText('Membership id').waitFor();
   await page.waitForTimeout(1500);
   await shot(page, 'account-profile');
+  await page.getByTestId('loyalty_card').click();
+  await page.getByTestId('loyalty_card_dialog').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'account-card-dialog');
+  await page.getByTestId('loyalty_card_dialog_scrim').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('loyalty_card_dialog').waitFor({ state: 'detached' });
 
   const dir = await mkdtemp(join(tmpdir(), 'orvantis-picture-'));
   const picture = join(dir, 'face.png');
   await writeFile(picture, Buffer.from(PICTURE_PNG, 'base64'));
   await press(page, 'Change profile picture');
   await page.getByTestId('picture_source_dialog').waitFor();
+  await page.waitForTimeout(400);
   await shot(page, 'account-picture-source');
   const chooser = page.waitForEvent('filechooser');
   await press(page, 'Gallery');
@@ -180,6 +193,7 @@ async function logOut(page) {
   await page.getByTestId('profile_screen').waitFor({ timeout: 15000 });
   await press(page, 'Log out');
   await page.getByTestId('log_out_dialog').waitFor();
+  await page.waitForTimeout(400);
   await shot(page, 'account-log-out-dialog');
   await press(page, 'Logout');
   await toSignIn(page);

@@ -115,6 +115,8 @@ export function ProfileScreen() {
   const logOut = async () => {
     setAskLogOut(false);
     const prefs = sl.get(SharedPrefManager);
+    // A record still loading would otherwise write this customer's values back after the clear.
+    await userInfoCubit.abandon();
     await prefs.clearAll();
     await prefs.clearManagerId();
     await sl.get(IdentityService).signOut();

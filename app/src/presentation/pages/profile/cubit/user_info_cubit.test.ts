@@ -82,4 +82,14 @@ describe('UserInfoCubit.fetchUserInfo', () => {
     expect(cubit.state).toBeInstanceOf(UserInfoInitial);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+
+  it('writes nothing for a record that arrives after it was abandoned', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const cubit = cubitAnswering(() => new Promise((resolve) => (answer = resolve)));
+    const loading = cubit.fetchUserInfo();
+    await cubit.abandon();
+    answer(new DataSuccess(UserInfoModel.fromJson({ ManagerId: 'm-1' })));
+    await loading;
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });

@@ -8,6 +8,9 @@ import { UserInfoErrorState, UserInfoInitial, UserInfoSuccessState, type UserInf
 
 /** Loads the customer record and copies what other screens need into the session store. */
 export class UserInfoCubit extends Cubit<UserInfoState> {
+  private abandoned = false;
+  private writing: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly usecase: UserInfoUsecase,
     private readonly prefs: SharedPrefManager = new SharedPrefManager(),
@@ -25,6 +28,22 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
     }
     if (!(result instanceof DataSuccess)) return this.emit(new UserInfoErrorState(result.error!));
     const record = result.data;
+    if (this.abandoned) return;
+    this.writing = this.store(record);
+    await this.writing;
+    this.emit(new UserInfoSuccessState(record));
+  }
+
+  /**
+   * After a log-out a record still on its way must not refill the cleared session.
+   * Resolves once any copy already under way is complete.
+   */
+  abandon(): Promise<void> {
+    this.abandoned = true;
+    return this.writing.catch(() => undefined);
+  }
+
+  private async store(record: UserInfoModel): Promise<void> {
     // One write after the other: readers may see a mix while this runs, never a torn value.
     await this.prefs.saveEmail(record.email ?? '');
     await this.prefs.savePhoneNumber(record.phone ?? '');
@@ -34,6 +53,5 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
     await this.prefs.saveOrvantisId(record.orvantisId ?? '');
     // Without points the box shows nothing rather than a made-up zero.
     await this.prefs.saveOrvantisPoints(record.points === undefined ? '' : String(record.points));
-    this.emit(new UserInfoSuccessState(record));
   }
 }

@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settings } from '../../../core/config/settings';
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
+import { fakePicture, FakeIdentityService } from '../../../test_utils/fakes';
+import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { AppNavigation } from '../../routes/navigation';
+import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
+import { snackbarQueue } from '../../widgets/snackbar_queue';
+import { ProfileScreen } from './profile_screen';
+
+jest.mock('../../widgets/picture_source_dialog', () => ({ showPictureSourceDialog: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const stub = new HttpStubServer();
+const SESSION_ID = Buffer.from('ORV-0042').toString('base64');
+const SESSION = {
+  user_id: 'C-1',
+  user_name: 'Asha Rao',
+  email: 'asha@example.com',
+  orvantisId: SESSION_ID,
+  orvantisPoints: '125',
+  loyalty_program_id: 'lp-1',
+  package_id: 'pk-1',
+  manager_id: 'm-1',
+  phoneNumber: '+919876543210',
+};
+let messages: string[];
+let identity: FakeIdentityService;
+
+function answerByPath(replies: Record<string, StubReply>) {
+  stub.answer((request) => {
+    const path = request.url.split('?')[0];
+    const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
+    return key ? replies[key] : { status: 404, body: { error: 'not found' } };
+  });
+}
+
+const base = {
+  '/find/customer': {
+    status: 200,
+    body: {
+      CustomerId: 'C-1',
+      ProfileImage: 'http://files.test/me.png  ',
+      Email: 'asha@example.com',
+      Phone: '+919876543210',
+      ManagerId: 'm-1',
+      LoyaltyProgramId: 'lp-1',
+      CustomerPackageId: 'pk-1',
+      OrvantisId: SESSION_ID,
+      Points: 125,
+    },
+  },
+  '/find/loyaltyprogram': { status: 202, body: { LoyaltyProgramId: 'lp-1', Name: 'Gold', TopLine: 2000 } },
+};
+
+async function showProfile(session: Record<string, string> = SESSION, replies: Record<string, StubReply> = {}) {
+  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session, ports: { identity } });
+  answerByPath({ ...base, ...replies });
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ProfileScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(() => {
+  stub.reset();
+  identity = new FakeIdentityService();
+  messages = [];
+  jest.spyOn(snackbarQueue, 'show').mockImplementation((text: string) => void messages.push(text));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileScreen', () => {
+  it('shows the session values, the decoded membership id, the picture without trailing blanks and the card', async () => {
+    await showProfile();
+    expect(await screen.findByText('User id: C-1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByText('asha@example.com')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ORV-0042')).toBeOnTheScreen();
+    expect(screen.getByLabelText('125')).toBeOnTheScreen();
+    expect((await screen.findByTestId('profile_picture')).props.source).toEqual({ uri: 'http://files.test/me.png' });
+    expect(await screen.findByTestId('loyalty_card')).toBeOnTheScreen();
+    // No assigned package answered: the way to buy one.
+    expect(screen.getByRole('button', { name: 'Buy package' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"N/A"', { status: 200, body: { ProfileImage: 'N/A' } }],
+    ['no picture', { status: 202, body: {} }],
+    ['a failed lookup', { status: 500, body: {} }],
+  ])('draws the default picture for %s', async (_name, reply) => {
+    await showProfile(SESSION, { '/find/customer': reply as StubReply });
+    await waitFor(() =>
+      expect(screen.getByTestId('profile_picture').props.source).toEqual({ uri: settings.defaultAvatarUrl }),
+    );
+  });
+
+  it('shows a stored membership id that is not Base64 as it is, and keeps the first values without a name', async () => {
+    await showProfile({ ...SESSION, orvantisId: 'ORV#7' });
+    expect(await screen.findByLabelText('ORV#7')).toBeOnTheScreen();
+    await screen.unmount();
+
+    const { user_name: _unused, ...nameless } = SESSION;
+    await showProfile(nameless);
+    await screen.findByTestId('profile_picture');
+    expect(screen.getByText('User id: ')).toBeOnTheScreen();
+    expect(screen.getByLabelText('0')).toBeOnTheScreen();
+  });
+
+  it('logs out: clears every session key, signs out and replaces the stack with sign-in', async () => {
+    const go = jest.spyOn(AppNavigation, 'go').mockImplementation(() => undefined);
+    await showProfile();
+    await screen.findByTestId('profile_picture');
+    await sl.get(SharedPrefManager).saveToken('tok');
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(screen.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(go).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('signIn'));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await sl.get(SharedPrefManager).getToken()).toBeUndefined();
+    expect(identity.signOutCalls).toBe(1);
+  });
+
+  describe('picture change', () => {
+    const pick = jest.mocked(showPictureSourceDialog);
+    const changePicture = () => fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    const patches = () => stub.requests.filter((request) => request.method === 'PATCH');
+
+    it.each([
+      ['no picture picked', null, {}, ['No image selected'], 0],
+      [
+        'a failed upload',
+        fakePicture(),
+        { '/create/file': { status: 500, body: {} } },
+        ['Uploading', 'Image upload failed! Please try again'],
+        0,
+      ],
+      [
+        'a failed address update',
+        fakePicture(),
+        {
+          '/create/file': { status: 200, body: '"http://files.test/new.png"' },
+          '/update/mobile/profileimage': { status: 500, body: {} },
+        },
+        ['Uploading', 'Update failed!'],
+        1,
+      ],
+      [
+        'an update answered without a body',
+        fakePicture(),
+        {
+          '/create/file': { status: 200, body: '"http://files.test/new.png"' },
+          '/update/mobile/profileimage': { status: 200 },
+        },
+        ['Uploading', 'Update success!'],
+        1,
+      ],
+    ])('tells %s', async (_name, picture, replies, shown, patchCount) => {
+      pick.mockResolvedValue(picture);
+      await showProfile(SESSION, replies as Record<string, StubReply>);
+      await changePicture();
+      await waitFor(() => expect(messages).toEqual(shown));
+      expect(patches()).toHaveLength(patchCount);
+      if (patchCount) {
+        // The reply's quotes are gone from the stored address.
+        expect(patches()[0].url).toBe(
+          '/gateway/user-mgt-app1659/update/mobile/profileimage?customerId=C-1&url=http%3A%2F%2Ffiles.test%2Fnew.png',
+        );
+      }
+    });
+  });
+});
