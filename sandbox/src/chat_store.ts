@@ -101,12 +101,15 @@ export class ChatStore {
     const summaries = this.db.collection('SalesRef_ChatSummary');
     await this.db.runTransaction(async (tx) => {
       const found = await tx.get(summaries.where('sales_ref_id', '==', salesRefId).limit(1));
-      if (found.empty) {
-        tx.set(summaries.doc(), { sales_ref_id: salesRefId, chats: [entry] });
+      // A new summary gets its id from the representative's id, as the app makes it, so a first
+      // message from each side meets on one document.
+      const doc = found.empty ? await tx.get(summaries.doc(encodeURIComponent(salesRefId))) : found.docs[0];
+      if (!doc.exists) {
+        tx.set(doc.ref, { sales_ref_id: salesRefId, chats: [entry] });
         return;
       }
-      const doc = found.docs[0];
-      const chats = Array.isArray(doc.data().chats) ? [...(doc.data().chats as SummaryEntry[])] : [];
+      const stored = doc.data()?.chats;
+      const chats = Array.isArray(stored) ? [...(stored as SummaryEntry[])] : [];
       const at = chats.findIndex((c) => c?.customer_id === entry.customer_id);
       if (at >= 0) chats[at] = entry;
       else chats.push(entry);

@@ -1,7 +1,7 @@
 // Stored files: uploads and the seed's documents, kept under generated names only.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Db } from './db';
@@ -76,10 +76,16 @@ export class FileStore {
     const type = FILE_TYPES[ext];
     if (!type) throw new Error(`type ${ext} not allowed`);
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    await writeFile(join(this.dir, name), bytes as unknown as Uint8Array, { flag: 'wx' });
-    this.db
-      .prepare('INSERT INTO files (name, original_name, content_type, size, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(name, originalName, type.contentType, bytes.length, owner, nowIso());
+    const path = join(this.dir, name);
+    await writeFile(path, bytes as unknown as Uint8Array, { flag: 'wx' });
+    try {
+      this.db
+        .prepare('INSERT INTO files (name, original_name, content_type, size, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(name, originalName, type.contentType, bytes.length, owner, nowIso());
+    } catch (error) {
+      await unlink(path).catch(() => undefined);
+      throw error;
+    }
     return name;
   }
 

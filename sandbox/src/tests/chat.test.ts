@@ -100,6 +100,7 @@ describe('chat documents and the managers’ console', { skip }, () => {
     ]);
     const summaries = await admin.store.summaries(managers.lena.id);
     assert.equal(summaries.length, 1);
+    assert.equal(summaries[0].id, encodeURIComponent(managers.lena.id), 'named as the app names a new summary');
     assert.deepEqual(summaries[0].chats.map((c) => c.customer_id), [demo.customerId, second.customerId]);
     assert.match(summaries[0].chats[0].last_message_received_at, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     assert.equal(await seedChat(host, 'http://127.0.0.1:8787'), false);
