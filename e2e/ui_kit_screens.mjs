@@ -31,6 +31,13 @@ try {
   await page.getByTestId('ui_gallery').waitFor();
   await page.waitForTimeout(800);
   await shot(page, 'gallery_1');
+  // One gradient over the whole wrapped box: the painted element spans both lines.
+  const painted = await page.getByTestId('gallery_wrapped_gradient').evaluate((box) => {
+    const text = box.firstElementChild;
+    const style = getComputedStyle(text);
+    return { clip: style.webkitBackgroundClip || style.backgroundClip, image: style.backgroundImage, display: style.display, height: text.getBoundingClientRect().height, lineHeight: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2 };
+  });
+  console.log('wrapped gradient text:', painted);
   for (let i = 2; i <= 5; i++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 640);

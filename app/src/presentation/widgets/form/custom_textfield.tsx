@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
@@ -36,12 +36,15 @@ export function CustomTextfield({
   testID,
 }: CustomTextfieldProps) {
   const [text, setText] = useState('');
+  // Selection events may arrive before the new text is in state: report the latest text seen.
+  const latest = useRef('');
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const { error, changed } = useFormField({ validate: () => validator?.(text) });
   const multiline = !obscure && maxLines > 1;
 
   const onChangeText = (next: string) => {
+    latest.current = next;
     setText(next);
     onChanged?.(next);
   };
@@ -56,7 +59,7 @@ export function CustomTextfield({
           value={text}
           onChangeText={onChangeText}
           // Moving the cursor or the selection also reports the whole text.
-          onSelectionChange={() => onChanged?.(text)}
+          onSelectionChange={() => onChanged?.(latest.current)}
           placeholder={hint}
           placeholderTextColor={Colours.softCream}
           selectionColor={Colours.cream}
