@@ -107,6 +107,13 @@ test('air tickets by trip type, a boarding pass and its download', async () => {
   await tab.close();
   assert.equal(await page.getByText('Failed to open the file.').count(), 0);
   assert.ok(from.length > 0);
+
+  // A ticket document that cannot be fetched ends in the plain message.
+  await page.route('**/files/**', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.getByRole('button', { name: 'View boardpass' }).click();
+  await page.getByText('Failed to open the file.').waitFor();
+  await shot(page, 'records-boarding-pass-failed');
+  await page.unroute('**/files/**');
   await backToDashboard(page);
 });
 
@@ -124,6 +131,14 @@ test('failed lists: the aircraft picture for tickets, the failure texts for pack
   await page.getByRole('button', { name: 'Packages' }).first().click();
   await page.getByText('Failed to load packages.').waitFor();
   await shot(page, 'records-packages-failed');
+  await backToDashboard(page);
+
+  // An empty answer is told apart from a failed one, with a passing message.
+  await setFault({ method: 'GET', path: '/gateway/transactionmgt-app1761/findall/package', status: 202, body: [], times: 1 });
+  await page.getByRole('button', { name: 'Packages' }).first().click();
+  await page.getByText('No packages available').waitFor();
+  await page.getByText('Failed to load packages', { exact: true }).waitFor();
+  await shot(page, 'records-packages-empty');
   await backToDashboard(page);
 
   await setFault({ method: 'GET', path: '/gateway/transactionmgt-app1761/findallif/depositbycustomerid/customerid', status: 500, times: 1 });

@@ -71,6 +71,7 @@ export function PillTabPager({ tabs, testID }: { tabs: PillTab[]; testID?: strin
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onTab(index)}
               style={[styles.tab, active && styles.activeTab]}
             >
