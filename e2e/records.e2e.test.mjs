@@ -120,7 +120,12 @@ test('air tickets by trip type, a boarding pass and its download', async () => {
 test('failed lists: the aircraft picture for tickets, the failure texts for packages and deposits', async () => {
   const { page } = app;
   await backToDashboard(page);
-  await setFault({ method: 'GET', path: '/gateway/bookingmanagement-app1748/findallif/airticketbooking/customerid', status: 500, times: 1 });
+  await setFault({
+    method: 'GET',
+    path: '/gateway/bookingmanagement-app1748/findallif/airticketbooking/customerid',
+    status: 500,
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Air tickets' }).first().click();
   await page.getByTestId('no_air_tickets').waitFor();
   await shot(page, 'records-air-tickets-failed');
@@ -134,14 +139,25 @@ test('failed lists: the aircraft picture for tickets, the failure texts for pack
   await backToDashboard(page);
 
   // An empty answer is told apart from a failed one, with a passing message.
-  await setFault({ method: 'GET', path: '/gateway/transactionmgt-app1761/findall/package', status: 202, body: [], times: 1 });
+  await setFault({
+    method: 'GET',
+    path: '/gateway/transactionmgt-app1761/findall/package',
+    status: 202,
+    body: [],
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Packages' }).first().click();
   await page.getByText('No packages available').waitFor();
   await page.getByText('Failed to load packages', { exact: true }).waitFor();
   await shot(page, 'records-packages-empty');
   await backToDashboard(page);
 
-  await setFault({ method: 'GET', path: '/gateway/transactionmgt-app1761/findallif/depositbycustomerid/customerid', status: 500, times: 1 });
+  await setFault({
+    method: 'GET',
+    path: '/gateway/transactionmgt-app1761/findallif/depositbycustomerid/customerid',
+    status: 500,
+    times: 1,
+  });
   await page.getByRole('tab', { name: 'Transactions' }).click();
   await page.getByText('No deposits to load.').waitFor();
   await shot(page, 'records-deposits-failed');
