@@ -107,6 +107,16 @@ test('the demo customer signs in with the number and password', async () => {
   await press(page, 'Sign in');
   await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
   await shot(page, 'account-dashboard');
+
+  // Every tier, one page each, with a dot per tier.
+  await page.goto(env.appUrl + '/my_cards');
+  await page.getByTestId('my_cards').waitFor({ timeout: 30000 });
+  await page.getByTestId('loyalty_cards_slider').first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  await shot(page, 'account-my-cards');
+  assert.ok((await page.getByLabel(/^Card \d+ of \d+$/).count()) > 1);
+  await page.goto(env.appUrl + '/navbar_dashboard');
+  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
 });
 
 test('an unregistered number is told to sign up', async () => {

@@ -7,7 +7,7 @@ import {
   gradientTitleTextMedium,
 } from '../../core/constants/style_manager';
 import { Gradients } from './gradients';
-import { loyaltyCardPictureSource } from './loyalty_card_picture';
+import { CARD_RATIO, loyaltyCardPictureSource } from './loyalty_card_picture';
 
 export interface LoyaltyCardProps {
   tierName: string;
@@ -34,7 +34,7 @@ export function LoyaltyCard({ tierName, picture, earned, limit, onTap }: Loyalty
       <View style={styles.row}>
         <Image
           source={loyaltyCardPictureSource(picture)}
-          style={{ width: pictureWidth, height: pictureWidth * 0.625 }}
+          style={{ width: pictureWidth, height: pictureWidth / CARD_RATIO }}
           resizeMode="contain"
           accessibilityLabel={`${tierName} card picture`}
         />

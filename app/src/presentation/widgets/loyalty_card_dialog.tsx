@@ -6,7 +6,7 @@ import { sl } from '../../core/dependency_injection/service_locator';
 import { getContentTextLarge, getContentTextSmall, gradientTitleTextMedium } from '../../core/constants/style_manager';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { Gradients } from './gradients';
-import { loyaltyCardPictureSource } from './loyalty_card_picture';
+import { CARD_RATIO, loyaltyCardPictureSource } from './loyalty_card_picture';
 import { decodeMembershipId } from './membership_id';
 
 interface Holder {
@@ -28,6 +28,8 @@ export function LoyaltyCardDialog({
   onClose: () => void;
 }) {
   const { width } = useWindowDimensions();
+  const dialogWidth = Math.min(width * 0.86, 420);
+  const pictureWidth = dialogWidth - 40;
   const [holder, setHolder] = useState<Holder>({ name: '', orvantisId: '', customerId: '' });
 
   useEffect(() => {
@@ -55,14 +57,14 @@ export function LoyaltyCardDialog({
       >
         {/* Taps on the card itself stay inside it. */}
         <Pressable
-          style={[styles.dialog, { width: Math.min(width * 0.86, 420) }]}
+          style={[styles.dialog, { width: dialogWidth }]}
           onPress={() => undefined}
           testID="loyalty_card_dialog"
         >
           <Gradients text={tierName} style={gradientTitleTextMedium} containerStyle={styles.centre} />
           <Image
             source={loyaltyCardPictureSource(picture)}
-            style={styles.picture}
+            style={[styles.picture, { width: pictureWidth, height: pictureWidth / CARD_RATIO }]}
             resizeMode="contain"
             accessibilityLabel={`${tierName} card picture`}
           />
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: Colours.night, borderRadius: 16, padding: 20, alignItems: 'center' },
   centre: { alignSelf: 'center' },
-  picture: { width: '100%', aspectRatio: 1.6, height: undefined, marginVertical: 16 },
+  picture: { marginVertical: 16 },
   name: { ...getContentTextLarge(), textAlign: 'center' },
   detail: { ...getContentTextSmall(), marginTop: 8, textAlign: 'center' },
 });

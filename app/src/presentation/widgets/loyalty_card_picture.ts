@@ -7,6 +7,9 @@ export const LOYALTY_CARD_PICTURES = {
   'assets/images/loyalty_cards/platinum.png': require('../../../assets/images/loyalty_cards/platinum.png'),
 } as const;
 
+/** Width over height of the tier pictures. */
+export const CARD_RATIO = 856 / 540;
+
 export type LoyaltyCardPicture = keyof typeof LOYALTY_CARD_PICTURES;
 
 /** The tier's picture, by exact tier name. */

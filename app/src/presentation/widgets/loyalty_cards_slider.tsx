@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colours } from '../../core/constants/colours';
 import { getContentTextLarge, gradientTitleTextMedium } from '../../core/constants/style_manager';
 import { Gradients } from './gradients';
-import { loyaltyCardPictureSource } from './loyalty_card_picture';
+import { CARD_RATIO, loyaltyCardPictureSource } from './loyalty_card_picture';
 
 export interface LoyaltyCardsSliderProps {
   picture: string;
@@ -11,15 +11,17 @@ export interface LoyaltyCardsSliderProps {
   earned: number;
   total: number;
   height: number;
+  width: number;
 }
 
 /** One tier as a page of the cards screen. */
-export function LoyaltyCardsSlider({ picture, tierName, earned, total, height }: LoyaltyCardsSliderProps) {
+export function LoyaltyCardsSlider({ picture, tierName, earned, total, height, width }: LoyaltyCardsSliderProps) {
+  const pictureWidth = width - 32;
   return (
-    <View style={[styles.box, { height }]} testID="loyalty_cards_slider">
+    <View style={[styles.box, { height, width }]} testID="loyalty_cards_slider">
       <Image
         source={loyaltyCardPictureSource(picture)}
-        style={styles.picture}
+        style={{ width: pictureWidth, height: pictureWidth / CARD_RATIO }}
         resizeMode="contain"
         accessibilityLabel={`${tierName} card picture`}
       />
@@ -38,7 +40,6 @@ export function LoyaltyCardsSlider({ picture, tierName, earned, total, height }:
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Colours.faintCream, borderRadius: 16, padding: 16, overflow: 'hidden' },
-  picture: { width: '100%', aspectRatio: 1.6, height: undefined },
   name: { marginTop: 20, marginBottom: 16 },
   line: {
     flexDirection: 'row',

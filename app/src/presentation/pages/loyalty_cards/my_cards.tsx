@@ -69,6 +69,7 @@ function CardPages({ cards }: { cards: LoyaltyCardsModel[] }) {
               earned={item.minimumRewardPoints ?? 0}
               total={item.topLine ?? 0}
               height={height * 0.7}
+              width={pageWidth - PAGE_GAP * 2}
             />
           </View>
         )}

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
+import { MyCards } from './my_cards';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const stub = new HttpStubServer();
+const show = (element: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+
+async function setup(reply: StubReply, session: Record<string, string> = { loyalty_program_id: 'lp-1' }) {
+  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
+  stub.answer(reply);
+}
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+beforeEach(() => {
+  stub.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('MyCards', () => {
+  it('pages through every tier in order, with one dot each', async () => {
+    await setup({
+      status: 202,
+      body: [{ Name: 'Gold', MinimumRewardPoints: 500, TopLine: 2000 }, { Name: 'Platinum' }],
+    });
+    await show(<MyCards />);
+    expect(await screen.findAllByTestId('loyalty_cards_slider')).toHaveLength(2);
+    expect(screen.getByLabelText('Card 1 of 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Gold card picture').props.source).toBe(
+      require('../../../../assets/images/loyalty_cards/gold.png'),
+    );
+    // A tier without points shows 0 for both.
+    expect(screen.getAllByText('0')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a 200 where only 202 counts', { status: 200, body: [{ Name: 'Gold' }] }],
+    ['a failure', { status: 500, body: {} }],
+  ])('tells "Failed to load loyalty cards" for %s', async (_name, reply) => {
+    await setup(reply);
+    await show(<MyCards />);
+    expect(await screen.findByText('Failed to load loyalty cards')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Card \d/)).toBeNull();
+  });
+
+  it('keeps the indicator for an empty list, without dots', async () => {
+    await setup({ status: 202, body: [] });
+    await show(<MyCards />);
+    await screen.findByTestId('my_cards');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByTestId('my_cards_loading')).toBeOnTheScreen();
+    expect(stub.requests).toHaveLength(1);
+    expect(screen.queryByLabelText(/^Card \d/)).toBeNull();
+  });
+});
+
+describe('AssignedLoyaltyCard', () => {
+  it('draws the tier with 0 for a missing limit', async () => {
+    await setup({ status: 200, body: { Name: 'Velmora Club', MinimumRewardPoints: 15000 } });
+    await show(<AssignedLoyaltyCard />);
+    expect(await screen.findByTestId('loyalty_card')).toBeOnTheScreen();
+    expect(screen.getByLabelText('0')).toBeOnTheScreen();
+    expect(screen.getByText('15000')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no programme is stored', { status: 202, body: { Name: 'Gold' } }, {}],
+    ['the lookup fails', { status: 404, body: {} }, { loyalty_program_id: 'lp-1' }],
+  ])('tells "Failed to load loyalty card" when %s', async (_name, reply, session) => {
+    await setup(reply as StubReply, session as Record<string, string>);
+    await show(<AssignedLoyaltyCard />);
+    expect(await screen.findByText('Failed to load loyalty card')).toBeOnTheScreen();
+  });
+});
