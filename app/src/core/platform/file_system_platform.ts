@@ -42,6 +42,11 @@ export function fileNameFromAddress(address: string, fallback = 'download'): str
   return name;
 }
 
+/** Only files on the web are fetched: an address must not reach into the device itself. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^/]/i.test(address.trim());
+}
+
 export function joinPath(directory: string, name: string): string {
   return directory.replace(/\/+$/, '') + '/' + name;
 }

@@ -59,6 +59,18 @@ describe('file download', () => {
     expect(fs.files.size).toBe(0);
   });
 
+  it.each([
+    'file:///data/user/0/app/files/secrets.db',
+    'content://media/external/file/1',
+    'javascript:alert(1)',
+    '/local/path',
+  ])('refuses %s without a request or a write', async (address) => {
+    const result = await download(address, `${folder}/x`);
+    expect(result).toBeInstanceOf(DataFailed);
+    expect(stub.requests).toHaveLength(0);
+    expect(fs.files.size).toBe(0);
+  });
+
   it('lets a failed write reach the caller', async () => {
     stub.answer({ status: 200, body: 'bytes' });
     fs.writeError = new Error('disk full');

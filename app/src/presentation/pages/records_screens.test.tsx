@@ -252,6 +252,17 @@ describe('AirTicketBoardingPass', () => {
     expect(await screen.findByText('Failed to open the file.')).toBeOnTheScreen();
   });
 
+  it.each([[[]], [null], [['file:///data/user/0/app/shared_prefs/session.xml']]])(
+    'fetches nothing for the ticket addresses %p and says so',
+    async (addresses) => {
+      await show(<AirTicketBoardingPass arg={pass({ Ticket: addresses })} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'View boardpass' }));
+      expect(await screen.findByText('Failed to open the file.')).toBeOnTheScreen();
+      expect(stub.requests).toHaveLength(0);
+      expect(fileSystem.opened).toEqual([]);
+    },
+  );
+
   it('falls back to the temporary directory when there is no external one', async () => {
     fileSystem.external = null;
     stub.answer({ status: 200, body: 'pdf' });

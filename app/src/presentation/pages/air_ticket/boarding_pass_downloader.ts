@@ -1,6 +1,11 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { fileNameFromAddress, joinPath, type FileSystemPlatform } from '../../../core/platform/file_system_platform';
+import {
+  fileNameFromAddress,
+  isWebAddress,
+  joinPath,
+  type FileSystemPlatform,
+} from '../../../core/platform/file_system_platform';
 
 /**
  * Fetches a ticket document into the app's storage with a client of its own: no hooks,
@@ -25,7 +30,7 @@ export class BoardingPassDownloader {
 
   /** The saved file's path, or null when anything on the way failed. */
   async download(address: string | null | undefined): Promise<string | null> {
-    if (!address) return null;
+    if (!address || !isWebAddress(address)) return null;
     try {
       if (!(await this.fileSystem.requestStoragePermission())) return null;
       const directory =
