@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '../core/constants/colours';
 import { FONT_FAMILY } from '../core/constants/style_manager';
+import { ChatUseCasesProvider } from './pages/chat/chat_use_cases_provider';
 import { AppRouter, linking } from './routes/app_router';
 import { _rootNavigatorKey } from './routes/navigation';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
@@ -44,17 +45,19 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: Colours.backdropOuter }} />;
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={_rootNavigatorKey}
-        theme={theme}
-        linking={linking}
-        documentTitle={{ formatter: () => 'Orvantis' }}
-        onReady={() => markFirstScreen()}
-      >
-        <AppRouter />
-        <PictureSourceDialogHost />
-        <HoveringSnackbarHost />
-      </NavigationContainer>
+      <ChatUseCasesProvider>
+        <NavigationContainer
+          ref={_rootNavigatorKey}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => 'Orvantis' }}
+          onReady={() => markFirstScreen()}
+        >
+          <AppRouter />
+          <PictureSourceDialogHost />
+          <HoveringSnackbarHost />
+        </NavigationContainer>
+      </ChatUseCasesProvider>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );

@@ -47,6 +47,7 @@ import { SplashScreen } from '../pages/splash/splash_screen';
 import { TransportRequest } from '../pages/transport_request/transport_request';
 import { UnopenableScreen } from '../pages/unopenable/unopenable_screen';
 import { SuccessVideoPlayer } from '../pages/video_player/success_video_player';
+import { chatHolders, ChatRouteScreen } from '../pages/chat/chat_route';
 import { LANDING_VIDEO } from '../widgets/video_assets';
 import type { RouteName, RouteParamList } from './route_params';
 
@@ -135,6 +136,7 @@ export const routeTable: RouteDef[] = [
   { path: '/my_cards', name: 'my_cards', screen: MyCards },
   { path: '/video_player_screen', name: 'video_player_screen', screen: LandingVideoPage },
   { path: '/feddback_screen', name: 'feddback_screen', screen: FeedbackScreen, holders: feedbackHolders },
+  { path: '/chat', name: 'chat', screen: ChatRouteScreen, holders: chatHolders },
   { path: '/view_gifts', name: 'view_Gifts', screen: ViewGiftsScreen, needsArg: true },
 ];
 

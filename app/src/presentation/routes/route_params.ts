@@ -38,6 +38,7 @@ export interface RouteArgs {
   my_cards: undefined;
   video_player_screen: unknown;
   feddback_screen: undefined;
+  chat: undefined;
   view_Gifts: GiftsModelNew;
 }
 

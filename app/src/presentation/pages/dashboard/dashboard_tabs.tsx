@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { ChatPage } from '../chat/chat_page';
 import { HomeScreen } from '../home/home_screen';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { ProfileScreen } from '../profile/profile_screen';
@@ -19,6 +20,7 @@ export interface DashboardTab {
 export const dashboardTabs: DashboardTab[] = [
   { label: 'Home', page: () => <HomeScreen /> },
   { label: 'Transactions', page: () => <TransactionsScreen /> },
+  { label: 'Chat', page: (ids) => <ChatPage salesRefId={ids.managerId} customerId={ids.customerId} /> },
   { label: 'Notifications', page: () => <NotificationsScreen /> },
   { label: 'Profile', page: () => <ProfileScreen /> },
 ];

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { collection, doc, type DocumentData } from '../../../core/platform/document_database';
+import { MemoryDocumentDatabase } from '../../../core/platform/memory_document_database';
+import { HiveStorageService } from '../../../data/sources/hive_storage_service';
+import { FakeFilePicker, FakeFileSystemPlatform, FakePicturePicker, fakePicture } from '../../../test_utils/fakes';
+import { HttpStubServer } from '../../../test_utils/http_stub_server';
+import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { HoveringSnackbarHost } from '../../widgets/hovering_snackbar';
+import { PictureSourceDialogHost } from '../../widgets/picture_source_dialog';
+import { CHAT_NOT_AVAILABLE, ChatPage } from './chat_page';
+import { ChatUseCasesProvider } from './chat_use_cases_provider';
+import { chatTimeText } from './chat_time_text';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const session = { user_id: 'C-7', user_name: 'Ann Lee', manager_id: 'M-1' };
+const chatId = 'M-1_C-7';
+
+const stub = new HttpStubServer();
+let database: MemoryDocumentDatabase;
+let files: FakeFileSystemPlatform;
+let pictures: FakePicturePicker;
+let picker: FakeFilePicker;
+
+beforeAll(() => stub.start());
+afterAll(() => stub.stop());
+
+async function open(ids: { salesRefId?: string; customerId?: string } = { salesRefId: 'M-1', customerId: 'C-7' }) {
+  database = new MemoryDocumentDatabase();
+  files = new FakeFileSystemPlatform();
+  pictures = new FakePicturePicker();
+  picker = new FakeFilePicker();
+  stub.reset();
+  await setupTestRegistry({
+    gatewayBaseUrl: stub.origin + '/gateway',
+    session,
+    ports: { documentDatabase: database, fileSystem: files, picturePicker: pictures, filePicker: picker },
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ChatUseCasesProvider>
+        <ChatPage {...ids} />
+      </ChatUseCasesProvider>
+      <HoveringSnackbarHost />
+      <PictureSourceDialogHost />
+    </SafeAreaProvider>,
+  );
+}
+
+function seed(messages: DocumentData[]) {
+  return database.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 1, messages });
+}
+
+const map = (sender: string, message: string, timestamp: Date, messageType = 'text'): DocumentData => ({
+  id: '',
+  salesRefId: 'M-1',
+  customerId: 'C-7',
+  sender,
+  message,
+  messageType,
+  timestamp,
+});
+
+async function storedMessages(): Promise<DocumentData[]> {
+  const bulks = await database.getDocs(collection('Chats', chatId, 'MessageBulks'));
+  return bulks.docs.flatMap((bulk) => bulk.data()!.messages as DocumentData[]);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('chat time texts', () => {
+  const now = new Date(2026, 11, 19, 18, 0);
+  it.each([
+    [new Date(2026, 11, 19, 15, 20), '03:20 PM'],
+    [new Date(2026, 11, 19, 0, 5), '12:05 AM'],
+    [new Date(2026, 11, 18, 15, 20), 'Dec 18, 2026'],
+    [new Date(2025, 11, 19, 15, 20), 'Dec 19, 2025'],
+    [new Date(2026, 2, 5, 9, 0), 'Mar 05, 2026'],
+  ])('%s reads %j', (time, text) => {
+    expect(chatTimeText(time, now)).toBe(text);
+  });
+});
+
+describe('ChatPage', () => {
+  it('draws own messages on the right in cream and everyone else on the left in gold', async () => {
+    await open();
+    const today = new Date();
+    today.setHours(15, 20, 0, 0);
+    const yesterday = new Date(today.getTime() - 24 * 3600 * 1000);
+    await act(() =>
+      seed([
+        map('C-7', 'Mine', yesterday),
+        map('M-1', 'From the manager', new Date(today.getTime() - 60000)),
+        map('someone-else', 'From a stranger', today),
+      ]),
+    );
+
+    const own = await screen.findByTestId('chat_bubble_own');
+    const managers = screen.getAllByTestId('chat_bubble_manager');
+    const fifth = Dimensions.get('window').width / 5;
+    expect(within(own).getByText('Mine')).toBeOnTheScreen();
+    expect(own).toHaveStyle({ alignItems: 'flex-end', marginRight: 15, marginLeft: fifth });
+    expect(managers).toHaveLength(2);
+    for (const bubble of managers) {
+      expect(bubble).toHaveStyle({ alignItems: 'flex-start', marginLeft: 15, marginRight: fifth });
+    }
+    expect(within(own).getByText(chatTimeText(yesterday))).toBeOnTheScreen();
+    expect(within(managers[0]).getByText('03:20 PM')).toBeOnTheScreen();
+    expect(screen.getAllByText('Ann Lee').length).toBeGreaterThan(0);
+  });
+
+  it('shows an empty area for a conversation without bulks, not "No messages"', async () => {
+    await open();
+    expect(await screen.findByTestId('chat_messages')).toBeOnTheScreen();
+    expect(screen.queryByText('No messages')).toBeNull();
+  });
+
+  it('sends nothing for an empty field, sends blanks as they are, and clears the field at once', async () => {
+    await open();
+    await screen.findByTestId('chat_messages');
+    await act(() => fireEvent.press(screen.getByLabelText('Send')));
+    expect(await storedMessages()).toEqual([]);
+
+    await act(() => fireEvent.changeText(screen.getByLabelText('Message'), '   '));
+    await act(() => fireEvent.press(screen.getByLabelText('Send')));
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    await waitFor(async () => expect(await storedMessages()).toHaveLength(1));
+    expect((await storedMessages())[0]).toMatchObject({ sender: 'C-7', message: '   ', messageType: 'text', id: '' });
+    expect(await screen.findByText('   ')).toBeOnTheScreen();
+  });
+
+  it('uploads a picture, remembers its local copy and sends its address as a file message', async () => {
+    await open();
+    await screen.findByTestId('chat_messages');
+    stub.answer({ status: 200, body: '"http://files.test/f/abc/receipt.jpg"' });
+    pictures.answers = [fakePicture('receipt.jpg')];
+
+    await act(() => fireEvent.press(screen.getByLabelText('Send a picture')));
+    await act(() => fireEvent.press(screen.getByLabelText('Gallery')));
+
+    await waitFor(async () => expect(await storedMessages()).toHaveLength(1));
+    expect((await storedMessages())[0]).toMatchObject({
+      message: 'http://files.test/f/abc/receipt.jpg',
+      messageType: 'file',
+    });
+    expect(sl.get(HiveStorageService).getDownloadPath('http://files.test/f/abc/receipt.jpg')).toBe(
+      'file:///cache/receipt.jpg',
+    );
+    expect(stub.last.body).toContain('name="userId"\r\n\r\nC-7');
+    // A file message shows only the last segment of its address.
+    expect(await screen.findByText('receipt.jpg')).toBeOnTheScreen();
+  });
+
+  it('says so and sends nothing when an upload fails', async () => {
+    await open();
+    await screen.findByTestId('chat_messages');
+    stub.answer({ status: 201, body: '"http://files.test/f/x.pdf"' });
+    picker.answers = [{ path: 'file:///cache/contract.pdf', name: 'contract.pdf', mimeType: 'application/pdf' }];
+    files.files.set('file:///cache/contract.pdf', new Uint8Array([1]));
+
+    await act(() => fireEvent.press(screen.getByLabelText('Send a file')));
+
+    expect(await screen.findByText('File upload failed! Please try again')).toBeOnTheScreen();
+    expect(files.opened).toEqual(['file:///cache/contract.pdf']);
+    expect(await storedMessages()).toEqual([]);
+  });
+
+  it('opens a file message from the copy already on the phone', async () => {
+    await open();
+    files.files.set('/storage/emulated/0/Download/plan.pdf', new Uint8Array([1]));
+    await sl
+      .get(HiveStorageService)
+      .saveDownloadPath('http://files.test/f/plan.pdf', '/storage/emulated/0/Download/plan.pdf');
+    await act(() => seed([map('M-1', 'http://files.test/f/plan.pdf', new Date(), 'file')]));
+
+    const bubble = await screen.findByLabelText('Open file plan.pdf');
+    await act(() => fireEvent.press(bubble));
+    await waitFor(() => expect(files.opened).toEqual(['/storage/emulated/0/Download/plan.pdf']));
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['no ids at all (the "chat" route)', {}],
+    ['no manager id', { salesRefId: '', customerId: 'C-7' }],
+    ['no customer id', { salesRefId: 'M-1', customerId: '' }],
+    ["another customer's id", { salesRefId: 'M-1', customerId: 'C-8' }],
+  ])('with %s touches no conversation and says the chat is not available', async (_case, ids) => {
+    await open(ids);
+    const listen = jest.spyOn(database, 'onSnapshot');
+    const write = jest.spyOn(database, 'runTransaction');
+    expect(await screen.findByText(CHAT_NOT_AVAILABLE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Send')).toBeNull();
+    expect(listen).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat_screen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colours } from '../../../core/constants/colours';
+import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit } from '../../../core/state/cubit_react';
+import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
+import { chatIdOf } from '../../../data/models/chat/chat_paths';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { ChatView } from './chat_view';
+import { useChatUseCases } from './chat_use_cases_provider';
+import { ChatCubit } from './cubit/chat_cubit';
+
+export const CHAT_NOT_AVAILABLE = 'The chat is not available yet.';
+
+export interface ChatPageProps {
+  salesRefId?: string;
+  customerId?: string;
+}
+
+type Access = 'checking' | 'open' | 'closed';
+
+/**
+ * The conversation of the signed-in customer with their representative. A page without both ids,
+ * or with a customer id that is not the signed-in customer's, never touches any conversation.
+ */
+export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
+  const useCases = useChatUseCases();
+  const cubit = useCubit(() => new ChatCubit(useCases.streamMessages, useCases.sendMessage));
+  // The first ids the page was made with stay its conversation for as long as it lives.
+  const [ids] = useState({ salesRefId, customerId });
+  const [access, setAccess] = useState<Access>(() => (ids.salesRefId && ids.customerId ? 'checking' : 'closed'));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (access !== 'checking') return;
+    let alive = true;
+    void sl
+      .get(SharedPrefManager)
+      .getUserId()
+      .then((signedIn) => {
+        if (!alive) return;
+        const mine = signedIn !== undefined && signedIn === ids.customerId;
+        if (mine && !started.current) {
+          started.current = true;
+          cubit.streamMessages(chatIdOf(ids.salesRefId, ids.customerId));
+        }
+        setAccess(mine ? 'open' : 'closed');
+      });
+    return () => {
+      alive = false;
+    };
+  }, [access, cubit, ids]);
+
+  return (
+    <View style={styles.fill} testID="chat_screen">
+      <PurpleBackdrop />
+      {access === 'open' ? (
+        <ChatView salesRefId={ids.salesRefId} customerId={ids.customerId} cubit={cubit} />
+      ) : (
+        <View style={styles.fill}>
+          <CustomAppbar title="Chat" showBackArrow={false} />
+          <View style={styles.centre}>
+            {access === 'checking' ? (
+              <ActivityIndicator size="small" color={Colours.halfCream} />
+            ) : (
+              <Text style={styles.text} testID="chat_not_available">
+                {CHAT_NOT_AVAILABLE}
+              </Text>
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, color: Colours.cream, textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { sl, type ServiceLocator } from '../../../core/dependency_injection/service_locator';
+import { ChatRepository } from '../../../domain/repositories/chat_repository';
+import { SendMessageUseCase } from '../../../domain/usecases/send_message_use_case';
+import { StreamMessagesUseCase } from '../../../domain/usecases/stream_messages_use_case';
+
+/** The two chat use cases every screen can reach, each made on first use around the registry's repository. */
+export class ChatUseCases {
+  private stream?: StreamMessagesUseCase;
+  private send?: SendMessageUseCase;
+
+  constructor(private readonly locator: ServiceLocator = sl) {}
+
+  get streamMessages(): StreamMessagesUseCase {
+    this.stream ??= new StreamMessagesUseCase(this.locator.get(ChatRepository));
+    return this.stream;
+  }
+
+  get sendMessage(): SendMessageUseCase {
+    this.send ??= new SendMessageUseCase(this.locator.get(ChatRepository));
+    return this.send;
+  }
+}
+
+const ChatUseCasesContext = createContext<ChatUseCases | null>(null);
+
+export function ChatUseCasesProvider({ children, locator }: { children: ReactNode; locator?: ServiceLocator }) {
+  const [values] = useState(() => new ChatUseCases(locator));
+  return <ChatUseCasesContext.Provider value={values}>{children}</ChatUseCasesContext.Provider>;
+}
+
+export function useChatUseCases(): ChatUseCases {
+  const values = useContext(ChatUseCasesContext);
+  if (!values) throw new Error('ChatUseCasesProvider is missing above this screen');
+  return values;
+}

@@ -1,0 +1,282 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Colours } from '../../../core/constants/colours';
+import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { FilePicker } from '../../../core/platform/file_picker';
+import { FileSystemPlatform } from '../../../core/platform/file_system_platform';
+import type { LocalFile } from '../../../core/platform/local_file';
+import { useCubitState } from '../../../core/state/cubit_react';
+import { DataSuccess } from '../../../core/storage/data_state';
+import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
+import { chatIdOf } from '../../../data/models/chat/chat_paths';
+import { HiveStorageService } from '../../../data/sources/hive_storage_service';
+import { MessageEntity, MessageTypes } from '../../../domain/entities/message_entity';
+import { FileDownloadUsecase } from '../../../domain/usecases/file_download_usecase';
+import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
+import { ChatBubble } from '../../widgets/chat_bubble';
+import { CustomAppbar } from '../../widgets/custom_appbar';
+import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
+import { chatTimeText } from './chat_time_text';
+import type { ChatCubit } from './cubit/chat_cubit';
+import { ChatError, ChatLoaded, ChatLoading } from './cubit/chat_state';
+import { openOrDownload } from './open_or_download';
+
+export const UPLOAD_FAILED = 'File upload failed! Please try again';
+
+export interface ChatViewProps {
+  salesRefId: string;
+  customerId: string;
+  cubit: ChatCubit;
+}
+
+/** Keys that stay with their message when newer ones arrive below it. */
+function keysOf(messages: MessageEntity[]): string[] {
+  const seen = new Map<string, number>();
+  return messages.map((m) => {
+    const base = `${m.timestamp.getTime()}|${m.sender}|${m.message.length}|${m.message.slice(0, 24)}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count ? `${base}#${count}` : base;
+  });
+}
+
+/** The conversation and the input bar. */
+export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
+  const state = useCubitState(cubit);
+  const { width } = useWindowDimensions();
+  const [session, setSession] = useState({ customerId: '', customerName: '' });
+  const [, setLastFileAddress] = useState('');
+  const [text, setText] = useState('');
+  const chatId = chatIdOf(salesRefId, customerId);
+
+  useEffect(() => {
+    let alive = true;
+    const prefs = sl.get(SharedPrefManager);
+    void (async () => {
+      const id = (await prefs.getUserId()) ?? '';
+      const name = (await prefs.getUserName()) ?? '';
+      if (alive) setSession({ customerId: id, customerName: name });
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const messageOf = useCallback(
+    (body: string, type: string) => new MessageEntity('', salesRefId, customerId, customerId, body, type, new Date()),
+    [salesRefId, customerId],
+  );
+
+  const sendText = () => {
+    if (text === '') return;
+    void cubit.sendMessage(chatId, messageOf(text, MessageTypes.text), session.customerName);
+    setText('');
+  };
+
+  /** Uploads, remembers the local copy under the address, and sends the address as a file message. */
+  const uploadAndSend = async (file: LocalFile, uploaderId: string) => {
+    let address: string | undefined;
+    try {
+      const reply = await sl.get(FileUploaderUsecase).call(uploaderId, session.customerName, file);
+      if (reply instanceof DataSuccess && typeof reply.data === 'string') address = cleanUploadReply(reply.data);
+    } catch (failure) {
+      console.log('File upload failed: ' + String(failure));
+    }
+    if (address === undefined) {
+      showHoveringSnackbar(UPLOAD_FAILED);
+      return;
+    }
+    setLastFileAddress(address);
+    await sl.get(HiveStorageService).saveDownloadPath(address, file.path);
+    await cubit.sendMessage(chatId, messageOf(address, MessageTypes.file), session.customerName);
+  };
+
+  const sendPicture = async () => {
+    const picture = await showPictureSourceDialog();
+    if (!picture) return;
+    await uploadAndSend(picture, session.customerId);
+  };
+
+  const sendFile = async () => {
+    let file: LocalFile | null;
+    try {
+      file = await sl.get(FilePicker).pickFile();
+    } catch (failure) {
+      console.log('Error picking file: ' + String(failure));
+      return;
+    }
+    if (!file) return;
+    console.log('Picked file: ' + file.path);
+    const opened = await sl.get(FileSystemPlatform).openFile(file.path);
+    if (opened.type !== 'done') console.log('Failed to open file: ' + opened.message);
+    await uploadAndSend(file, customerId);
+  };
+
+  const openFile = useCallback((address: string) => {
+    void openOrDownload(address, {
+      storage: sl.get(HiveStorageService),
+      fileSystem: sl.get(FileSystemPlatform),
+      download: sl.get(FileDownloadUsecase),
+    });
+  }, []);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="chat_view"
+    >
+      <CustomAppbar title={session.customerName} showBackArrow={false} />
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <MessageArea state={state} customerId={customerId} width={width} onOpenFile={openFile} />
+      </Pressable>
+      <View style={styles.inputBar}>
+        <IconButton icon="attach-file" label="Send a file" onPress={() => void sendFile()} />
+        <IconButton icon="photo-camera" label="Send a picture" onPress={() => void sendPicture()} />
+        <TextInput
+          accessibilityLabel="Message"
+          placeholder="Type a message..."
+          placeholderTextColor={Colours.softCream}
+          value={text}
+          onChangeText={setText}
+          multiline
+          style={styles.field}
+          testID="chat_message_field"
+        />
+        <IconButton icon="send" label="Send" onPress={sendText} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'attach-file' | 'photo-camera' | 'send';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={26} color={Colours.cream} />
+    </Pressable>
+  );
+}
+
+function MessageArea({
+  state,
+  customerId,
+  width,
+  onOpenFile,
+}: {
+  state: unknown;
+  customerId: string;
+  width: number;
+  onOpenFile: (address: string) => void;
+}) {
+  const messages = state instanceof ChatLoaded ? state.messages : undefined;
+  const keys = useMemo(() => (messages ? keysOf(messages) : []), [messages]);
+  // One "now" per list, so every bubble of a redraw agrees on what today is.
+  const now = useMemo(() => new Date(), [messages]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (state instanceof ChatLoading) {
+    return (
+      <View style={styles.centre} testID="chat_loading">
+        <ActivityIndicator size="small" color={Colours.halfCream} />
+      </View>
+    );
+  }
+  if (state instanceof ChatError) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.errorText}>{'Error: ' + state.message}</Text>
+      </View>
+    );
+  }
+  if (!messages) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.plainText}>No messages</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="chat_messages"
+      data={messages}
+      inverted
+      keyExtractor={(_, index) => keys[index]}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+      removeClippedSubviews={Platform.OS === 'android'}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <ChatBubble
+          message={item}
+          own={item.sender === customerId}
+          timeText={chatTimeText(item.timestamp, now)}
+          screenWidth={width}
+          onOpenFile={onOpenFile}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  plainText: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, color: Colours.cream },
+  errorText: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  list: { paddingVertical: 10 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: Colours.night,
+    gap: 4,
+  },
+  icon: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 140,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderRadius: 22,
+    backgroundColor: Colours.faintCream,
+    color: Colours.cream,
+    fontFamily: FONT_FAMILY,
+    fontWeight: '500',
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_FAMILY } from '../../core/constants/style_manager';
+import { lastSegment } from '../../core/platform/local_file';
+import { MessageTypes, type MessageEntity } from '../../domain/entities/message_entity';
+
+export const BubbleColours = {
+  own: '#FFFADD',
+  ownText: 'rgba(0,0,0,0.7)',
+  manager: '#ECD194',
+  managerText: '#000000',
+  time: '#9E9E9E',
+} as const;
+
+export interface ChatBubbleProps {
+  message: MessageEntity;
+  /** Sent by the customer of this page. */
+  own: boolean;
+  /** The text under the bubble. */
+  timeText: string;
+  screenWidth: number;
+  onOpenFile: (address: string) => void;
+}
+
+/** One message: the customer's on the right in cream, the representative's on the left in gold. */
+export const ChatBubble = memo(function ChatBubble({
+  message,
+  own,
+  timeText,
+  screenWidth,
+  onOpenFile,
+}: ChatBubbleProps) {
+  const side = own
+    ? { alignItems: 'flex-end' as const, marginRight: 15, marginLeft: screenWidth / 5 }
+    : { alignItems: 'flex-start' as const, marginLeft: 15, marginRight: screenWidth / 5 };
+  const textColour = own ? BubbleColours.ownText : BubbleColours.managerText;
+  const face = { backgroundColor: own ? BubbleColours.own : BubbleColours.manager };
+  const isText = message.messageType === MessageTypes.text;
+  return (
+    <View style={[styles.item, side]} testID={own ? 'chat_bubble_own' : 'chat_bubble_manager'}>
+      {isText ? (
+        <View style={[styles.bubble, face]}>
+          <Text style={[styles.text, { color: textColour }]}>{message.message}</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open file ${lastSegment(message.message)}`}
+          onPress={() => onOpenFile(message.message)}
+          style={({ pressed }) => [styles.bubble, styles.file, face, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="insert-drive-file" size={24} color={textColour} />
+          <Text style={[styles.text, styles.fileName, { color: textColour }]}>{lastSegment(message.message)}</Text>
+        </Pressable>
+      )}
+      <Text style={styles.time}>{timeText}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { marginVertical: 5 },
+  bubble: { borderRadius: 10, paddingHorizontal: 15, paddingVertical: 10, maxWidth: '100%' },
+  file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fileName: { flexShrink: 1 },
+  pressed: { opacity: 0.8 },
+  text: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, lineHeight: 20 },
+  time: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 12, color: BubbleColours.time, marginTop: 4 },
+});
