@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { CountryFlag } from './country_flag';
 import { noOutline } from './field_look';
 import { searchCountries, type PhoneCountry } from './phone_countries';
 
@@ -54,7 +55,9 @@ export function CountrySearchDialog({
                 }}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >
-                <Text style={styles.flag}>{item.flag}</Text>
+                <View style={styles.flagBox}>
+                  <CountryFlag flag={item.flag} code={item.code} style={styles.flag} onLight />
+                </View>
                 <Text style={styles.name} numberOfLines={1}>
                   {item.name}
                 </Text>
@@ -87,7 +90,8 @@ const styles = StyleSheet.create({
   list: { marginHorizontal: 10, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6 },
   rowPressed: { backgroundColor: Colours.dialogTint },
-  flag: { fontSize: 22, width: 36 },
+  flagBox: { width: 40, alignItems: 'flex-start' },
+  flag: { fontSize: 22 },
   name: { ...text, fontWeight: '500', fontSize: 15, flex: 1 },
   code: { ...text, fontWeight: '600', fontSize: 15, marginLeft: 8 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getButtonLabelMedium, getTextfieldLabel } from '../../../core/constants/style_manager';
+import { CountryFlag } from './country_flag';
 import { CountrySearchDialog } from './country_search_dialog';
 import { FieldError, noOutline } from './field_look';
 import { useFormField, type Validator } from './form_scope';
@@ -61,7 +62,7 @@ export function CustomMobileNumberPicker({
           style={styles.selector}
           testID={testID ? `${testID}_country` : undefined}
         >
-          <Text style={styles.flag}>{country.flag}</Text>
+          <CountryFlag flag={country.flag} code={country.code} style={styles.flag} />
           <Text style={styles.dial}>+{country.dialCode}</Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={Colours.cream} />
         </Pressable>

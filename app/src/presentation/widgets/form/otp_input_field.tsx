@@ -52,9 +52,11 @@ export function OtpInputField({ onCompleted, testID }: { onCompleted: (code: num
     <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
       {Array.from({ length: OTP_LENGTH }, (_, i) => (
         <View key={i} style={[styles.box, i === active && styles.boxFocused]}>
-          <Animated.View style={{ transform: [{ scale: scales[i] }] }}>
-            <Text style={getContentTextLarge()}>{code[i] ?? ''}</Text>
-          </Animated.View>
+          {code[i] !== undefined && (
+            <Animated.View style={{ transform: [{ scale: scales[i] }] }}>
+              <Text style={getContentTextLarge()}>{code[i]}</Text>
+            </Animated.View>
+          )}
         </View>
       ))}
       <TextInput
