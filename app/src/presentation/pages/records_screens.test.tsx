@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
+import { UserInfoModel } from '../../data/models/user_info/user_info_model';
 import { FakeFileSystemPlatform } from '../../test_utils/fakes';
 import { HttpStubServer, type StubReply } from '../../test_utils/http_stub_server';
 import { setupTestRegistry } from '../../test_utils/test_registry';
@@ -11,6 +12,7 @@ import { snackbarQueue } from '../widgets/snackbar_queue';
 import { AirTicketBoardingPass } from './air_ticket/air_ticket_boarding_pass';
 import { AirTicketScreen } from './air_ticket/air_ticket_screen';
 import { PackagesScreen } from './packages/packages_screen';
+import { PaymentMode } from './packages/payment_mode';
 import { TransactionsScreen } from './transactions/transactions_screen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -79,6 +81,23 @@ describe('PackagesScreen', () => {
     expect(screen.getAllByTestId('package_active')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Old' }));
     expect(push).toHaveBeenCalledWith('payment_mode');
+  });
+});
+
+describe('PaymentMode', () => {
+  it.each<[string, Record<string, string>, string, string]>([
+    ['both stored', { user_id: 'C-1', user_name: 'Ann' }, 'C-1', 'Ann'],
+    ['the name missing', { user_id: 'C-1' }, '', ''],
+    ['the id missing', { user_name: 'Ann' }, '', ''],
+  ])('passes the customer on to the money pickup with %s', async (_case, session, id, name) => {
+    await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
+    await show(<PaymentMode />);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy package' }));
+    const [route, arg] = push.mock.calls[0];
+    expect(route).toBe('money_deposit');
+    expect(arg).toBeInstanceOf(UserInfoModel);
+    expect(arg.toJson()).toEqual({ ...new UserInfoModel().toJson(), CustomerId: id, FirstName: name });
   });
 });
 
