@@ -153,7 +153,7 @@ export function ProfileScreen() {
           <View style={styles.box}>
             <Gradients
               text={values.membershipId}
-              style={gradientContentTextLarge}
+              style={gradientContentTextMedium}
               containerStyle={styles.centre}
               testID="profile_membership_id"
             />

@@ -172,6 +172,18 @@ describe('SignUp', () => {
   });
 });
 
+describe('SignUp without a user from the identity service', () => {
+  it('tells "Login successful, but user is null." and stays', async () => {
+    jest.spyOn(identity, 'signInWithEmailAndPassword').mockResolvedValue(null as never);
+    await showFilledSignUp();
+    await submit();
+    await waitFor(() => expect(messages).toEqual(['Login successful, but user is null.']));
+    expect(screen.queryByTestId('busy_overlay')).toBeNull();
+    expect(go).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('user_id')).toBeNull();
+  });
+});
+
 /** Waits on real I/O turns only, so a faked clock stays where the test put it. */
 async function until(condition: () => Promise<boolean> | boolean) {
   for (let turn = 0; turn < 500; turn++) {
