@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { demo, second, tiers, packages } from '../seed_data';
-import { call, signIn, startTestSandbox, type Call, type TestSandbox } from './helpers';
+import { demo, loginEmail, second, tiers, packages } from '../seed_data';
+import { call, confirmNumber, signIn, startTestSandbox, type Call, type TestSandbox } from './helpers';
+import { randomInt } from 'node:crypto';
 
 // The wire keys as the app reads them, in order (note "deleted", "Avaialability").
 const KEYS = {
@@ -40,6 +41,8 @@ const redeem = (orvantisId: string) => ({
 
 interface Op extends Call {
   name: string;
+  /** Parts of the call that need a step first (a confirmed number, a form). */
+  setup?: () => Promise<Partial<Call>>;
   status: number;
   shape?: Shape;
   list?: boolean;
@@ -49,10 +52,31 @@ interface Op extends Call {
 }
 
 const CRM = '/customerrequestmanagement-app1732';
+const newMember = `+1555${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
 const ops = (origin: string): Op[] => [
   { name: 'number lookup', method: 'GET', path: '/user-mgt-app1659/Mobile/VerifyNo', query: { mobileNumber: demo.mobile }, status: 200, shape: 'ack', isPublic: true },
   { name: 'send code', method: 'POST', path: '/user-mgt-app1659/send/otp', query: { mobileNumber: '+15550100001', userId: '' }, status: 200, shape: 'ack', isPublic: true },
   { name: 'resend code', method: 'POST', path: '/user-mgt-app1659/mobile/resendotp', query: { mobileNumber: '+15550100001' }, status: 200, shape: 'ack', isPublic: true },
+  { name: 'check code', method: 'POST', path: '/user-mgt-app1659/validate/otp', status: 200, shape: 'ack', isPublic: true, setup: async () => {
+    await call(t.gateway, { method: 'POST', path: '/user-mgt-app1659/send/otp', query: { mobileNumber: newMember, userId: '' } });
+    const [{ code }] = (await call(t.origin, { path: '/dev/outbox', query: { mobileNumber: newMember } })).body as Array<{ code: string }>;
+    return { query: { mobileNumber: newMember, otp: Number(code) } };
+  } },
+  { name: 'registration', method: 'POST', path: '/user-mgt-app1659/firebase/create/customer', status: 200, shape: 'ack', isPublic: true, body: {
+    CustomerId: '', FirstName: 'Ravi', LastName: 'Shah', Email: `ravi.${newMember.slice(1)}@example.com`, ProfileImage: 'N/A', Phone: newMember,
+    Password: 'Member#2026', FBEmail: loginEmail(newMember), CountryCode: '+1', OrvantisId: '', Country: 'US',
+  } },
+  { name: 'password reset', method: 'POST', path: '/user-mgt-app1659/Mobile/reset/password', status: 200, shape: 'ack', isPublic: true, setup: async () => {
+    await confirmNumber(t, newMember);
+    return { body: { mobileNumber: newMember, newPassword: 'Member#2027', confirmNewPassword: 'Member#2027' } };
+  } },
+  { name: 'upload', method: 'POST', path: '/file-mgt-app1733/create/file', status: 200, setup: async () => {
+    const form = new FormData();
+    form.append('userId', demo.customerId);
+    form.append('username', demo.userName);
+    form.append('file', new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31])], { type: 'application/pdf' }), 'receipt.pdf');
+    return { rawBody: form };
+  }, other: (id) => ({ rawBody: (() => { const f = new FormData(); f.append('userId', id); f.append('username', 'x'); f.append('file', new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46])]), 'a.pdf'); return f; })() }) },
   { name: 'customer record', path: `${CRM}/find/customer`, query: { customerId: demo.customerId }, status: 202, shape: 'customer', other: (id) => ({ query: { customerId: id } }) },
   { name: 'push token', method: 'POST', path: '/notificationmanagement-app1750/create/fcmtoken', body: { Token: 'fcm-token-1', CustomerID: demo.customerId }, status: 202, shape: 'ack', other: (id) => ({ body: { Token: 't', CustomerID: id } }) },
   { name: 'profile picture', method: 'PATCH', path: '/user-mgt-app1659/update/mobile/profileimage', query: { customerId: demo.customerId, url: `${origin}/static/default_avatar.png` }, status: 200, shape: 'customer', other: (id) => ({ query: { customerId: id, url: `${origin}/x.png` } }) },
@@ -89,13 +113,15 @@ after(async () => t.close());
 describe('every operation answers with its exact status and wire keys', () => {
   test('the table', async () => {
     for (const op of ops(t.origin)) {
-      const reply = await call(t.gateway, { ...op, token: op.isPublic ? undefined : demoToken });
+      const reply = await call(t.gateway, { ...op, ...(await op.setup?.()), token: op.isPublic ? undefined : demoToken });
       assert.equal(reply.status, op.status, `${op.name}: ${reply.text}`);
       if (!op.shape) continue;
       const records = op.list ? (reply.body as unknown[]) : [reply.body];
       assert.ok(Array.isArray(records) && records.length > 0, `${op.name}: expected records`);
       for (const r of records) assert.deepEqual(Object.keys(r as object), KEYS[op.shape].split(' '), op.name);
     }
+    // The registered account signs in with the password that the reset set.
+    assert.ok(await signIn(loginEmail(newMember), 'Member#2027'));
   });
 
   test('lists come in display order and hold only the asking customer’s records', async () => {
@@ -149,6 +175,7 @@ describe('every operation answers with its exact status and wire keys', () => {
 describe('authorization', () => {
   test('no token or a bad token gets 401 on every signed-in operation', async () => {
     for (const op of ops(t.origin).filter((o) => !o.isPublic)) {
+      Object.assign(op, await op.setup?.());
       const none = await call(t.gateway, op);
       assert.equal(none.status, 401, `${op.name} without token`);
       assert.ok((none.body as { error?: string }).error, `${op.name}: JSON error`);
