@@ -1,3 +1,5 @@
+import { getCalendars } from 'expo-localization';
+
 export interface TimeOfDay {
   hours: number;
   minutes: number;
@@ -5,8 +7,14 @@ export interface TimeOfDay {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Whether the device shows a 24-hour clock (read from its locale's clock setting). */
+/** Whether the device shows a 24-hour clock: its own clock setting, else its locale's custom. */
 export function deviceUses24HourClock(): boolean {
+  try {
+    const setting = getCalendars()[0]?.uses24hourClock;
+    if (typeof setting === 'boolean') return setting;
+  } catch {
+    // Fall through to the locale.
+  }
   try {
     const options = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions() as { hourCycle?: string; hour12?: boolean };
     if (options.hourCycle) return options.hourCycle === 'h23' || options.hourCycle === 'h24';
