@@ -5,6 +5,7 @@ import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import type { HotelsModel } from '../../../data/models/hotels/hotels_model';
 import { GetHotelsUsecase } from '../../../domain/usecases/get_hotels_usecase';
 import { RequestUsecase } from '../../../domain/usecases/request_usecase';
@@ -27,12 +28,7 @@ import { buildHotelRequest, ROOM_TYPES, type HotelFormValues, type HotelSession 
 
 const noSession: HotelSession = { customerId: '', customerName: '', email: '', phone: '' };
 
-async function readSession(prefs: {
-  getUserId(): Promise<string | undefined>;
-  getUserName(): Promise<string | undefined>;
-  getEmail(): Promise<string | undefined>;
-  getPhoneNumber(): Promise<string | undefined>;
-}): Promise<HotelSession> {
+async function readSession(prefs: SharedPrefManager): Promise<HotelSession> {
   const customerId = await prefs.getUserId();
   const customerName = await prefs.getUserName();
   const email = await prefs.getEmail();

@@ -49,14 +49,10 @@ export function RequestFormScaffold({
 
 /** A tap outside a field drops the keyboard focus. */
 export function DismissKeyboard({ children }: { children: ReactNode }) {
+  // Browsers drop the focus by themselves, and a wrapping pressable would swallow text selection.
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
   return (
-    <Pressable
-      style={styles.fill}
-      accessible={false}
-      // Web has no keyboard to drop and a pressable would swallow text selection.
-      disabled={Platform.OS === 'web'}
-      onPress={Keyboard.dismiss}
-    >
+    <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
       {children}
     </Pressable>
   );
