@@ -30,6 +30,15 @@ export class ExpoPicturePicker extends PicturePicker {
         );
       });
       input.addEventListener('cancel', () => finish(null));
+      // Browsers without the cancel event: the window regains focus when the chooser closes,
+      // and a chosen file's change event follows within moments.
+      const onFocus = () => {
+        window.removeEventListener('focus', onFocus);
+        setTimeout(() => {
+          if (!input.files?.length) finish(null);
+        }, 1000);
+      };
+      window.addEventListener('focus', onFocus);
       document.body.appendChild(input);
       input.click();
     });
