@@ -1,5 +1,6 @@
 // Service requests and feedback: each form sent from the browser and found, as sent, in the sandbox.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -47,10 +47,9 @@ async function readSession(prefs: SharedPrefManager): Promise<MoneyDepositSessio
 
 /**
  * Buys a package: the customer asks for the money to be picked up at a point, day and time,
- * optionally with a picture of a document.
+ * optionally with a picture of a document. The customer record it is opened with is not
+ * needed: every value it sends comes from the session.
  */
-// The customer record it is opened with is not needed: every value sent comes from the session.
- 
 export function MoneyDeposit(_props: { arg?: UserInfoModel }) {
   const requestCubit = useProvidedCubit(RequestCubit);
   const packagesCubit = useCubit(() => new PackagesCubit({ getPackagesUsecase: sl.get(GetPackagesUsecase) }));

@@ -4,7 +4,7 @@ import { AppNavigation } from '../../routes/navigation';
 import { ANSWER_WAIT_MS, REQUEST_FAILED, submitRecord, type SubmissionSteps } from './request_submission';
 
 jest.mock('../../widgets/hovering_snackbar', () => ({ showHoveringSnackbar: jest.fn() }));
- 
+
 const { showHoveringSnackbar } = require('../../widgets/hovering_snackbar') as { showHoveringSnackbar: jest.Mock };
 
 const failure = new DataFailed(
