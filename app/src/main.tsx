@@ -10,7 +10,7 @@ import { PushMessaging } from './core/platform/push_messaging';
 import { boxStore } from './core/storage/box_store';
 import { LocationService } from './data/sources/location_service';
 import { USER_BUCKET } from './data/sources/hive_storage_service';
-import { MyApp } from './presentation/my_app';
+import { MyApp, preloadFonts } from './presentation/my_app';
 
 let ready = false;
 const readyListeners = new Set<() => void>();
@@ -30,6 +30,7 @@ function Root() {
 /** The start-up sequence; each step waits for the one before. */
 export async function main(): Promise<void> {
   registerRootComponent(Root);
+  preloadFonts();
   await boxStore.open(USER_BUCKET);
   await setupServiceLocator();
   firebaseApp();

@@ -3,7 +3,7 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,6 +38,12 @@ const montserrat = [
     ],
   },
 ];
+
+/** Starts fetching the faces at once, so that they arrive while start-up runs rather than after it. */
+export function preloadFonts(): void {
+  // MyApp's useFonts joins this same load and reports its outcome.
+  loadAsync(montserrat).catch(() => undefined);
+}
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(montserrat);
