@@ -43,6 +43,8 @@ export const FILE_TYPES: Record<string, FileType> = {
 const MIME_TO_EXT: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/heic': 'heic',
   'image/gif': 'gif',
   'image/webp': 'webp',
   'application/pdf': 'pdf',

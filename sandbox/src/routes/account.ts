@@ -35,7 +35,7 @@ const signUpSchema = {
     FirstName: { type: 'string', minLength: 1, maxLength: 80, pattern: '^[a-zA-Z\\s]+$' },
     LastName: { type: 'string', minLength: 1, maxLength: 80, pattern: '^[a-zA-Z\\s]+$' },
     Email: { type: 'string', maxLength: 254, pattern: '^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\\.[A-Za-z]{2,}$' },
-    ProfileImage: { type: ['string', 'null'], maxLength: 2048 },
+    ProfileImage: { type: ['string', 'null'], maxLength: 2048, pattern: '^(N/A|https?://\\S+)?$' },
     Phone: mobile,
     Password: { type: 'string', minLength: 6, maxLength: 128 },
     FBEmail: { type: 'string', maxLength: 254 },
