@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FONT_FAMILY } from '../../core/constants/style_manager';
 import { lastSegment } from '../../core/platform/local_file';
@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
   item: { marginVertical: 5 },
   bubble: { borderRadius: 10, paddingHorizontal: 15, paddingVertical: 10, maxWidth: '100%' },
   file: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fileName: { flexShrink: 1 },
+  // Generated file names are one long word; browsers only wrap them when told to.
+  fileName: { flexShrink: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : null) },
   pressed: { opacity: 0.8 },
   text: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, lineHeight: 20 },
   time: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 12, color: BubbleColours.time, marginTop: 4 },
