@@ -43,8 +43,12 @@ describe('GeneralUserRequest', () => {
     expect(screen.queryByTestId('busy_overlay')).toBeNull();
   });
 
-  it('reports a refusal and keeps the details', async () => {
-    bed.stub.answer({ status: 202, body: { operation: 'created' } });
+  it.each([
+    ['a refusal', { status: 202, body: { operation: 'created' } }],
+    ['a reply that cannot be read', { status: 200, body: '"created"' }],
+  ])('reports %s and keeps the details', async (_case, reply) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed.stub.answer(reply);
     await open();
     await typeInto('Details', 'Late checkout');
     await press('Send request');
