@@ -81,8 +81,9 @@ export function storedRequests() {
 export async function signInAsDemo(page, { mobile = demo.national, password = demo.password } = {}) {
   await page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
   await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: /continue|next|sign in/i }).first().click();
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: /sign in|login/i }).first().click();
+  // The number is looked up first; the password field follows.
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByTestId('sign_in_password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
 }
