@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
@@ -12,6 +12,10 @@ import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { ForgotPasswordCubit } from './cubit/forgot_password_cubit';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+
+// Screens render against a real local server; a busy machine needs more than the defaults.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { configure, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,10 @@ import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_se
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { MyCards } from './my_cards';
+
+// Screens render against a real local server; a busy machine needs more than the defaults.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,10 @@ import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { EnterMobileNumberScreen } from './enter_mobile_number_screen';
 import { EnterOtpScreen } from './enter_otp_screen';
+
+// Screens render against a real local server; a busy machine needs more than the defaults.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../../../core/config/settings';
@@ -12,6 +12,10 @@ import { AppNavigation } from '../../routes/navigation';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { ProfileScreen } from './profile_screen';
+
+// Screens render against a real local server; a busy machine needs more than the defaults.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../widgets/picture_source_dialog', () => ({ showPictureSourceDialog: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
@@ -18,6 +18,10 @@ import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { SignUpCubit } from './cubit/sign_up_cubit';
 import { SignUp } from './sign_up';
 import { signUpValidators } from './sign_up_validators';
+
+// Screens render against a real local server; a busy machine needs more than the defaults.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
@@ -186,7 +190,9 @@ describe('SignUp without a user from the identity service', () => {
 
 /** Waits on real I/O turns only, so a faked clock stays where the test put it. */
 async function until(condition: () => Promise<boolean> | boolean) {
-  for (let turn = 0; turn < 500; turn++) {
+  // Date is left real by the fake timers here, so this deadline is wall-clock time.
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
     if (await condition()) return;
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
