@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomAppbar } from './custom_appbar';
 import { CustomBorderButton } from './custom_border_button';
+import { imageSource } from './image_assets';
 import { ButtonState, ButtonStyleType, PrimaryButton } from './primary_button';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -64,5 +65,13 @@ describe('CustomAppbar', () => {
     await render(<CustomAppbar title="Profile" />, { wrapper });
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('imageSource', () => {
+  it('turns the app asset paths into bundled pictures and anything else into an address', () => {
+    expect(typeof imageSource('assets/images/gift.png')).not.toBe('string');
+    expect(imageSource('assets/images/gift.png')).not.toEqual({ uri: 'assets/images/gift.png' });
+    expect(imageSource('https://example.test/x.png')).toEqual({ uri: 'https://example.test/x.png' });
   });
 });

@@ -2,11 +2,12 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { gradientContentTextMedium } from '../../core/constants/style_manager';
 import { GoldBorder } from './gold_border';
+import { imageSource } from './image_assets';
 import { Gradients } from './gradients';
 import { ButtonStyleType, PrimaryButton } from './primary_button';
 
 export interface CustomBorderButtonProps {
-  /** The picture: a bundled asset (require) or an address. */
+  /** The picture: the app's asset path ("assets/images/gift.png"), a bundled asset (require) or an address. */
   image: ImageSourcePropType | string;
   buttonLabel?: string | null;
   title: string;
@@ -26,7 +27,7 @@ export function CustomBorderButton({
   onPressed,
   testID,
 }: CustomBorderButtonProps) {
-  const source = typeof image === 'string' ? { uri: image } : image;
+  const source = imageSource(image);
   return (
     <GoldBorder width={2} radius={10} style={styles.card} testID={testID}>
       <View style={{ height: imageHeight, alignSelf: 'stretch' }}>
