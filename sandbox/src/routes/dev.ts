@@ -133,7 +133,7 @@ export async function devRoutes(app: FastifyInstance, sandbox: Sandbox): Promise
   });
 
   // Stored files: public by their unguessable generated names, as pictures load without headers.
-  app.get('/files/:name', async (request, reply) => {
+  app.get('/files/:name', { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 64 } } } } }, async (request, reply) => {
     const file = await sandbox.files.read((request.params as { name: string }).name);
     if (!file) throw new HttpError(404, 'File not found');
     return reply

@@ -8,6 +8,8 @@ import { idParam, ownCustomer, query } from './scope';
 
 export async function lookupRoutes(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
   const customerQuery = { schema: { querystring: query({ CustomerId: idParam }) } };
+  // Whole lists take no query; anything sent is dropped.
+  const noQuery = { schema: { querystring: query({}) } };
 
   // Customer record and push registration.
   app.get('/customerrequestmanagement-app1732/find/customer', { schema: { querystring: query({ customerId: idParam }) } }, async (request, reply) => {
@@ -24,7 +26,7 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   });
 
   // Loyalty programmes.
-  app.get('/loyaltymanagement-app1749/findall/loyaltyprogram', async (_request, reply) =>
+  app.get('/loyaltymanagement-app1749/findall/loyaltyprogram', noQuery, async (_request, reply) =>
     reply.code(202).send(store.list('loyaltyprogram')),
   );
   app.get('/loyaltymanagement-app1749/find/loyaltyprogram', { schema: { querystring: query({ loyaltyProgramId: idParam }) } }, async (request, reply) => {
@@ -42,7 +44,7 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   });
 
   // Packages.
-  app.get('/transactionmgt-app1761/findall/package', async (_request, reply) => reply.code(202).send(store.list('package')));
+  app.get('/transactionmgt-app1761/findall/package', noQuery, async (_request, reply) => reply.code(202).send(store.list('package')));
   app.get('/transactionmgt-app1761/find/package', { schema: { querystring: query({ packageId: idParam }) } }, async (request, reply) => {
     const id = (request.query as { packageId?: string }).packageId ?? '';
     const record = id ? store.find('package', id) : undefined;
@@ -67,8 +69,8 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   });
 
   // Events and tournaments.
-  app.get('/eventmanagement-app1668/findall/event', async (_request, reply) => reply.code(202).send(store.list('event')));
-  app.get('/eventmanagement-app1668/findall/tournament', async (_request, reply) =>
+  app.get('/eventmanagement-app1668/findall/event', noQuery, async (_request, reply) => reply.code(202).send(store.list('event')));
+  app.get('/eventmanagement-app1668/findall/tournament', noQuery, async (_request, reply) =>
     reply.code(202).send(store.list('tournament')),
   );
 
@@ -84,5 +86,5 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   });
 
   // Hotels.
-  app.get('/masterdatamanagement-app1751/findall/hotel', async (_request, reply) => reply.code(202).send(store.list('hotel')));
+  app.get('/masterdatamanagement-app1751/findall/hotel', noQuery, async (_request, reply) => reply.code(202).send(store.list('hotel')));
 }
