@@ -27,13 +27,19 @@ after(async () => {
 
 async function home(page) {
   for (let step = 0; step < 5 && !(await page.getByTestId('navbar_dashboard').isVisible()); step += 1) {
-    if (await page.getByLabel('Close dialog').last().isVisible()) await page.getByLabel('Close dialog').last().click();
+    if (await page.getByLabel('Close dialog').last().isVisible()) await closeDialog(page);
     else await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForTimeout(300);
   }
-  if (await page.getByLabel('Close dialog').last().isVisible()) await page.getByLabel('Close dialog').last().click();
+  if (await page.getByLabel('Close dialog').last().isVisible()) await closeDialog(page);
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('home_screen').waitFor();
+}
+
+/** A tap outside the dialog's panel, near the top corner of the screen. */
+async function closeDialog(page) {
+  await page.getByLabel('Close dialog').last().click({ position: { x: 8, y: 8 } });
+  await page.waitForTimeout(400);
 }
 
 async function moreOption(page, label) {
@@ -62,16 +68,19 @@ test('the home screen greets the demo customer with card, gifts and the More Opt
   for (const entry of ['Hotels', 'Offers', 'Gifts', 'Events', 'Draws', 'Feedback']) {
     await dialog.getByRole('button', { name: entry, exact: true }).waitFor();
   }
+  await page.waitForTimeout(400); // let the fade-in finish
   await shot(page, 'content-more-options');
 
   // An entry opens its page over the dialog; coming back shows the dialog again.
   await dialog.getByRole('button', { name: 'Gifts', exact: true }).click();
   await page.getByTestId('gifts_screen').waitFor();
-  assert.equal(await dialog.isVisible(), false);
+  await dialog.waitFor({ state: 'hidden', timeout: 5000 });
+  await shot(page, 'content-gifts-over-dialog');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await dialog.waitFor();
+  await page.waitForTimeout(400);
   await shot(page, 'content-more-options-again');
-  await page.getByLabel('Close dialog').last().click();
+  await closeDialog(page);
   await dialog.waitFor({ state: 'hidden' });
   assert.deepEqual(app.errors.map(String), []);
 });

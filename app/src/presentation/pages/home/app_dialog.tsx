@@ -19,7 +19,14 @@ export interface AppDialogProps {
 export function AppDialog({ visible, onDismiss, children, panelStyle, accessibilityLabel, testID }: AppDialogProps) {
   const focused = usePageFocused();
   return (
-    <Modal visible={visible && focused} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    // A page pushed on top takes the dialog away at once rather than letting it fade over the new page.
+    <Modal
+      visible={visible && focused}
+      transparent
+      animationType={focused ? 'fade' : 'none'}
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
       <View style={styles.fill}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close dialog" accessibilityRole="button" />
         <View
