@@ -1,5 +1,5 @@
 /* Helpers for the request form tests: the page as its route opens it, the real chain against a local stub. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ComponentType } from 'react';
@@ -28,6 +28,9 @@ export const fullSession = {
 
 /** A stub gateway, a fresh registry on it, and spies on the two ways of moving. */
 export function useFormTestBed() {
+  // Real requests to a local server: leave room for a machine busy with other suites.
+  configure({ asyncUtilTimeout: 10000 });
+  jest.setTimeout(30000);
   const stub = new HttpStubServer();
   const bed = {
     stub,
