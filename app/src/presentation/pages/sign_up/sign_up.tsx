@@ -8,7 +8,6 @@ import { useProvidedCubit } from '../../../core/state/cubit_react';
 import { DataFailed } from '../../../core/storage/data_state';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
-import type { RouteName } from '../../routes/route_params';
 import { AppNavigation } from '../../routes/navigation';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
@@ -23,7 +22,6 @@ import { buildSignUpModel, type SignUpFormValues } from './sign_up_record';
 import { signUpValidators } from './sign_up_validators';
 
 const DUPLICATE = '[CustomerId Email Phone] unique';
-const LANDING_VIDEO_ROUTE = 'video_player_screen' as RouteName;
 
 const FALLBACK = new FlowTypeWrapperModel(FlowType.signUp);
 /** Registers the number confirmed by the code, then signs the new customer in. */
@@ -51,7 +49,7 @@ export function SignUp({ arg: given }: { arg?: FlowTypeWrapperModel }) {
       void userInfoCubit.fetchUserInfo();
       await pause(SIGN_IN_PAUSE_MS);
       setBusy(false);
-      AppNavigation.go(LANDING_VIDEO_ROUTE);
+      AppNavigation.go('video_player_screen');
     } catch (error) {
       setBusy(false);
       if (error instanceof NoUserError) showHoveringSnackbar(error.message);
