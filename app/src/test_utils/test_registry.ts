@@ -4,7 +4,14 @@ import { settings } from '../core/config/settings';
 import { sl } from '../core/dependency_injection/service_locator';
 import { setupServiceLocator, type PlatformPorts } from '../core/dependency_injection/setup_service_locator';
 import { SharedPrefManager } from '../core/storage/shared_pref_manager';
-import { FakeIdentityService, FakeLocationPlatform, FakePushMessaging } from './fakes';
+import {
+  FakeFileSystemPlatform,
+  FakeFilePicker,
+  FakeIdentityService,
+  FakeLocationPlatform,
+  FakePicturePicker,
+  FakePushMessaging,
+} from './fakes';
 
 export interface TestRegistry {
   identity: FakeIdentityService;
@@ -28,11 +35,20 @@ export async function setupTestRegistry(
   const identity = (options.ports?.identity as FakeIdentityService) ?? new FakeIdentityService();
   const push = (options.ports?.push as FakePushMessaging) ?? new FakePushMessaging();
   const location = (options.ports?.location as FakeLocationPlatform) ?? new FakeLocationPlatform();
+  // Tests never reach the real pickers or the device's file system by accident.
+  const devices = {
+    fileSystem: new FakeFileSystemPlatform(),
+    picturePicker: new FakePicturePicker(),
+    filePicker: new FakeFilePicker(),
+  };
   // Quiet the registration line without undoing a spy the test may have set on console.log.
   const log = console.log;
   console.log = () => undefined;
   try {
-    await setupServiceLocator(sl, { ports: { ...options.ports, identity, push, location }, httpAdapter: 'http' });
+    await setupServiceLocator(sl, {
+      ports: { ...devices, ...options.ports, identity, push, location },
+      httpAdapter: 'http',
+    });
   } finally {
     console.log = log;
   }
