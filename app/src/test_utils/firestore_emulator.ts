@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { get } from 'node:http';
 import { createServer } from 'node:net';
 
 /**
@@ -21,7 +22,10 @@ export function planEmulator(): EmulatorPlan {
     jar = listed.status === 0 ? (listed.stdout.split('\n').find((line) => line.trim().endsWith('.jar')) ?? '') : '';
   }
   if (!jar || !existsSync(jar.trim())) {
-    return { reason: 'no Firestore emulator: FIRESTORE_EMULATOR_HOST is unset and google-cloud-cli-firestore-emulator is not installed' };
+    return {
+      reason:
+        'no Firestore emulator: FIRESTORE_EMULATOR_HOST is unset and google-cloud-cli-firestore-emulator is not installed',
+    };
   }
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
   if (java.error || java.status !== 0) return { reason: 'no Firestore emulator: Java is not installed' };
@@ -40,6 +44,18 @@ function freePort(): Promise<number> {
   });
 }
 
+// Plain node:http: the test environment's fetch is a stand-in that never reaches the network.
+function answers(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = get(url, (response) => {
+      response.resume();
+      resolve((response.statusCode ?? 500) < 500);
+    });
+    request.on('error', () => resolve(false));
+    request.setTimeout(1000, () => request.destroy());
+  });
+}
+
 export interface RunningEmulator {
   host: string;
   stop(): Promise<void>;
@@ -52,18 +68,20 @@ export async function startEmulator(plan: EmulatorPlan, timeoutMs = 60000): Prom
   const port = await freePort();
   const child: ChildProcess = spawn(
     'java',
-    ['-cp', plan.jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start', '--host=127.0.0.1', `--port=${port}`],
+    [
+      '-cp',
+      plan.jar,
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      '--host=127.0.0.1',
+      `--port=${port}`,
+    ],
     { stdio: 'ignore', detached: true },
   );
   const host = `127.0.0.1:${port}`;
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    try {
-      const res = await fetch(`http://${host}/`);
-      if (res.status < 500) break;
-    } catch {
-      // not listening yet
-    }
+    if (await answers(`http://${host}/`)) break;
     if (Date.now() > deadline) {
       process.kill(-child.pid!, 'SIGTERM');
       throw new Error('The Firestore emulator did not start in time');

@@ -4,7 +4,14 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { terminate } from 'firebase/firestore';
 
-import { collection, doc, query, where, type DocumentData, type DocumentDatabase } from '../../core/platform/document_database';
+import {
+  collection,
+  doc,
+  query,
+  where,
+  type DocumentData,
+  type DocumentDatabase,
+} from '../../core/platform/document_database';
 import { FirestoreDocumentDatabase } from '../../core/platform/firestore_document_database';
 import { MemoryDocumentDatabase } from '../../core/platform/memory_document_database';
 import { MessageEntity } from '../../domain/entities/message_entity';
@@ -70,7 +77,10 @@ function message(rep: string, customer: string, text: string, at: Date, sender =
 
 async function bulksOf(db: DocumentDatabase, chatId: string) {
   const snapshot = await db.getDocs(collection('Chats', chatId, 'MessageBulks'));
-  return snapshot.docs.map((bulk) => ({ id: bulk.id, ...(bulk.data() as { bulkId: number; messages: DocumentData[] }) }));
+  return snapshot.docs.map((bulk) => ({
+    id: bulk.id,
+    ...(bulk.data() as { bulkId: number; messages: DocumentData[] }),
+  }));
 }
 
 async function summaryDocs(db: DocumentDatabase, rep: string) {
@@ -80,14 +90,11 @@ async function summaryDocs(db: DocumentDatabase, rep: string) {
 
 function firstDelivery(repository: ChatRepositoryImpl, chatId: string, accept: (list: MessageEntity[]) => boolean) {
   return new Promise<MessageEntity[]>((resolve, reject) => {
-    const stop = repository.streamMessages(chatId).listen(
-      (list) => {
-        if (!accept(list)) return;
-        setTimeout(stop, 0);
-        resolve(list);
-      },
-      reject,
-    );
+    const stop = repository.streamMessages(chatId).listen((list) => {
+      if (!accept(list)) return;
+      setTimeout(stop, 0);
+      resolve(list);
+    }, reject);
   });
 }
 
@@ -173,7 +180,11 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
       messageType: 'text',
       timestamp: new Date(base + i * 1000),
     }));
-    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 1, messages: older, note: 'kept' });
+    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), {
+      bulkId: 1,
+      messages: older,
+      note: 'kept',
+    });
 
     await repository.sendMessage(chatId, message(rep, customer, 'hundredth', new Date(base + 100000)), '');
     let bulks = await bulksOf(store.app, chatId);
@@ -190,7 +201,7 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(bulks[1].messages[0].message).toBe('hundred-and-first');
   });
 
-  it('replaces the customer\'s summary entry in place and leaves the others as they were', async () => {
+  it("replaces the customer's summary entry in place and leaves the others as they were", async () => {
     const { rep, customer, chatId } = ids();
     const other = (name: string) => ({
       customer_id: name,
@@ -204,7 +215,11 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
       chats: [other('a'), { ...other(customer), total_unreads: 7 }, other('b')],
     });
 
-    await repository.sendMessage(chatId, message(rep, customer, 'second thoughts', new Date(2026, 5, 1, 9, 0, 0, 5)), '');
+    await repository.sendMessage(
+      chatId,
+      message(rep, customer, 'second thoughts', new Date(2026, 5, 1, 9, 0, 0, 5)),
+      '',
+    );
 
     const summaries = await summaryDocs(store.app, rep);
     expect(summaries).toHaveLength(1);
@@ -244,10 +259,20 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
 
   it('reads a message map with missing fields as empty texts and the current time', async () => {
     const { chatId } = ids();
-    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 1, messages: [{ message: 'bare' }] });
+    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), {
+      bulkId: 1,
+      messages: [{ message: 'bare' }],
+    });
     const before = Date.now();
     const [only] = await firstDelivery(repository, chatId, (list) => list.length > 0);
-    expect(only).toMatchObject({ id: '', salesRefId: '', customerId: '', sender: '', message: 'bare', messageType: '' });
+    expect(only).toMatchObject({
+      id: '',
+      salesRefId: '',
+      customerId: '',
+      sender: '',
+      message: 'bare',
+      messageType: '',
+    });
     expect(only.timestamp.getTime()).toBeGreaterThanOrEqual(before);
   });
 
@@ -270,6 +295,16 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     await expect(repository.sendMessage(chatId, message(rep, customer, 'x', new Date()), '')).rejects.toThrow(
       /not a whole number/,
     );
+  });
+
+  it('keeps the order of messages sent one after another without waiting', async () => {
+    const { rep, customer, chatId } = ids();
+    const texts = ['one', 'two', 'three', 'four', 'five'];
+    await Promise.all(
+      texts.map((text) => repository.sendMessage(chatId, message(rep, customer, text, new Date()), '')),
+    );
+    const [bulk] = await bulksOf(store.app, chatId);
+    expect(bulk.messages.map((m) => m.message)).toEqual(texts);
   });
 
   it('loses and duplicates nothing when the app and the managers append to one chat at once', async () => {

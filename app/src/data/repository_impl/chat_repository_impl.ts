@@ -61,7 +61,17 @@ export class ChatRepositoryImpl extends ChatRepository {
     };
   }
 
-  async sendMessage(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
+  // This phone's own sends go one after another: racing each other they would only make their
+  // transactions retry, and the conversation keeps the order they were typed in.
+  private sending: Promise<unknown> = Promise.resolve();
+
+  sendMessage(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
+    const turn = this.sending.then(() => this.append(chatId, message, customerName));
+    this.sending = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async append(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
     const map = messageToMap(message);
     const bulks = ChatPaths.bulks(chatId);
     await this.database.runTransaction(async (transaction) => {

@@ -133,6 +133,20 @@ describe('ChatPage', () => {
     expect(await screen.findByText('   ')).toBeOnTheScreen();
   });
 
+  it('shows a failed send as an error until the next list arrives', async () => {
+    await open();
+    await act(() => database.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 'x', messages: [] }));
+    await screen.findByTestId('chat_messages');
+    await act(() => fireEvent.changeText(screen.getByLabelText('Message'), 'Hello'));
+    await act(() => fireEvent.press(screen.getByLabelText('Send')));
+    expect(
+      await screen.findByText(/^Error: The message bulk bulk_1 has a bulkId that is not a whole number/),
+    ).toBeOnTheScreen();
+
+    await act(() => seed([map('M-1', 'Sorted it out', new Date())]));
+    expect(await screen.findByText('Sorted it out')).toBeOnTheScreen();
+  });
+
   it('uploads a picture, remembers its local copy and sends its address as a file message', async () => {
     await open();
     await screen.findByTestId('chat_messages');

@@ -7,6 +7,7 @@ import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { chatIdOf } from '../../../data/models/chat/chat_paths';
+import { AppNavigation } from '../../routes/navigation';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { ChatView } from './chat_view';
@@ -61,7 +62,8 @@ export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
         <ChatView salesRefId={ids.salesRefId} customerId={ids.customerId} cubit={cubit} />
       ) : (
         <View style={styles.fill}>
-          <CustomAppbar title="Chat" showBackArrow={false} />
+          {/* Opened as a route, the page may have a page below to go back to. */}
+          <CustomAppbar title="Chat" showBackArrow={access === 'closed' && AppNavigation.canGoBack()} />
           <View style={styles.centre}>
             {access === 'checking' ? (
               <ActivityIndicator size="small" color={Colours.halfCream} />

@@ -30,8 +30,9 @@ export function ChatUseCasesProvider({ children, locator }: { children: ReactNod
   return <ChatUseCasesContext.Provider value={values}>{children}</ChatUseCasesContext.Provider>;
 }
 
+/** The app's chat use cases; a screen drawn outside the app's root (a test, a benchmark) gets its own pair. */
 export function useChatUseCases(): ChatUseCases {
   const values = useContext(ChatUseCasesContext);
-  if (!values) throw new Error('ChatUseCasesProvider is missing above this screen');
-  return values;
+  const [own] = useState(() => new ChatUseCases());
+  return values ?? own;
 }
