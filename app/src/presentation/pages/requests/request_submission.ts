@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { DataSuccess, type DataState } from '../../../core/storage/data_state';
 import { AppNavigation } from '../../routes/navigation';
@@ -73,18 +73,9 @@ export async function submitRecord<R>(steps: SubmissionSteps<R>): Promise<'inval
  * the touches, the guard also covers two taps that land before it is drawn.
  */
 export function useSubmission() {
-  const [busy, setBusyState] = useState(false);
+  // A page that has gone away simply ignores the late update.
+  const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const setBusy = useCallback((value: boolean) => {
-    if (alive.current) setBusyState(value);
-  }, []);
   const run = useCallback(async (job: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
