@@ -6,6 +6,7 @@ import { Colours } from './core/constants/colours';
 import { sl } from './core/dependency_injection/service_locator';
 import { setupServiceLocator } from './core/dependency_injection/setup_service_locator';
 import { firebaseApp } from './core/platform/firebase_app';
+import { IdentityService } from './core/platform/identity_service';
 import { PushMessaging } from './core/platform/push_messaging';
 import { boxStore } from './core/storage/box_store';
 import { LocationService } from './data/sources/location_service';
@@ -34,6 +35,9 @@ export async function main(): Promise<void> {
   await boxStore.open(USER_BUCKET);
   await setupServiceLocator();
   firebaseApp();
+  // Firebase Auth restores the signed-in customer now: the chat store reads as that customer, and a
+  // page opened straight on the dashboard (a reload on web) never passes the splash that asks.
+  void sl.get(IdentityService).currentUser().catch(() => undefined);
   await sl.get(PushMessaging).requestPermission();
   await sl.get(LocationService).sendLocation();
   ready = true;
