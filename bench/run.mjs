@@ -158,7 +158,7 @@ try {
         const ids = { managerId: record.ManagerId, customerId: uid };
         const series = {};
         for (const count of CHAT_SIZES)
-          series[count] = { app: { first: [], update: [] }, list: { first: [], update: [] } };
+          series[count] = { app: { first: [], screen: [], update: [] }, list: { first: [], update: [] } };
         for (let r = 0; r < runs; r += 1) {
           for (const count of CHAT_SIZES) {
             const app = await appChatOnce(browser, {
@@ -170,6 +170,7 @@ try {
             });
             const list = await plainListOnce(browser, { listUrl: urls.list, count });
             series[count].app.first.push(app.firstRenderMs);
+            series[count].app.screen.push(app.screenMs);
             series[count].app.update.push(app.newMessageMs);
             series[count].list.first.push(list.firstRenderMs);
             series[count].list.update.push(list.newMessageMs);
@@ -182,7 +183,11 @@ try {
           CHAT_SIZES.map((count) => [
             count,
             {
-              app: { firstRender: summary(series[count].app.first), newMessage: summary(series[count].app.update) },
+              app: {
+                firstRender: summary(series[count].app.first),
+                screenDrawn: summary(series[count].app.screen),
+                newMessage: summary(series[count].app.update),
+              },
               list: { firstRender: summary(series[count].list.first), newMessage: summary(series[count].list.update) },
             },
           ]),
@@ -293,6 +298,9 @@ function tableRows() {
         reference: `plain list ${spread(c[count].list.firstRender)}`,
         ratio: format.x(first),
         ...(count === 2000 ? { goal: '≤ 1.5×', verdict: verdict(first, { atMost: 1.5 }) } : {}),
+      });
+      rows.push({
+        note: `    (chat screen itself drawn after ${spread(c[count].app.screenDrawn)}, before its messages)`,
       });
       rows.push({
         measure: `Chat ${count} msgs: one new message shown`,

@@ -1,5 +1,5 @@
 // The chat at full size against a plain virtualised list of the same texts.
-import { arm, drawnAt, openPage } from './browser.mjs';
+import { arm, drawnAt, openPage, testId } from './browser.mjs';
 import { representativeSays, seedConversation } from './chat_seed.mjs';
 import { arrivingText, newestTag } from './chat_texts.js';
 
@@ -17,17 +17,25 @@ export async function appChatOnce(
     // Let the home tab finish its own loading first, so that it does not share the frames measured.
     await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
 
+    await arm(page, 'chatRoot', testId('chat_screen'));
     await arm(page, 'chat', { text: newestTag(count) });
     await page.getByRole('tab', { name: 'Chat' }).click();
     const shown = await drawnAt(page, 'chat', timeout);
-    const firstRender = shown - (await page.evaluate(() => window.__bench.pressedAt()));
+    const pressed = await page.evaluate(() => window.__bench.pressedAt());
+    const firstRender = shown - pressed;
+    const screenDrawn = (await page.evaluate(() => window.__bench.hit('chatRoot'))) - pressed;
 
     const text = arrivingText(1);
     await arm(page, 'arrived', { text });
     const sentAt = await representativeSays(firestoreHost, { managerId, customerId, bulks, text });
     const arrived = await drawnAt(page, 'arrived', timeout);
     const origin = await page.evaluate(() => window.__bench.origin());
-    return { firstRenderMs: firstRender, newMessageMs: origin + arrived - sentAt, errors: tab.errors.map(String) };
+    return {
+      firstRenderMs: firstRender,
+      screenMs: screenDrawn,
+      newMessageMs: origin + arrived - sentAt,
+      errors: tab.errors.map(String),
+    };
   } finally {
     await tab.close();
   }
