@@ -5,7 +5,22 @@ import type { TransportError } from './transport_error';
 
 const SECRET_HEADERS = new Set([TOKEN_HEADER.toLowerCase(), 'authorization']);
 const SECRET_FIELDS = new Set(['Password', 'newPassword', 'confirmNewPassword']);
+const SECRET_QUERY = /^otp$/i;
 const MASK = '********';
+
+/** The address for the log, with one-time codes in its query masked. */
+export function maskAddress(address: string): string {
+  const at = address.indexOf('?');
+  if (at < 0) return address;
+  const query = address
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const [key] = pair.split('=');
+      return SECRET_QUERY.test(decodeURIComponent(key ?? '')) ? `${key}=${MASK}` : pair;
+    });
+  return `${address.slice(0, at)}?${query.join('&')}`;
+}
 
 function maskHeaders(headers: unknown): Record<string, unknown> {
   const source =
@@ -51,14 +66,14 @@ function show(value: unknown): string {
 }
 
 export function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  console.log(`--> ${(config.method ?? 'get').toUpperCase()} ${fullAddress(config)}`);
+  console.log(`--> ${(config.method ?? 'get').toUpperCase()} ${maskAddress(fullAddress(config))}`);
   console.log(`Headers: ${show(maskHeaders(config.headers))}`);
   if (config.data !== undefined) console.log(`Body: ${show(maskBody(config.data))}`);
   return config;
 }
 
 export function logResponse(response: AxiosResponse): AxiosResponse {
-  console.log(`<-- ${response.status} ${fullAddress(response.config)}`);
+  console.log(`<-- ${response.status} ${maskAddress(fullAddress(response.config))}`);
   console.log(`Headers: ${show(maskHeaders(response.headers))}`);
   console.log(`Body: ${show(maskBody(response.data))}`);
   return response;
@@ -66,6 +81,6 @@ export function logResponse(response: AxiosResponse): AxiosResponse {
 
 export function logTransportError(error: TransportError): void {
   const status = error.response ? ` ${error.response.status}` : '';
-  console.log(`<-- ERROR [${error.kind}]${status} ${error.request.url}: ${error.message}`);
+  console.log(`<-- ERROR [${error.kind}]${status} ${maskAddress(error.request.url)}: ${error.message}`);
   if (error.response) console.log(`Body: ${show(maskBody(error.response.body))}`);
 }

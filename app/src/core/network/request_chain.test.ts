@@ -65,6 +65,13 @@ describe('the token hook and the logging hook', () => {
     expect(stub.last.headers['authorization-firebase']).toBeUndefined();
   });
 
+  it('never logs a one-time code from the query', async () => {
+    await probe().find({ mobileNumber: '+919876543210', otp: 12345 });
+    expect(stub.last.url).toContain('otp=12345');
+    expect(logs.join('\n')).not.toContain('12345');
+    expect(logs.join('\n')).toContain('mobileNumber=%2B919876543210');
+  });
+
   it('never logs password fields in the clear', async () => {
     stub.answer({ status: 200, body: { operation: 'created' } });
     await probe().create({ Password: 'Pw#1', newPassword: 'Pw#2', confirmNewPassword: 'Pw#3', FirstName: 'Asha' });
