@@ -15,7 +15,9 @@ await ensureChromium();
 const failed = [];
 for (const [name, command, args, options = {}] of steps) {
   say(`— ${name}`);
+  const started = Date.now();
   const code = await run(command, args, { cwd: options.cwd ? new URL(`../${options.cwd}/`, import.meta.url).pathname : undefined });
+  say(`— ${name}: ${code === 0 ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
   if (code !== 0) failed.push(name);
 }
 say(failed.length ? `failed: ${failed.join(', ')}` : 'every step passed');
