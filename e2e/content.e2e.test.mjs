@@ -61,6 +61,10 @@ test('the home screen greets the demo customer with card, gifts and the More Opt
   assert.equal(await gifts.count(), 4);
   await page.getByTestId('home_screen_video').waitFor();
   await shot(page, 'content-home');
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(400);
+  await shot(page, 'content-home-gifts');
 
   await page.getByRole('button', { name: 'More', exact: true }).click();
   const dialog = page.getByTestId('more_options_dialog');
