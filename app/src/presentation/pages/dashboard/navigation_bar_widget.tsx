@@ -48,7 +48,12 @@ export function NavigationBarWidget({
             style={styles.item}
           >
             <MaterialIcons name={item.icon} size={30} color={colour} />
-            <Text style={[styles.label, selected && styles.selectedLabel, { color: colour }]} numberOfLines={1}>
+            <Text
+              style={[styles.label, selected && styles.selectedLabel, { color: colour }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+            >
               {item.label}
             </Text>
           </Pressable>
@@ -62,5 +67,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: Colours.night, paddingTop: 8 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   label: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 11, marginTop: 2 },
-  selectedLabel: { fontWeight: '600', fontSize: 12 },
+  // Same size when selected: "Transactions" must still fit a fifth of a phone's width.
+  selectedLabel: { fontWeight: '600' },
 });
