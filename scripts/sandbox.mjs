@@ -20,7 +20,15 @@ try {
   console.log(`Auth emulator:      ${services.authEmulatorUrl}`);
   console.log(`Firestore emulator: ${services.firestoreEmulatorHost || 'not running (the app uses its in-memory chat store)'}`);
   console.log(`Code outbox:        ${services.sandboxOrigin}/dev/outbox?mobileNumber=%2B919876543210`);
+  console.log(`Managers' console:  ${services.sandboxOrigin}/manager  (or npm run manager -- list)`);
   console.log('Demo customer:      +919876543210 / Orvantis#2026. Press Ctrl-C to stop.');
+  const quit = () =>
+    void services.stop().then(() => {
+      console.log('Stopped.');
+      process.exit(0);
+    });
+  process.once('SIGINT', quit);
+  process.once('SIGTERM', quit);
 } catch (error) {
   console.error(error?.message ?? String(error));
   process.exit(1);

@@ -83,7 +83,6 @@ export async function loadFirestoreRules(host, rulesPath = join(repoRoot, 'fires
 /** A set of child processes, each in its own process group, ended together. */
 function processGroup(log) {
   const children = [];
-  let stopped = false;
   const cleanups = [];
 
   const launch = (name, command, args, options) => {
@@ -126,12 +125,13 @@ function processGroup(log) {
   };
   const onExit = () => children.forEach((entry) => killGroup(entry, 'SIGKILL'));
 
-  async function stop() {
-    if (stopped) return;
-    stopped = true;
+  // Every caller waits for the same shutdown, so none exits while children still run.
+  let stopping = null;
+  const stop = () => (stopping ??= shutDown());
+
+  async function shutDown() {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);
-    process.off('exit', onExit);
     // The last started first: the sandbox goes before the emulators it uses.
     for (const entry of [...children].reverse()) {
       killGroup(entry, 'SIGTERM');
@@ -142,6 +142,7 @@ function processGroup(log) {
       entry.child.stderr?.destroy();
     }
     for (const cleanup of cleanups) await cleanup();
+    process.off('exit', onExit);
   }
 
   process.once('SIGINT', onSignal);
@@ -151,6 +152,7 @@ function processGroup(log) {
   const waitFor = async (entry, url, what, timeoutMs) => {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
+      if (stopping) throw new ServiceStartError('Stopped before the services were ready.');
       if (entry.exited) break;
       if (await answers(url)) return;
       await sleep(150);
