@@ -11,6 +11,7 @@ import { HttpStubServer } from '../../../test_utils/http_stub_server';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { HoveringSnackbarHost } from '../../widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from '../../widgets/picture_source_dialog';
+import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { CHAT_NOT_AVAILABLE, ChatPage } from './chat_page';
 import { ChatUseCasesProvider } from './chat_use_cases_provider';
 import { chatTimeText } from './chat_time_text';
@@ -71,6 +72,8 @@ async function storedMessages(): Promise<DocumentData[]> {
 }
 
 afterEach(() => jest.restoreAllMocks());
+// A message still on show holds a timer that would keep the test process alive.
+afterAll(() => snackbarQueue.clear());
 
 describe('chat time texts', () => {
   const now = new Date(2026, 11, 19, 18, 0);

@@ -123,8 +123,13 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     }
     if (!file) return;
     console.log('Picked file: ' + file.path);
-    const opened = await sl.get(FileSystemPlatform).openFile(file.path);
-    if (opened.type !== 'done') console.log('Failed to open file: ' + opened.message);
+    try {
+      const opened = await sl.get(FileSystemPlatform).openFile(file.path);
+      if (opened.type !== 'done') console.log('Failed to open file: ' + opened.message);
+    } catch (failure) {
+      // Not being able to show it first is no reason not to send it.
+      console.log('Failed to open file: ' + String(failure));
+    }
     await uploadAndSend(file, customerId);
   };
 
