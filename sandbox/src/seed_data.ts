@@ -59,7 +59,8 @@ function customer(c: Omit<SeedCustomer, 'userName' | 'loginEmail' | 'orvantisId'
 export const demo = customer({
   customerId: 'cust-demo-0001',
   mobile: '+919876543210',
-  password: 'Orvantis#2026',
+  // Sandbox-only; a setting can replace it.
+  password: process.env.ORVANTIS_DEMO_PASSWORD || 'Orvantis#2026',
   firstName: 'Aarav',
   lastName: 'Mehta',
   email: 'aarav.mehta@example.com',
@@ -76,7 +77,7 @@ export const demo = customer({
 export const second = customer({
   customerId: 'cust-second-0002',
   mobile: '+447700900123',
-  password: 'Velmora#2026',
+  password: process.env.ORVANTIS_SECOND_PASSWORD || 'Velmora#2026',
   firstName: 'Sophie',
   lastName: 'Turner',
   email: 'sophie.turner@example.com',
