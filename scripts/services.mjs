@@ -224,9 +224,21 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
   await waitFor(auth, `${authEmulatorUrl}/`, 'The Auth emulator', 60000);
   let firestoreEmulatorHost = '';
   if (firestore) {
-    await waitFor(firestore, `http://127.0.0.1:${firestorePort}/`, 'The Firestore emulator', 60000);
-    firestoreEmulatorHost = `127.0.0.1:${firestorePort}`;
-    await loadFirestoreRules(firestoreEmulatorHost);
+    try {
+      await waitFor(firestore, `http://127.0.0.1:${firestorePort}/`, 'The Firestore emulator', 60000);
+      firestoreEmulatorHost = `127.0.0.1:${firestorePort}`;
+      await loadFirestoreRules(firestoreEmulatorHost);
+    } catch (error) {
+      if (error?.message === 'Stopped before the services were ready.') throw error;
+      // The chat is optional: go on without it, as when the emulator is not installed.
+      firestoreEmulatorHost = '';
+      try {
+        if (!firestore.exited) process.kill(-firestore.child.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
+      log(`${String(error?.message ?? error).split('\n')[0]} The app falls back to its in-memory chat store.`);
+    }
   }
   return { authEmulatorUrl, authEmulatorHost: `127.0.0.1:${authPort}`, firestoreEmulatorHost };
 }
