@@ -90,6 +90,20 @@ test('the customer chats live with the account manager, pictures and files inclu
   );
   await shot(page, 'chat-sent');
 
+  // A document through the paper clip: the browser shows it first, then it goes out as a file message.
+  const shown = context.waitForEvent('page', { timeout: 20000 });
+  const documentChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Send a file' }).click();
+  await (
+    await documentChooser
+  ).setFiles({ name: 'itinerary.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await (await shown).close();
+  await page.waitForFunction(
+    (before) => document.querySelectorAll('[aria-label^="Open file "]').length > before,
+    filesBefore + 1,
+    { timeout: 20000 },
+  );
+
   const reply = `Booked for six, see you at the spa. (${Date.now()})`;
   await run('npm', ['run', '--silent', 'manager', '-w', 'sandbox', '--', 'reply', reply], {
     env: { ...process.env, FIRESTORE_EMULATOR_HOST: process.env.E2E_FIRESTORE_HOST },
