@@ -7,7 +7,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureChromium, root } from '../scripts/lib.mjs';
+import { ensureChromium, ensureInstalled, root } from '../scripts/lib.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { bundleSize, exportProject } from './lib/build.mjs';
@@ -61,6 +61,7 @@ function reasonOf(error) {
 }
 
 try {
+  await ensureInstalled();
   const chromium = await ensureChromium();
   const needBrowser = ['first-screen', 'sign-in', 'chat', 'requests'].some(wanted);
   if (needBrowser && !chromium) throw new Error('Chromium is missing');
@@ -158,7 +159,11 @@ try {
         const ids = { managerId: record.ManagerId, customerId: uid };
         const series = {};
         for (const count of CHAT_SIZES)
-          series[count] = { app: { first: [], screen: [], update: [] }, list: { first: [], update: [] } };
+          series[count] = {
+            app: { first: [], screen: [], update: [] },
+            list: { first: [], update: [] },
+            store: { first: [], update: [] },
+          };
         for (let r = 0; r < runs; r += 1) {
           for (const count of CHAT_SIZES) {
             const app = await appChatOnce(browser, {
@@ -169,13 +174,21 @@ try {
               ...ids,
             });
             const list = await plainListOnce(browser, { listUrl: urls.list, count });
+            const store = await plainListOnce(browser, {
+              listUrl: urls.list,
+              count,
+              store: { firestoreHost: services.firestoreEmulatorHost, ...ids },
+            });
+            series[count].store.first.push(store.firstRenderMs);
+            series[count].store.update.push(store.newMessageMs);
             series[count].app.first.push(app.firstRenderMs);
             series[count].app.screen.push(app.screenMs);
             series[count].app.update.push(app.newMessageMs);
             series[count].list.first.push(list.firstRenderMs);
             series[count].list.update.push(list.newMessageMs);
             say(
-              `chat run ${r + 1}/${runs}, ${count} messages: app ${format.ms(app.firstRenderMs)} / new ${format.ms(app.newMessageMs)}; plain list ${format.ms(list.firstRenderMs)} / new ${format.ms(list.newMessageMs)}`,
+              `chat run ${r + 1}/${runs}, ${count} messages: app ${format.ms(app.firstRenderMs)} / new ${format.ms(app.newMessageMs)}; plain list ${format.ms(list.firstRenderMs)} / new ${format.ms(list.newMessageMs)}; ` +
+                `plain list on the store ${format.ms(store.firstRenderMs)} / new ${format.ms(store.newMessageMs)}`,
             );
           }
         }
@@ -189,6 +202,10 @@ try {
                 newMessage: summary(series[count].app.update),
               },
               list: { firstRender: summary(series[count].list.first), newMessage: summary(series[count].list.update) },
+              store: {
+                firstRender: summary(series[count].store.first),
+                newMessage: summary(series[count].store.update),
+              },
             },
           ]),
         );
@@ -303,11 +320,18 @@ function tableRows() {
         note: `    (chat screen itself drawn after ${spread(c[count].app.screenDrawn)}, before its messages)`,
       });
       rows.push({
+        measure: `  same, against the list on the chat store`,
+        app: spread(c[count].app.firstRender),
+        reference: `store list ${spread(c[count].store.firstRender)}`,
+        ratio: format.x(ratio(c[count].app.firstRender.median, c[count].store.firstRender.median)),
+      });
+      rows.push({
         measure: `Chat ${count} msgs: one new message shown`,
         app: spread(c[count].app.newMessage),
-        reference: `plain list ${spread(c[count].list.newMessage)}`,
-        ratio: format.x(ratio(c[count].app.newMessage.median, c[count].list.newMessage.median)),
+        reference: `store list ${spread(c[count].store.newMessage)}`,
+        ratio: format.x(ratio(c[count].app.newMessage.median, c[count].store.newMessage.median)),
       });
+      rows.push({ note: `    (in-memory plain list adds a row in ${spread(c[count].list.newMessage)})` });
     }
     const growth = ratio(c[2000].app.newMessage.median, c[200].app.newMessage.median);
     rows.push({
@@ -315,6 +339,10 @@ function tableRows() {
       app: format.x(growth),
       goal: '≤ 1.2×',
       verdict: verdict(growth, { atMost: 1.2 }),
+    });
+    rows.push({
+      measure: '  same for the list on the chat store',
+      app: format.x(ratio(c[2000].store.newMessage.median, c[200].store.newMessage.median)),
     });
     rows.push({
       measure: 'Chat first render, 2,000 ÷ 200',

@@ -41,22 +41,49 @@ export async function appChatOnce(
   }
 }
 
-/** The same two figures for the plain list: show it, then add one row. */
-export async function plainListOnce(browser, { listUrl, count, timeout = 30000 }) {
+/**
+ * The same two figures for the plain list: show it, then one more row. With `store`, the rows come
+ * from the seeded conversation through a bare SDK listener, and the new row is the representative's.
+ */
+export async function plainListOnce(browser, { listUrl, count, store, timeout = 30000 }) {
   const tab = await openPage(browser);
   const { page } = tab;
   try {
-    await page.goto(`${listUrl}/?rows=${count}`, { waitUntil: 'commit' });
+    let bulks;
+    let address = `${listUrl}/?rows=${count}`;
+    if (store) {
+      ({ bulks } = await seedConversation(store.firestoreHost, {
+        managerId: store.managerId,
+        customerId: store.customerId,
+        count,
+      }));
+      const chat = `${store.managerId}_${store.customerId}`;
+      address += `&store=${encodeURIComponent(store.firestoreHost)}&chat=${encodeURIComponent(chat)}&uid=${encodeURIComponent(store.customerId)}`;
+    }
+    await page.goto(address, { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'Show list' }).waitFor({ timeout });
     await arm(page, 'list', { text: newestTag(count) });
     await page.getByRole('button', { name: 'Show list' }).click();
     const shown = await drawnAt(page, 'list', timeout);
     const firstRender = shown - (await page.evaluate(() => window.__bench.pressedAt()));
 
-    await arm(page, 'added', { text: arrivingText(1) });
-    await page.getByRole('button', { name: 'Add row' }).click();
-    const added = await drawnAt(page, 'added', timeout);
-    const newMessage = added - (await page.evaluate(() => window.__bench.pressedAt()));
+    const text = arrivingText(1);
+    await arm(page, 'added', { text });
+    let newMessage;
+    if (store) {
+      const sentAt = await representativeSays(store.firestoreHost, {
+        managerId: store.managerId,
+        customerId: store.customerId,
+        bulks,
+        text,
+      });
+      const added = await drawnAt(page, 'added', timeout);
+      newMessage = (await page.evaluate(() => window.__bench.origin())) + added - sentAt;
+    } else {
+      await page.getByRole('button', { name: 'Add row' }).click();
+      const added = await drawnAt(page, 'added', timeout);
+      newMessage = added - (await page.evaluate(() => window.__bench.pressedAt()));
+    }
     return { firstRenderMs: firstRender, newMessageMs: newMessage, errors: tab.errors.map(String) };
   } finally {
     await tab.close();

@@ -1,16 +1,22 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { arrivingText, messageText } from '../../lib/chat_texts.js';
+import { listenToStore, type Row, type StoreSource } from './store_rows';
 
-interface Row {
-  key: string;
-  text: string;
-}
+const params = new URLSearchParams(globalThis.location?.search ?? '');
 
 function rowsFromAddress(): number {
-  const value = Number(new URLSearchParams(globalThis.location?.search ?? '').get('rows'));
+  const value = Number(params.get('rows'));
   return Number.isInteger(value) && value > 0 ? value : 2000;
+}
+
+/** With ?store=host:port&chat=…&uid=… the rows come from the chat store instead of memory. */
+function storeFromAddress(): StoreSource | undefined {
+  const host = params.get('store');
+  const chatId = params.get('chat');
+  const uid = params.get('uid');
+  return host && chatId && uid ? { host, chatId, uid } : undefined;
 }
 
 function RowView({ text }: { text: string }) {
@@ -24,11 +30,16 @@ function RowView({ text }: { text: string }) {
 /** The reference for the chat: an inverted virtualised list of the same texts, nothing else. */
 export function PlainListApp() {
   const [count] = useState(rowsFromAddress);
+  const [store] = useState(storeFromAddress);
   const [shown, setShown] = useState(false);
   const [rows, setRows] = useState<Row[]>(() =>
-    Array.from({ length: count }, (_, n) => ({ key: String(count - 1 - n), text: messageText(count - 1 - n) })),
+    store
+      ? []
+      : Array.from({ length: count }, (_, n) => ({ key: String(count - 1 - n), text: messageText(count - 1 - n) })),
   );
   const add = () => setRows((old) => [{ key: `new${old.length}`, text: arrivingText(old.length - count + 1) }, ...old]);
+
+  useEffect(() => (store && shown ? listenToStore(store, setRows) : undefined), [store, shown]);
 
   return (
     <View style={styles.fill}>
