@@ -24,6 +24,18 @@ export interface ChatBubbleProps {
   onOpenFile: (address: string) => void;
 }
 
+// Every live update brings fresh message objects; a bubble redraws only when what it shows changed.
+function sameBubble(a: ChatBubbleProps, b: ChatBubbleProps): boolean {
+  return (
+    a.own === b.own &&
+    a.timeText === b.timeText &&
+    a.screenWidth === b.screenWidth &&
+    a.onOpenFile === b.onOpenFile &&
+    a.message.message === b.message.message &&
+    a.message.messageType === b.message.messageType
+  );
+}
+
 /** One message: the customer's on the right in cream, the representative's on the left in gold. */
 export const ChatBubble = memo(function ChatBubble({
   message,
@@ -58,7 +70,7 @@ export const ChatBubble = memo(function ChatBubble({
       <Text style={styles.time}>{timeText}</Text>
     </View>
   );
-});
+}, sameBubble);
 
 const styles = StyleSheet.create({
   item: { marginVertical: 5 },
