@@ -35,7 +35,7 @@ import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { chatTimeText } from './chat_time_text';
 import type { ChatCubit } from './cubit/chat_cubit';
 import { ChatError, ChatLoaded, ChatLoading } from './cubit/chat_state';
-import { openOrDownload } from './open_or_download';
+import { openOrDownload, rememberLocalCopy } from './open_or_download';
 
 export const UPLOAD_FAILED = 'File upload failed! Please try again';
 
@@ -103,7 +103,7 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
       return;
     }
     setLastFileAddress(address);
-    await sl.get(HiveStorageService).saveDownloadPath(address, file.path);
+    await rememberLocalCopy(sl.get(HiveStorageService), address, file.path);
     await cubit.sendMessage(chatId, messageOf(address, MessageTypes.file), session.customerName);
   };
 

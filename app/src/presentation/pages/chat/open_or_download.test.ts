@@ -89,6 +89,27 @@ describe('opening a file message', () => {
     expect(files.opened).toEqual([renamed]);
   });
 
+  it('does not open a file that took the name of the deleted copy for another address', async () => {
+    const other = `${stub.origin}/files/other${serial}/plan.pdf`;
+    await run(); // this address's copy lands as plan.pdf
+    files.files.delete(`${DOWNLOADS}/plan.pdf`);
+    stub.answer({ status: 200, body: 'OTHER-BYTES' });
+    await openOrDownload(other, {
+      storage: sl.get(HiveStorageService),
+      fileSystem: files,
+      download: sl.get(FileDownloadUsecase),
+      log: () => undefined,
+    });
+    expect(files.text(`${DOWNLOADS}/plan.pdf`)).toBe('OTHER-BYTES');
+
+    stub.answer({ status: 200, body: 'PDF-BYTES' });
+    files.opened.length = 0;
+    await run();
+    expect(files.text(`${DOWNLOADS}/plan (1).pdf`)).toBe('PDF-BYTES');
+    expect(mapped()).toBe(`${DOWNLOADS}/plan (1).pdf`);
+    expect(files.opened).toEqual([`${DOWNLOADS}/plan (1).pdf`]);
+  });
+
   it.each([
     ['the download fails', () => stub.answer({ status: 404, body: { error: 'gone' } })],
     ['the file cannot be written', () => (files.writeError = new Error('disk full'))],

@@ -10,6 +10,21 @@ export interface OpenOrDownloadDeps {
   log?: (line: string) => void;
 }
 
+// Beside each address's path the box keeps which address the file at that path belongs to, so a
+// copy that was deleted and whose name another download took since is not opened for the old one.
+const ownerKey = (path: string) => `owner:${path}`;
+
+/** Remembers that the file at `path` is this device's copy of `address`. */
+export async function rememberLocalCopy(storage: HiveStorageService, address: string, path: string): Promise<void> {
+  await storage.saveDownloadPath(address, path);
+  await storage.saveDownloadPath(ownerKey(path), address);
+}
+
+function belongsTo(storage: HiveStorageService, path: string, address: string): boolean {
+  const owner = storage.getDownloadPath(ownerKey(path));
+  return owner === undefined || owner === address;
+}
+
 function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
@@ -23,7 +38,7 @@ export async function openOrDownload(address: string, deps: OpenOrDownloadDeps):
   const { storage, fileSystem } = deps;
   log('File download init');
   const stored = storage.getDownloadPath(address);
-  if (stored && (await fileSystem.exists(stored))) {
+  if (stored && belongsTo(storage, stored, address) && (await fileSystem.exists(stored))) {
     const opened = await fileSystem.openFile(stored);
     if (opened.type === 'done') {
       log('Opening file: ' + stored);
@@ -41,7 +56,7 @@ export async function openOrDownload(address: string, deps: OpenOrDownloadDeps):
     }
     // The copy may have gone under another name, so an older file of the same name is kept.
     const savedPath = result.data.path;
-    await storage.saveDownloadPath(address, savedPath);
+    await rememberLocalCopy(storage, address, savedPath);
     const opened = await fileSystem.openFile(savedPath);
     if (opened.type !== 'done') log('Failed to open file: ' + opened.message);
     log('Opening file: ' + savedPath);
