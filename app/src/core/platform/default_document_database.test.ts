@@ -8,19 +8,39 @@ import { MemoryDocumentDatabase } from './memory_document_database';
 
 jest.mock('./firestore_document_database', () => ({
   FirestoreDocumentDatabase: jest.fn().mockImplementation((_app, options: { emulatorHost: string }) => ({
-    description: options.emulatorHost ? `Firestore emulator at ${options.emulatorHost}` : 'Cloud Firestore (project orvantis-prod)',
+    description: options.emulatorHost
+      ? `Firestore emulator at ${options.emulatorHost}`
+      : 'Cloud Firestore (project orvantis-prod)',
   })),
 }));
 
-const firebase = (projectId: string) => ({ apiKey: 'k', authDomain: 'd', projectId, appId: 'a', messagingSenderId: 'm' });
+const firebase = (projectId: string) => ({
+  apiKey: 'k',
+  authDomain: 'd',
+  projectId,
+  appId: 'a',
+  messagingSenderId: 'm',
+});
 
 describe('the chat store chosen at start', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['an emulator is configured', '127.0.0.1:8853', 'demo-orvantis', 'Firestore', 'Chat store: Firestore emulator at 127.0.0.1:8853'],
-    ['a real project is configured', '', 'orvantis-prod', 'Firestore', 'Chat store: Cloud Firestore (project orvantis-prod)'],
+    [
+      'an emulator is configured',
+      '127.0.0.1:8853',
+      'demo-orvantis',
+      'Firestore',
+      'Chat store: Firestore emulator at 127.0.0.1:8853',
+    ],
+    [
+      'a real project is configured',
+      '',
+      'orvantis-prod',
+      'Firestore',
+      'Chat store: Cloud Firestore (project orvantis-prod)',
+    ],
     ['neither is configured', '  ', 'demo-orvantis', 'memory', 'Chat store: in-memory document database'],
   ])('when %s', (_case, firestoreEmulatorHost, projectId, kind, line) => {
     const app = jest.fn(() => ({}) as never);

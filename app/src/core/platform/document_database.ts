@@ -99,7 +99,9 @@ export function childDoc(parent: CollectionRef, id: string): DocumentRef {
 type Constraint = { where: Filter } | { orderBy: Order } | { limit: number };
 
 export const where = (field: string, op: FilterOp, value: unknown): Constraint => ({ where: { field, op, value } });
-export const orderBy = (field: string, direction: 'asc' | 'desc' = 'asc'): Constraint => ({ orderBy: { field, direction } });
+export const orderBy = (field: string, direction: 'asc' | 'desc' = 'asc'): Constraint => ({
+  orderBy: { field, direction },
+});
 export const limit = (count: number): Constraint => ({ limit: count });
 
 export function query(source: CollectionRef, ...constraints: Constraint[]): QueryRef {

@@ -7,7 +7,10 @@ import { HttpStubServer } from '../../test_utils/http_stub_server';
 import { setupTestRegistry } from '../../test_utils/test_registry';
 
 const server = new HttpStubServer();
-const picture = { path: '/data/user/0/cache/ImagePicker/receipt.jpg', webFile: new Blob(['JPEGDATA'], { type: 'image/jpeg' }) };
+const picture = {
+  path: '/data/user/0/cache/ImagePicker/receipt.jpg',
+  webFile: new Blob(['JPEGDATA'], { type: 'image/jpeg' }),
+};
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());

@@ -24,7 +24,11 @@ export class FileUploaderService extends EndpointClient {
       form.append('file', file.webFile, name);
     } else {
       // React Native's FormData streams the file from its path.
-      form.append('file', { uri: file.path, name, type: file.mimeType ?? 'application/octet-stream' } as unknown as Blob);
+      form.append('file', {
+        uri: file.path,
+        name,
+        type: file.mimeType ?? 'application/octet-stream',
+      } as unknown as Blob);
     }
     return this.send({ method: 'POST', path: '/create/file', body: form, decoder: addressText });
   }
