@@ -34,9 +34,13 @@ const skip = option('skip')?.split(',') ?? [];
 const wanted = (section) => (!only || only.includes(section)) && !skip.includes(section);
 
 const started = Date.now();
+// Expo's tree shaking is switched on from the environment; all three builds then get it alike, each
+// from a clean Metro cache.
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const say = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 const notMeasured = {};
 const results = {
+  treeShaking,
   startedAt: new Date(started).toISOString(),
   machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
   runs,
@@ -76,8 +80,9 @@ try {
     : Promise.resolve(undefined);
   servicesReady.catch(() => undefined);
   const built = {};
-  if (wanted('bundle') || wanted('first-screen')) built.floor = await exportProject('floor', dist.floor);
-  if (wanted('chat')) built.list = await exportProject('list', dist.list);
+  if (wanted('bundle') || wanted('first-screen'))
+    built.floor = await exportProject('floor', dist.floor, { clear: treeShaking });
+  if (wanted('chat')) built.list = await exportProject('list', dist.list, { clear: treeShaking });
   services = await servicesReady;
   if (services)
     say(
@@ -164,6 +169,16 @@ try {
             list: { first: [], update: [] },
             store: { first: [], update: [] },
           };
+        // One unrecorded round first: the emulator and the page code warm up on it.
+        const storeSource = { firestoreHost: services.firestoreEmulatorHost, ...ids };
+        await appChatOnce(browser, {
+          appUrl: urls.app,
+          storageState: session,
+          firestoreHost: services.firestoreEmulatorHost,
+          count: CHAT_SIZES[0],
+          ...ids,
+        });
+        await plainListOnce(browser, { listUrl: urls.list, count: CHAT_SIZES[0], store: storeSource });
         for (let r = 0; r < runs; r += 1) {
           for (const count of CHAT_SIZES) {
             const app = await appChatOnce(browser, {
@@ -177,7 +192,7 @@ try {
             const store = await plainListOnce(browser, {
               listUrl: urls.list,
               count,
-              store: { firestoreHost: services.firestoreEmulatorHost, ...ids },
+              store: storeSource,
             });
             series[count].store.first.push(store.firstRenderMs);
             series[count].store.update.push(store.newMessageMs);
@@ -257,7 +272,7 @@ results.elapsedMs = Date.now() - started;
 results.table = tableRows();
 await writeFile(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 console.log(
-  `\nOrvantis benchmarks: ${runs} runs each, median (min–max); ${results.machine.cpus} CPUs, Node ${results.machine.node}\n`,
+  `\nOrvantis benchmarks: ${runs} runs each, median (min–max); ${results.machine.cpus} CPUs, Node ${results.machine.node}${treeShaking ? '; Expo tree shaking on' : ''}\n`,
 );
 console.log(renderTable(results.table));
 console.log(`\nTook ${(results.elapsedMs / 1000).toFixed(0)} s; figures in bench/results.json.`);
@@ -365,7 +380,7 @@ function tableRows() {
       const off = [...row.extra.map((e) => `+${e}`), ...row.missing.map((e) => `-${e}`)];
       rows.push({
         measure: `Requests: ${row.name}`,
-        app: String(row.count),
+        app: row.preflights ? `${row.count} (+${row.preflights} CORS pre-flight)` : String(row.count),
         reference: `named ${row.expected}`,
         ratio: row.expected ? format.x(row.count / row.expected) : row.count ? '∞' : '—',
         goal: 'exact',

@@ -84,7 +84,10 @@ async function countScreen(browser, screen, { appUrl, sandboxOrigin, gatewayPath
       throw new Error(`${screen.open} opened ${new URL(page.url()).pathname} instead`);
     }
     const entries = (await log(sandboxOrigin)).filter((e) => e.url.startsWith(gatewayPath));
-    const preflights = entries.filter((e) => e.method === 'OPTIONS').length;
+    const startUpPaths = START_UP.map((k) => k.split(' ')[1]);
+    const preflights = entries.filter(
+      (e) => e.method === 'OPTIONS' && !(screen.open && startUpPaths.includes(key(e, gatewayPath).split(' ')[1])),
+    ).length;
     const seen = entries
       .filter((e) => e.method !== 'OPTIONS')
       .map((e) => key(e, gatewayPath))
