@@ -54,10 +54,9 @@ function applyContentType(config: RequestConfig): RequestConfig {
   const body = config.data;
   if (body === undefined || body === null) return config;
   if (config.headers.has('content-type')) return config;
-  if (isFormData(body)) {
-    // Leaving it unset lets the platform add the boundary to multipart/form-data.
-    config.headers.setContentType(false);
-  } else if (typeof body === 'object') {
+  // A form is left to axios and the platform, which add multipart/form-data with its boundary.
+  if (isFormData(body)) return config;
+  if (typeof body === 'object') {
     config.headers.setContentType('application/json');
   }
   return config;

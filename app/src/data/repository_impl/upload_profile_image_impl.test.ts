@@ -51,6 +51,7 @@ describe('upload', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/gateway/file-mgt-app1733/create/file');
     expect(request.headers['authorization-firebase']).toBe('Bearer tok-1');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(parts(request.body)).toEqual([
       { name: 'userId', filename: undefined, value: 'cust-7' },
       { name: 'username', filename: undefined, value: 'Ada Lovelace' },
