@@ -1,6 +1,7 @@
 #!/bin/sh
 # Makes the two videos from the logo (run make_pictures.mjs first): sh app/assets/source/make_videos.sh
 # H.264 baseline, yuv420p and faststart so that phones and Chromium all play them.
+# The home panel crops the sides on tall phones, so its picture keeps to the middle 440 of 640.
 set -e
 here=$(cd "$(dirname "$0")" && pwd)
 root="$here/../../.."
@@ -21,10 +22,11 @@ fade=t=out:st=4.4:d=0.6,format=yuv420p" $x264 "$out/LandingVideo-Orvantes.mp4"
 
 ffmpeg -y -loglevel error -f lavfi -i "gradients=s=640x360:c0=0x180027:c1=0x48002B:c2=0x6B1A4A:c3=0x180027:nb_colors=4:speed=0.015:d=6:r=30" \
   -loop 1 -t 6 -framerate 30 -i "$logo" -filter_complex "\
-[1:v]scale=200:200,format=rgba[logo];\
+[1:v]scale=170:170,format=rgba[logo];\
 [0:v]drawbox=x='mod(t*160,900)-260':y=0:w=60:h=360:color=0xEDD295@0.10:t=fill[bg];\
-[bg][logo]overlay=x=60:y=(H-h)/2:shortest=1,\
-drawtext=fontfile=$font:text='Tonight at Orvantis':fontcolor=0xEDD295:fontsize=34:x=290:y=140,\
-drawtext=fontfile=$font:text='Dining · Shows · Tables':fontcolor=0xFFFADD@0.8:fontsize=20:x=290:y=196:alpha='0.6+0.4*sin(2*PI*t/6)',\
+[bg][logo]overlay=x=105:y=(H-h)/2-10:shortest=1,\
+drawtext=fontfile=$font:text='Tonight at':fontcolor=0xEDD295:fontsize=30:x=292:y=128,\
+drawtext=fontfile=$font:text='Orvantis':fontcolor=0xEDD295:fontsize=30:x=292:y=166,\
+drawtext=fontfile=$font:text='Dining · Shows · Tables':fontcolor=0xFFFADD@0.8:fontsize=16:x=292:y=214:alpha='0.6+0.4*sin(2*PI*t/6)',\
 format=yuv420p" -t 6 $x264 "$out/homeScreen_video.mp4"
 rm -rf "$tmp"
