@@ -16,7 +16,7 @@ import { measureFirstScreen } from './lib/first_screen.mjs';
 import { customerRecord, signInDemo } from './lib/identity.mjs';
 import { measureLoad } from './lib/load.mjs';
 import { countRequests } from './lib/requests.mjs';
-import { signInOnce } from './lib/sign_in.mjs';
+import { ids as screenIds, signInOnce } from './lib/sign_in.mjs';
 import { ratio, summary } from './lib/stats.mjs';
 import { format, renderTable, spread, verdict } from './lib/table.mjs';
 
@@ -116,16 +116,25 @@ try {
 
   // 2. First screen, alternating app and floor.
   if (wanted('first-screen')) {
-    const series = await measureFirstScreen(browser, { app: `${urls.app}/`, floor: `${urls.floor}/` }, runs, {
-      log: say,
-    });
-    results.firstScreen = { app: summary(series.app), floor: summary(series.floor) };
+    const { series, scripts } = await measureFirstScreen(
+      browser,
+      { app: `${urls.app}/`, floor: `${urls.floor}/` },
+      runs,
+      {
+        log: say,
+      },
+    );
+    results.firstScreen = {
+      app: summary(series.app),
+      floor: summary(series.floor),
+      scriptsRun: { app: summary(scripts.app), floor: summary(scripts.floor) },
+    };
   }
 
   // 3. Sign-in; it also leaves the signed-in session that the chat and the screen counts start from.
   let session;
   if (wanted('sign-in') || wanted('chat') || wanted('requests')) {
-    const series = { splash: [], check: [], signIn: [] };
+    const series = { splash: [], check: [], signIn: [], endPoints: new Set() };
     const signInRuns = wanted('sign-in') ? runs : 1;
     try {
       for (let r = 0; r < signInRuns; r += 1) {
@@ -134,6 +143,7 @@ try {
         series.splash.push(one.splashRemainderMs);
         series.check.push(one.numberCheckMs);
         series.signIn.push(one.signInRemainderMs);
+        series.endPoints.add(one.endPoint);
         say(
           `sign-in run ${r + 1}/${signInRuns}: splash +${format.ms(one.splashRemainderMs)}, number check ${format.ms(one.numberCheckMs)}, sign-in +${format.ms(one.signInRemainderMs)}`,
         );
@@ -143,6 +153,7 @@ try {
           splashRemainder: summary(series.splash),
           numberCheck: summary(series.check),
           signInRemainder: summary(series.signIn),
+          endPoints: [...series.endPoints],
         };
       }
     } catch (error) {
@@ -311,6 +322,12 @@ function tableRows() {
       goal: '≤ 1.25×',
       verdict: verdict(r, { atMost: 1.25 }),
     });
+    rows.push({
+      measure: '  of which the bundle parsed and run',
+      app: spread(f.scriptsRun.app),
+      reference: `floor ${spread(f.scriptsRun.floor)}`,
+      ratio: format.x(ratio(f.scriptsRun.app.median, f.scriptsRun.floor.median)),
+    });
   }
 
   const s = results.signIn;
@@ -318,6 +335,8 @@ function tableRows() {
     rows.push({ measure: 'Start → sign-in screen, less 3 s splash', app: spread(s.splashRemainder) });
     rows.push({ measure: 'Number check → password field', app: spread(s.numberCheck) });
     rows.push({ measure: 'Sign in → home tab drawn, less 3 s wait', app: spread(s.signInRemainder) });
+    if (!s.endPoints.includes(screenIds.home))
+      rows.push({ note: `    (ends at ${s.endPoints.join(', ')}: the home tab has no root of its own yet)` });
   } else if (wanted('sign-in')) missing('Sign-in → home tab', notMeasured.signIn ?? 'not run');
 
   const c = results.chat;

@@ -9,20 +9,27 @@ async function oneLoad(browser, url, timeout) {
       timeout,
       polling: 20,
     });
-    return await tab.page.evaluate(() => window.__bench.mark('first-screen'));
+    return await tab.page.evaluate(() => ({
+      firstScreen: window.__bench.mark('first-screen'),
+      // The bundle is a deferred script: by this point it has been parsed and run.
+      scriptsRun: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
+    }));
   } finally {
     await tab.close();
   }
 }
 
-/** `targets` maps a name to its address; returns each name's series in run order. */
+/** `targets` maps a name to its address; returns each name's series in run order, and when the scripts had run. */
 export async function measureFirstScreen(browser, targets, runs, { timeout = 30000, log = () => {} } = {}) {
   const series = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
+  const scripts = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
   // One throwaway load each, so that the first measured run does not pay for the server's disk cache.
   for (const url of Object.values(targets)) await oneLoad(browser, url, timeout).catch(() => undefined);
   for (let r = 0; r < runs; r += 1) {
     for (const [name, url] of Object.entries(targets)) {
-      series[name].push(await oneLoad(browser, url, timeout));
+      const load = await oneLoad(browser, url, timeout);
+      series[name].push(load.firstScreen);
+      scripts[name].push(load.scriptsRun);
     }
     log(
       `first screen run ${r + 1}/${runs}: ${Object.entries(series)
@@ -30,5 +37,5 @@ export async function measureFirstScreen(browser, targets, runs, { timeout = 300
         .join(', ')}`,
     );
   }
-  return series;
+  return { series, scripts };
 }
