@@ -11,5 +11,9 @@ module.exports = function benchMetroConfig(projectRoot) {
   config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
   // Firebase ships .cjs files, as in the app.
   config.resolver.sourceExts.push('cjs');
+  // Transform as the app does (inline requires and the like), so that the two builds differ only in
+  // what they contain.
+  const appConfig = require(path.join(repoRoot, 'app', 'metro.config.js'));
+  config.transformer.getTransformOptions = appConfig.transformer.getTransformOptions;
   return config;
 };
