@@ -21,3 +21,9 @@ test('the web build starts on the splash screen with the back end unreachable', 
   assert.equal(await app.page.title(), 'Orvantis');
   assert.deepEqual(app.errors.map(String), []);
 });
+
+test('after the splash a new visitor lands on the sign-in screen', async () => {
+  await app.page.getByTestId('sign_in_screen').waitFor({ timeout: 15000 });
+  assert.match(app.page.url(), /\/sign_in$/);
+  assert.deepEqual(app.errors.map(String), []);
+});
