@@ -5,6 +5,7 @@ import { HomeScreen } from '../home/home_screen';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { TransactionsScreen } from '../transactions/transactions_screen';
+
 export interface DashboardIds {
   customerId: string;
   managerId: string;
