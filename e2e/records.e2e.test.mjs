@@ -2,24 +2,14 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { clearFaults, demo, launch, setFault, shot } from './lib/harness.mjs';
+import { clearFaults, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
 let app;
 
 before(async () => {
   app = await launch({ path: '/' });
-  await signIn(app.page);
+  await signInAsDemo(app.page);
 });
-
-async function signIn(page) {
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
-  await page.getByLabel('Mobile number').fill(demo.national);
-  // The number is looked up first; the password field follows.
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('sign_in_password').fill(demo.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
-}
 
 after(async () => {
   await clearFaults().catch(() => undefined);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { clearFaults, demo, env, launch, setFault, shot } from './lib/harness.mjs';
+import { clearFaults, env, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
 const CREATE_REQUEST = '/gateway/customerrequestmanagement-app1732/create/request';
 const MONTHS = [
@@ -29,7 +29,7 @@ let customerId;
 
 before(async () => {
   app = await launch({ path: '/' });
-  await signIn(app.page);
+  await signInAsDemo(app.page);
   customerId = await app.page.evaluate(() => localStorage.getItem('user_id'));
   assert.ok(customerId, 'the session holds the customer id');
 });
@@ -39,15 +39,6 @@ after(async () => {
   await app?.close();
   assert.deepEqual(app?.errors.map(String) ?? [], []);
 });
-
-async function signIn(page) {
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
-  await page.getByLabel('Mobile number').fill(demo.national);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('sign_in_password').fill(demo.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
-}
 
 async function latest(kind) {
   const response = await fetch(`${env.sandboxOrigin}/dev/requests?kind=${kind}&limit=1`);
