@@ -12,6 +12,10 @@ const catalogueId = (kind: CatalogueKind, record: WireRecord, position: number, 
 };
 
 export class Store {
+  // Catalogue lists change only through putCatalogue, so each is read and shaped once.
+  private readonly lists = new Map<string, { records: readonly WireRecord[]; json?: string }>();
+  private listsVersion: unknown;
+
   constructor(
     private readonly db: Db,
     private readonly origin: () => string,
@@ -23,6 +27,33 @@ export class Store {
 
   /** The list of a kind, in display order; `owner` or `scope` narrow it when given. */
   list(kind: CatalogueKind, filter: { owner?: string; scope?: string } = {}): WireRecord[] {
+    return this.cachedList(kind, filter).records.slice();
+  }
+
+  /** The same list as JSON text, serialised once per change: list routes send it as it is. */
+  listJson(kind: CatalogueKind, filter: { owner?: string; scope?: string } = {}): string {
+    const entry = this.cachedList(kind, filter);
+    entry.json ??= JSON.stringify(entry.records);
+    return entry.json;
+  }
+
+  private cachedList(kind: CatalogueKind, filter: { owner?: string; scope?: string }) {
+    // data_version moves when another connection (a seed run) writes the file.
+    const version = this.db.pragma('data_version', { simple: true });
+    if (version !== this.listsVersion) {
+      this.lists.clear();
+      this.listsVersion = version;
+    }
+    const key = JSON.stringify([kind, filter.owner ?? null, filter.scope ?? null, this.origin()]);
+    let entry = this.lists.get(key);
+    if (!entry) {
+      entry = { records: this.readList(kind, filter) };
+      this.lists.set(key, entry);
+    }
+    return entry;
+  }
+
+  private readList(kind: CatalogueKind, filter: { owner?: string; scope?: string }): WireRecord[] {
     let sql = 'SELECT record FROM catalogue WHERE kind = ?';
     const args: unknown[] = [kind];
     if (filter.owner !== undefined) {
@@ -47,6 +78,7 @@ export class Store {
   }
 
   putCatalogue(kind: CatalogueKind, record: WireRecord, position: number, owner?: string, scope?: string): void {
+    this.lists.clear();
     this.db
       .prepare('INSERT OR REPLACE INTO catalogue (kind, id, owner, scope, position, record) VALUES (?, ?, ?, ?, ?, ?)')
       .run(kind, catalogueId(kind, record, position, owner), owner ?? null, scope ?? null, position, JSON.stringify(record));

@@ -1,10 +1,15 @@
 // Every GET lookup the app makes. Success statuses are exactly those the app accepts: 202 for most
 // lists, and for the lookups that accept either, some answer 200 and some 202.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { notFound } from '../http_error';
 import type { Store } from '../store';
 import { idParam, ownCustomer, query } from './scope';
+
+/** Sends JSON text the store has already serialised. */
+function sendJson(reply: FastifyReply, status: number, json: string) {
+  return reply.code(status).type('application/json; charset=utf-8').send(json);
+}
 
 export async function lookupRoutes(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
   const customerQuery = { schema: { querystring: query({ CustomerId: idParam }) } };
@@ -22,12 +27,12 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   // Gifts: either status is accepted; this one answers 202.
   app.get('/customerrequestmanagement-app1732/findallif/customergiftbycustomerid/customerid', customerQuery, async (request, reply) => {
     const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return reply.code(202).send(store.list('gift', { owner: id }));
+    return sendJson(reply, 202, store.listJson('gift', { owner: id }));
   });
 
   // Loyalty programmes.
   app.get('/loyaltymanagement-app1749/findall/loyaltyprogram', noQuery, async (_request, reply) =>
-    reply.code(202).send(store.list('loyaltyprogram')),
+    sendJson(reply, 202, store.listJson('loyaltyprogram')),
   );
   app.get('/loyaltymanagement-app1749/find/loyaltyprogram', { schema: { querystring: query({ loyaltyProgramId: idParam }) } }, async (request, reply) => {
     const id = (request.query as { loyaltyProgramId?: string }).loyaltyProgramId ?? '';
@@ -40,11 +45,11 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
     const id = (request.query as { LoyaltyProgramId?: string }).LoyaltyProgramId;
     // Without a programme the customer's own one is used.
     const scope = id || (store.customer(request.uid)?.LoyaltyProgramId as string | null) || '';
-    return reply.code(202).send(store.list('offer', { scope }));
+    return sendJson(reply, 202, store.listJson('offer', { scope }));
   });
 
   // Packages.
-  app.get('/transactionmgt-app1761/findall/package', noQuery, async (_request, reply) => reply.code(202).send(store.list('package')));
+  app.get('/transactionmgt-app1761/findall/package', noQuery, async (_request, reply) => sendJson(reply, 202, store.listJson('package')));
   app.get('/transactionmgt-app1761/find/package', { schema: { querystring: query({ packageId: idParam }) } }, async (request, reply) => {
     const id = (request.query as { packageId?: string }).packageId ?? '';
     const record = id ? store.find('package', id) : undefined;
@@ -55,23 +60,23 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   // Deposits and withdrawals.
   app.get('/transactionmgt-app1761/findallif/depositbycustomerid/customerid', customerQuery, async (request, reply) => {
     const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return reply.code(202).send(store.list('deposit', { owner: id }));
+    return sendJson(reply, 202, store.listJson('deposit', { owner: id }));
   });
   app.get('/transactionmgt-app1761/findallif/withdrawalsbycustomerid/customerid', customerQuery, async (request, reply) => {
     const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return reply.code(202).send(store.list('withdrawal', { owner: id }));
+    return sendJson(reply, 202, store.listJson('withdrawal', { owner: id }));
   });
 
   // Air tickets.
   app.get('/bookingmanagement-app1748/findallif/airticketbooking/customerid', customerQuery, async (request, reply) => {
     const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return reply.code(202).send(store.list('airticket', { owner: id }));
+    return sendJson(reply, 202, store.listJson('airticket', { owner: id }));
   });
 
   // Events and tournaments.
-  app.get('/eventmanagement-app1668/findall/event', noQuery, async (_request, reply) => reply.code(202).send(store.list('event')));
+  app.get('/eventmanagement-app1668/findall/event', noQuery, async (_request, reply) => sendJson(reply, 202, store.listJson('event')));
   app.get('/eventmanagement-app1668/findall/tournament', noQuery, async (_request, reply) =>
-    reply.code(202).send(store.list('tournament')),
+    sendJson(reply, 202, store.listJson('tournament')),
   );
 
   // Notifications: the app always asks for page 0, limit 0, meaning the whole list.
@@ -86,5 +91,5 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   });
 
   // Hotels.
-  app.get('/masterdatamanagement-app1751/findall/hotel', noQuery, async (_request, reply) => reply.code(202).send(store.list('hotel')));
+  app.get('/masterdatamanagement-app1751/findall/hotel', noQuery, async (_request, reply) => sendJson(reply, 202, store.listJson('hotel')));
 }
