@@ -15,11 +15,14 @@ export class Store {
   // Catalogue lists change only through putCatalogue, so each is read and shaped once.
   private readonly lists = new Map<string, { records: readonly WireRecord[]; json?: string }>();
   private listsVersion: unknown;
+  private readonly dataVersion: { get(): unknown };
 
   constructor(
     private readonly db: Db,
     private readonly origin: () => string,
-  ) {}
+  ) {
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+  }
 
   private render(text: string): WireRecord {
     return JSON.parse(text.replaceAll('{{ORIGIN}}', this.origin())) as WireRecord;
@@ -39,7 +42,7 @@ export class Store {
 
   private cachedList(kind: CatalogueKind, filter: { owner?: string; scope?: string }) {
     // data_version moves when another connection (a seed run) writes the file.
-    const version = this.db.pragma('data_version', { simple: true });
+    const version = this.dataVersion.get();
     if (version !== this.listsVersion) {
       this.lists.clear();
       this.listsVersion = version;

@@ -66,11 +66,12 @@ export class RequestLog {
 
   add(method: string, url: string, status: number): void {
     this.entries.push({ method, url, status, time: new Date().toISOString() });
-    if (this.entries.length > 2000) this.entries.splice(0, this.entries.length - 2000);
+    // Trimmed in batches, so a full log does not move 2,000 entries on every request.
+    if (this.entries.length > 2500) this.entries.splice(0, this.entries.length - 2000);
   }
 
   recent(limit: number): LoggedRequest[] {
-    return this.entries.slice(-limit).reverse();
+    return this.entries.slice(-Math.min(limit, 2000)).reverse();
   }
 
   clear(): void {
