@@ -20,7 +20,11 @@ import { ids as screenIds, signInOnce } from './lib/sign_in.mjs';
 import { ratio, summary } from './lib/stats.mjs';
 import { format, renderTable, spread, verdict } from './lib/table.mjs';
 
-const PORTS = { sandbox: 8881, auth: 8882, firestore: 8883, app: 8884, floor: 8885, bare: 8886, list: 8887 };
+// BENCH_PORT_BASE moves the whole block, so that two benches can run side by side.
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 8880);
+const PORTS = Object.fromEntries(
+  ['sandbox', 'auth', 'firestore', 'app', 'floor', 'bare', 'list'].map((name, i) => [name, portBase + 1 + i]),
+);
 const CHAT_SIZES = [2000, 200];
 
 const args = process.argv.slice(2);
