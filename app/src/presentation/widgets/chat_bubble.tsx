@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FONT_FAMILY } from '../../core/constants/style_manager';
 import { lastSegment } from '../../core/platform/local_file';
 import { MessageTypes, type MessageEntity } from '../../domain/entities/message_entity';
+import { MaterialIcons } from './material_icons';
 
 export const BubbleColours = {
   own: '#FFFADD',

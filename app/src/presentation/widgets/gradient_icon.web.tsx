@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { TextStyle } from 'react-native';
 
 import { AppGradients, type AppGradient } from '../../core/constants/app_gradients';
 import type { IconName } from './gradient_icon';
+import { MaterialIcons } from './material_icons';
 
 export type { IconName } from './gradient_icon';
 

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../../core/constants/colours';
 import { getLabelTextMedium } from '../../core/constants/style_manager';
+import { MaterialIcons } from './material_icons';
 import { snackbarQueue } from './snackbar_queue';
 
 /**

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGradients } from '../../core/constants/app_gradients';
 import { Colours } from '../../core/constants/colours';
 import { FONT_FAMILY, getTilePrice, getTileTitleLarge } from '../../core/constants/style_manager';
+import { MaterialIcons } from './material_icons';
 
 export interface PackageTileProps {
   name: string;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Colours } from '../../core/constants/colours';
 import { sl } from '../../core/dependency_injection/service_locator';
 import { PicturePicker, type PickedPicture, type PictureSource } from '../../core/platform/picture_picker';
 import { getContentTextLarge, getTitleText } from '../../core/constants/style_manager';
+import { MaterialIcons } from './material_icons';
 
 interface Request {
   resolve: (picture: PickedPicture | null) => void;

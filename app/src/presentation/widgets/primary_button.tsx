@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppGradients } from '../../core/constants/app_gradients';
 import { Colours } from '../../core/constants/colours';
 import { getLabelTextLarge, getLabelTextMedium } from '../../core/constants/style_manager';
+import { MaterialIcons } from './material_icons';
 
 export enum ButtonStyleType {
   filled = 'filled',

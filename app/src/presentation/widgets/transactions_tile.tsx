@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
 import { getContentTextLarge, getDateTimeLabel } from '../../core/constants/style_manager';
 import type { TransactionKind } from './amount_text';
+import { MaterialIcons } from './material_icons';
 
 export interface TransactionsTileProps {
   kind: TransactionKind;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -31,6 +30,7 @@ import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/
 import { ChatBubble } from '../../widgets/chat_bubble';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { chatTimeText } from './chat_time_text';
 import type { ChatCubit } from './cubit/chat_cubit';

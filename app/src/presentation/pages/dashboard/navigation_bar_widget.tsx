@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { MaterialIcons } from '../../widgets/material_icons';
 
 export type TabIcon = 'home' | 'swap-horiz' | 'chat-bubble-outline' | 'notifications-none' | 'person-outline';
 

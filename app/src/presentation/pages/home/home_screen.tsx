@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -19,6 +18,7 @@ import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase'
 import { AppNavigation } from '../../routes/navigation';
 import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { Gradients } from '../../widgets/gradients';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
 import { GiftsCubit } from '../gifts/cubit/gifts_cubit';

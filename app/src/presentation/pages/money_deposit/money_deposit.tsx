@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { Form, useForm, useFormField } from '../../widgets/form/form_scope';
 import { useTextController } from '../../widgets/form/text_controller';
 import { TimePicker } from '../../widgets/form/time_picker';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../../core/config/settings';
 import { Colours } from '../../../core/constants/colours';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { UserInfoErrorState, UserInfoSuccessState, type UserInfoState } from './cubit/user_info_state';
 
 const RADIUS = 50;

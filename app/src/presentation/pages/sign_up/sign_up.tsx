@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { AppNavigation } from '../../routes/navigation';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextSmall, gradientContentTextLarge } from '../../../core/constants/style_manager';
 import { AppNavigation } from '../../routes/navigation';
 import { Gradients } from '../../widgets/gradients';
+import { MaterialIcons } from '../../widgets/material_icons';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getButtonLabelMedium, getTextfieldLabel } from '../../../core/constants/style_manager';
+import { MaterialIcons } from '../material_icons';
 import { CountryFlag } from './country_flag';
 import { CountrySearchDialog } from './country_search_dialog';
 import { FieldError, noOutline } from './field_look';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
+import { MaterialIcons } from '../material_icons';
 import { borderColourFor, FieldFrame, fieldStyles, noOutline } from './field_look';
 import { useFormField, type Validator } from './form_scope';
 

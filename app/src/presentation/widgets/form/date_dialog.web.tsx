@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { addMonths, format, getDay, getDaysInMonth, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { MaterialIcons } from '../material_icons';
 import type { DateDialogProps } from './date_dialog';
 
 export type { DateDialogProps } from './date_dialog';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
+import { MaterialIcons } from '../material_icons';
 import { AnchoredMenu, type AnchorRect } from './anchored_menu';
 import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
 

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { MaterialIcons } from '../material_icons';
 import type { TimeDialogProps } from './time_dialog';
 import type { TimeOfDay } from './time_format';
 

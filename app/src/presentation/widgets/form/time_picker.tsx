@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
+import { MaterialIcons } from '../material_icons';
 import { BoxSize, SHORT_BOX_WIDTH } from './box_size';
 import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
 import { useFormField, type Validator } from './form_scope';
