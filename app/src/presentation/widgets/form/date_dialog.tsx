@@ -1,9 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Colours } from '../../../core/constants/colours';
-import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { DialogFrame } from '../dialog_frame';
 
 export interface DateDialogProps {
   visible: boolean;
@@ -48,42 +47,21 @@ function IosDateDialog(props: DateDialogProps) {
 function IosDateSheet({ value, minimumDate, maximumDate, isSelectable, onPick, onDismiss }: DateDialogProps) {
   const [draft, setDraft] = useState(value);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet}>
-          <Text style={styles.title}>Select date</Text>
-          <DateTimePicker
-            value={draft}
-            mode="date"
-            display="inline"
-            themeVariant="light"
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onChange={(_event, day) => day && setDraft(day)}
-          />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
-              <Text style={styles.actionText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => (isSelectable(draft) ? onPick(draft) : onDismiss())}
-              style={styles.action}
-            >
-              <Text style={styles.actionText}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      title="Select date"
+      onCancel={onDismiss}
+      onConfirm={() => (isSelectable(draft) ? onPick(draft) : onDismiss())}
+    >
+      <DateTimePicker
+        value={draft}
+        mode="date"
+        display="inline"
+        themeVariant="light"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(_event, day) => day && setDraft(day)}
+      />
+    </DialogFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: Colours.scrim, justifyContent: 'center', padding: 20 },
-  sheet: { backgroundColor: Colours.dialogFace, borderRadius: 8, padding: 16 },
-  title: { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 20, color: Colours.black, marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 16, color: Colours.deepPurple },
-});

@@ -1,9 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Colours } from '../../../core/constants/colours';
-import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { DialogFrame } from '../dialog_frame';
 import { dateAt, timeOf, type TimeOfDay } from './time_format';
 
 export interface TimeDialogProps {
@@ -45,37 +44,16 @@ function IosTimeDialog(props: TimeDialogProps) {
 function IosTimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
   const [draft, setDraft] = useState(() => dateAt(value));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet}>
-          <Text style={styles.title}>Select time</Text>
-          <DateTimePicker
-            value={draft}
-            mode="time"
-            display="spinner"
-            themeVariant="light"
-            locale={use24Hour ? 'en_GB' : 'en_US'}
-            onChange={(_event, date) => date && setDraft(date)}
-          />
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
-              <Text style={styles.actionText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onPick(timeOf(draft))} style={styles.action}>
-              <Text style={styles.actionText}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame title="Select time" onCancel={onDismiss} onConfirm={() => onPick(timeOf(draft))}>
+      <DateTimePicker
+        value={draft}
+        mode="time"
+        display="spinner"
+        themeVariant="light"
+        locale={use24Hour ? 'en_GB' : 'en_US'}
+        onChange={(_event, date) => date && setDraft(date)}
+      />
+    </DialogFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: Colours.scrim, justifyContent: 'center', padding: 20 },
-  sheet: { backgroundColor: Colours.dialogFace, borderRadius: 8, padding: 16 },
-  title: { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 20, color: Colours.black, marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 16, color: Colours.deepPurple },
-});
