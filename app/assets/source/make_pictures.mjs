@@ -176,30 +176,8 @@ function airlineBadge(name) {
   );
 }
 
-const AIRLINES = {
-  Aeroflot: 'Aeroflot.png',
-  'Air Arabia': 'Air_Arabia.png',
-  'Air China': 'Air_China.png',
-  'Air India': 'Air_India.png',
-  AirAsia: 'AirAsia.png',
-  'Cathay Pacific': 'Cathay_Pacific.png',
-  'China Eastern': 'China_Eastern.png',
-  Emirates: 'Emirates.png',
-  'Etihad Airways': 'Etihad_Airways.png',
-  'Fly Dubai': 'Fly_Dubai.png',
-  'Gulf Air': 'Gulf_Air.png',
-  Indigo: 'Indigo.png',
-  'Jazeera Airways': 'Jazeera_Airways.png',
-  'Lion Air': 'Lion_Air.png',
-  'Malaysia Airlines': 'Malaysia_Airlines.png',
-  Malindo: 'Malindo.png',
-  'Oman Air': 'Oman_Air.png',
-  'Qatar Airways': 'Qatar_Airways.png',
-  'Salam Air': 'Salam_Air.png',
-  'Singapore Airlines': 'Singapore_Airlines.png',
-  SpiceJet: 'SipceJet_Logo.png',
-  SriLankan: 'SriLankan.png',
-};
+// The same list the app picks logos from, so every name it knows has a badge.
+const AIRLINES = JSON.parse(readFileSync(resolve(here, '../../src/presentation/widgets/airline_logo_files.json'), 'utf8'));
 
 const pictures = {
   'logo.png': [logo, 512, 512],

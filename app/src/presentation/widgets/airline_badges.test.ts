@@ -1,4 +1,5 @@
-import { AirlinesImageExtension } from './airline_badges';
+import { AirlinesImageExtension, airlineLogo } from './airline_badges';
+import logoFiles from './airline_logo_files.json';
 
 describe('AirlinesImageExtension.airlineImage', () => {
   it.each([
@@ -14,5 +15,17 @@ describe('AirlinesImageExtension.airlineImage', () => {
     ['', 'assets/images/airLines/SriLankan.png'],
   ])('%p → %s', (airline, asset) => {
     expect(AirlinesImageExtension.airlineImage(airline)).toBe(asset);
+  });
+});
+
+describe('airlineLogo', () => {
+  // The name list is shared with the picture script; each of its files needs a bundled picture of its own.
+  it('has a bundled picture for every listed logo', () => {
+    const fallback = airlineLogo(AirlinesImageExtension.airlineImage('no such airline'));
+    for (const [airline, file] of Object.entries(logoFiles)) {
+      const path = AirlinesImageExtension.airlineImage(airline);
+      expect(path).toBe(`assets/images/airLines/${file}`);
+      if (airline !== 'SriLankan') expect(airlineLogo(path)).not.toEqual(fallback);
+    }
   });
 });

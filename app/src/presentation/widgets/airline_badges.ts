@@ -1,33 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import logoFiles from './airline_logo_files.json';
+
 const DIRECTORY = 'assets/images/airLines/';
 const FALLBACK = `${DIRECTORY}SriLankan.png`;
 
-/** Airline name, exactly as the back end spells it, to its logo file. */
-const LOGO_FILES: Record<string, string> = {
-  Aeroflot: 'Aeroflot.png',
-  'Air Arabia': 'Air_Arabia.png',
-  'Air China': 'Air_China.png',
-  'Air India': 'Air_India.png',
-  AirAsia: 'AirAsia.png',
-  'Cathay Pacific': 'Cathay_Pacific.png',
-  'China Eastern': 'China_Eastern.png',
-  Emirates: 'Emirates.png',
-  'Etihad Airways': 'Etihad_Airways.png',
-  'Fly Dubai': 'Fly_Dubai.png',
-  'Gulf Air': 'Gulf_Air.png',
-  Indigo: 'Indigo.png',
-  'Jazeera Airways': 'Jazeera_Airways.png',
-  'Lion Air': 'Lion_Air.png',
-  'Malaysia Airlines': 'Malaysia_Airlines.png',
-  Malindo: 'Malindo.png',
-  'Oman Air': 'Oman_Air.png',
-  'Qatar Airways': 'Qatar_Airways.png',
-  'Salam Air': 'Salam_Air.png',
-  'Singapore Airlines': 'Singapore_Airlines.png',
-  SpiceJet: 'SipceJet_Logo.png',
-  SriLankan: 'SriLankan.png',
-};
+// Airline name, exactly as the back end spells it, to its logo file; the picture script draws from the same list.
+const LOGO_FILES: Record<string, string> = logoFiles;
 
 // The bundler needs every picture named literally.
 const PICTURES: Record<string, ImageSourcePropType> = {
