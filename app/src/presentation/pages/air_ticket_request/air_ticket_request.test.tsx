@@ -2,13 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   answered,
-  choose,
   dayText,
   envelope,
+  fillAndSend,
   futureDay,
-  pickDate,
+  option,
   press,
-  sent,
   typeInto,
   useFormTestBed,
 } from '../requests/form_test_kit';
@@ -40,13 +39,14 @@ describe('AirTicketRequest', () => {
     await bed.open(AirTicketRequest);
     const departure = futureDay(9);
     const back = futureDay(2);
-    await typeInto('Departure Airport/City', 'sla');
-    await pickDate('Departure date', departure);
-    await pickDate('Return date', back);
-    await choose('Preffered class', 'Premium Economy');
-    await typeInto('Additional requests', 'Aisle seat');
-    await press('Send Request');
-    expect(await sent(bed)).toBe(
+    const body = await fillAndSend(bed, {
+      'Departure Airport/City': 'sla',
+      'Departure date': departure,
+      'Return date': back,
+      'Preffered class': option('Premium Economy'),
+      'Additional requests': 'Aisle seat',
+    });
+    expect(body).toBe(
       JSON.stringify(
         envelope({
           Title: 'Air Ticket Booking',
@@ -73,13 +73,8 @@ describe('AirTicketRequest', () => {
     await bed.open(AirTicketRequest, { session: { user_id: 'C-100' } });
     await fireEvent.press(screen.getByRole('tab', { name: 'One Way' }));
     const departure = futureDay(5);
-    await fireEvent.changeText(tab('one_way_ticket').getByLabelText('Departure Airport/City'), 'IND');
-    await fireEvent.press(tab('one_way_ticket').getByRole('button', { name: 'Departure date' }));
-    const picker = screen.container.queryAll((node) => node.type === 'RNDateTimePicker').pop()!;
-    await fireEvent(picker, 'change', { nativeEvent: { timestamp: departure.getTime() } }, departure);
-    await press('OK');
-    await fireEvent.press(tab('one_way_ticket').getByRole('button', { name: 'Send Request' }));
-    const body = JSON.parse(await sent(bed));
+    const fields = { 'Departure Airport/City': 'IND', 'Departure date': departure };
+    const body = JSON.parse(await fillAndSend(bed, fields, 'Send Request', tab('one_way_ticket')));
     expect(body.Details).toEqual({
       DepartureDate: `${dayText(departure)} 00:00:00`,
       ArrivalDate: '-',
@@ -94,11 +89,11 @@ describe('AirTicketRequest', () => {
   it('shows a failure at once, without the wait, and keeps the values', async () => {
     bed.stub.answer({ status: 500, body: { error: 'down' } });
     await bed.open(AirTicketRequest);
-    await typeInto('Departure Airport/City', 'IND');
-    await pickDate('Departure date', futureDay(3));
-    await pickDate('Return date', futureDay(4));
-    await press('Send Request');
-    await sent(bed);
+    await fillAndSend(bed, {
+      'Departure Airport/City': 'IND',
+      'Departure date': futureDay(3),
+      'Return date': futureDay(4),
+    });
     await answered(bed, 0, 0);
     expect(screen.getByText('Failed to create request.')).toBeOnTheScreen();
     expect(screen.queryByTestId('busy_overlay')).toBeNull();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answered, press, sent, typeInto, useFormTestBed } from '../requests/form_test_kit';
+import { answered, press, send, typeInto, useFormTestBed } from '../requests/form_test_kit';
 import { feedbackHolders } from './feedback_route';
 import { FeedbackScreen } from './feedback_screen';
 
@@ -27,8 +27,7 @@ describe('FeedbackScreen', () => {
     await typeInto('Table number', 'T-twelve');
     for (const [index, service] of services.entries()) await rate(service, 5 - index);
     await typeInto('Notes', 'Great dealer');
-    await press('Submit');
-    expect(await sent(bed)).toBe(
+    expect(await send(bed, 'Submit')).toBe(
       JSON.stringify({
         FeedbackId: '',
         Content: 'Great dealer',
@@ -75,8 +74,7 @@ describe('FeedbackScreen', () => {
     await open({});
     await typeInto('Table number', '9');
     for (const service of services) await rate(service, 2);
-    await press('Submit');
-    expect(JSON.parse(await sent(bed)).CustomerId).toBe('');
+    expect(JSON.parse(await send(bed, 'Submit')).CustomerId).toBe('');
     await answered(bed);
     expect(screen.getByText('Failed to send feedback')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('9')).toBeOnTheScreen();

@@ -1,6 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
-import { answered, choose, envelope, press, sent, typeInto, useFormTestBed } from '../requests/form_test_kit';
+import {
+  answered,
+  envelope,
+  fill,
+  fillAndSend,
+  option,
+  press,
+  send,
+  sent,
+  useFormTestBed,
+} from '../requests/form_test_kit';
 import { generalRequestHolders } from './general_request_route';
 import { GeneralUserRequest } from './general_user_request';
 
@@ -11,8 +21,7 @@ describe('GeneralUserRequest', () => {
 
   it('sends the untouched form as an air ticket booking with an empty note and no name', async () => {
     await open();
-    await press('Send request');
-    expect(await sent(bed)).toBe(
+    expect(await send(bed, 'Send request')).toBe(
       JSON.stringify(
         envelope({
           Title: 'Air Ticket Booking',
@@ -30,8 +39,7 @@ describe('GeneralUserRequest', () => {
 
   it('sends the chosen type and details, and every press sends again', async () => {
     await open();
-    await choose('Request type', 'Other booking');
-    await typeInto('Details', 'Flowers in the room');
+    await fill({ 'Request type': option('Other booking'), Details: 'Flowers in the room' });
     await press('Send request');
     await press('Send request');
     const body = JSON.parse(await sent(bed, 2));
@@ -50,9 +58,7 @@ describe('GeneralUserRequest', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     bed.stub.answer(reply);
     await open();
-    await typeInto('Details', 'Late checkout');
-    await press('Send request');
-    await sent(bed);
+    await fillAndSend(bed, { Details: 'Late checkout' }, 'Send request');
     await answered(bed, 0, 0);
     expect(screen.getByText('Failed to send request')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Late checkout')).toBeOnTheScreen();

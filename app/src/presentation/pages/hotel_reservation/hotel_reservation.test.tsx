@@ -1,16 +1,15 @@
 import { screen, within } from '@testing-library/react-native';
 
 import {
-  choose,
   answered,
-  openMenu,
   dayText,
   envelope,
+  fillAndSend,
   futureDay,
-  pickDate,
+  openMenu,
+  option,
   press,
-  sent,
-  typeInto,
+  send,
   useFormTestBed,
 } from '../requests/form_test_kit';
 import { HotelReservation } from './hotel_reservation';
@@ -45,16 +44,15 @@ describe('HotelReservation', () => {
 
   it('sends the reservation with the chosen hotel and days, check-out before check-in included', async () => {
     await bed.open(HotelReservation);
-    await screen.findByRole('combobox', { name: 'Hotels' });
-    await choose('Hotels', 'Palm Court');
     const checkIn = futureDay(10);
     const checkOut = futureDay(3);
-    await pickDate('Check-in Date', checkIn);
-    await pickDate('Check-out Date', checkOut);
-    await choose('Room Type', 'Suite');
-    await typeInto('Additional Requests', 'Sea view');
-    await press('Send Request');
-    const body = await sent(bed);
+    const body = await fillAndSend(bed, {
+      Hotels: option('Palm Court'),
+      'Check-in Date': checkIn,
+      'Check-out Date': checkOut,
+      'Room Type': option('Suite'),
+      'Additional Requests': 'Sea view',
+    });
     expect(body).toBe(
       JSON.stringify(
         envelope({
@@ -94,10 +92,7 @@ describe('HotelReservation', () => {
     await bed.open(HotelReservation, { session: { user_id: 'C-7' } });
     await screen.findByText('Failed to load hotels.');
     const day = futureDay(1);
-    await pickDate('Check-in Date', day);
-    await pickDate('Check-out Date', day);
-    await press('Send Request');
-    const details = JSON.parse(await sent(bed)).Details;
+    const details = JSON.parse(await fillAndSend(bed, { 'Check-in Date': day, 'Check-out Date': day })).Details;
     expect(details).toEqual({
       GuestName: '',
       CheckInDate: `${dayText(day)} 00:00:00`,
@@ -116,13 +111,13 @@ describe('HotelReservation', () => {
     bed.stub.answer((request) =>
       request.method === 'GET' ? { status: 202, body: hotels } : { status: 202, body: { operation: 'created' } },
     );
-    await choose('Hotels', 'Harbour House');
     const day = futureDay(2);
-    await pickDate('Check-in Date', day);
-    await pickDate('Check-out Date', day);
-    await typeInto('Additional Requests', 'Late arrival');
-    await press('Send Request');
-    const first = await sent(bed);
+    const first = await fillAndSend(bed, {
+      Hotels: option('Harbour House'),
+      'Check-in Date': day,
+      'Check-out Date': day,
+      'Additional Requests': 'Late arrival',
+    });
     expect(screen.getByTestId('busy_overlay')).toBeOnTheScreen();
     await answered(bed);
     expect(screen.getByText('Failed to create request.')).toBeOnTheScreen();
@@ -130,7 +125,6 @@ describe('HotelReservation', () => {
     expect(bed.go).not.toHaveBeenCalled();
     expect(screen.getByText('Harbour House')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Late arrival')).toBeOnTheScreen();
-    await press('Send Request');
-    expect(await sent(bed, 2)).toBe(first);
+    expect(await send(bed)).toBe(first);
   });
 });

@@ -4,14 +4,16 @@ import { fakePicture } from '../../../test_utils/fakes';
 import type { RecordedRequest, StubReply } from '../../../test_utils/http_stub_server';
 import {
   answered,
-  choose,
+  at,
   dayText,
   envelope,
+  fill,
+  fillAndSend,
   futureDay,
-  pickDate,
-  pickTime,
+  openMenu,
+  option,
   press,
-  sent,
+  send,
   typeInto,
   useFormTestBed,
 } from '../requests/form_test_kit';
@@ -41,15 +43,12 @@ describe('MoneyDeposit', () => {
   const open = (session?: Record<string, string>) =>
     bed.open(MoneyDeposit, { holders: moneyDepositHolders, session, arg: { CustomerId: 'C-100' } });
 
-  async function fill() {
-    await typeInto('Pickup point', 'Gate 4');
-    await screen.findByRole('combobox', { name: 'Packages' });
-    await choose('Packages', 'Gold');
-    const day = futureDay(6);
-    await pickDate('Date', day);
-    await pickTime(7, 5);
-    return day;
-  }
+  const pickup = (day = futureDay(6)) => ({
+    'Pickup point': 'Gate 4',
+    Packages: option('Gold'),
+    Date: day,
+    Time: at(7, 5),
+  });
 
   async function upload(reply: StubReply) {
     uploads.push(reply);
@@ -65,9 +64,8 @@ describe('MoneyDeposit', () => {
 
   it('sends the pickup without an upload as "Document" ""', async () => {
     await open();
-    const day = await fill();
-    await press('Send Request');
-    expect(await sent(bed)).toBe(
+    const day = futureDay(6);
+    expect(await fillAndSend(bed, pickup(day))).toBe(
       JSON.stringify(
         envelope({
           Title: 'Package Request',
@@ -91,20 +89,19 @@ describe('MoneyDeposit', () => {
 
   it('sends the second of two uploads, without its quotes, after uploading with the session ids', async () => {
     await open();
-    await fill();
+    await fill(pickup());
     await upload({ status: 200, body: '"http://files/first.jpg"' });
     expect(screen.getByText('File uploaded successfully!')).toBeOnTheScreen();
     await upload({ status: 202, body: '"http://files/sec"ond.jpg"' });
     const form = bed.stub.requests.filter((r) => r.url.endsWith('/create/file'))[1].body;
     expect(form).toMatch(/name="userId"\r\n\r\nC-100\r\n/);
     expect(form).toMatch(/name="username"\r\n\r\nAnn Lee\r\n/);
-    await press('Send Request');
-    expect(JSON.parse(await sent(bed)).Details.Document).toBe('http://files/second.jpg');
+    expect(JSON.parse(await send(bed)).Details.Document).toBe('http://files/second.jpg');
   });
 
   it('keeps the earlier upload when a later one fails', async () => {
     await open();
-    await fill();
+    await fill(pickup());
     await upload({ status: 200, body: '"http://files/kept.jpg"' });
     await upload({ status: 201, body: '"http://files/lost.jpg"' });
     // Each "Uploading" message holds the queue for its 2 seconds first.
@@ -112,23 +109,19 @@ describe('MoneyDeposit', () => {
       await jest.advanceTimersByTimeAsync(4100);
     });
     expect(screen.getByText('Image upload failed! Please try again')).toBeOnTheScreen();
-    await press('Send Request');
-    expect(JSON.parse(await sent(bed)).Details.Document).toBe('http://files/kept.jpg');
+    expect(JSON.parse(await send(bed)).Details.Document).toBe('http://files/kept.jpg');
   });
 
   it('without a stored name sends "" for both id and name', async () => {
     await open({ user_id: 'C-100' });
-    await fill();
-    await press('Send Request');
-    const body = JSON.parse(await sent(bed));
+    const body = JSON.parse(await fillAndSend(bed, pickup()));
     expect([body.CustomerId, body.CustomerName]).toEqual(['', '']);
   });
 
   it('refuses a package without a name', async () => {
     await open();
     await typeInto('Pickup point', 'Gate 4');
-    await screen.findByRole('combobox', { name: 'Packages' });
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Packages' }));
+    await openMenu('Packages');
     await fireEvent.press(screen.getAllByRole('menuitem')[1]);
     await press('Send Request');
     expect(screen.getByText('Please select a package')).toBeOnTheScreen();
@@ -139,9 +132,7 @@ describe('MoneyDeposit', () => {
     packageReply = { status: 200, body: packages };
     await open();
     await screen.findByText('Failed to load the field.');
-    await typeInto('Pickup point', 'Gate 4');
-    await pickDate('Date', futureDay(2));
-    await pickTime(9, 30);
+    await fill({ 'Pickup point': 'Gate 4', Date: futureDay(2), Time: at(9, 30) });
     await press('Send Request');
     expect(screen.getByText('Please select a package')).toBeOnTheScreen();
     expect(screen.queryByTestId('busy_overlay')).toBeNull();

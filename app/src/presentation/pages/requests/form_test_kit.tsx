@@ -12,10 +12,15 @@ import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AppNavigation } from '../../routes/navigation';
 import { HoveringSnackbarHost } from '../../widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from '../../widgets/picture_source_dialog';
+import type { TimeOfDay } from '../../widgets/form/time_format';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { FeedbackCubit } from '../feedback/cubit/feedback_cubit';
 import { RequestCubit } from './cubit/request_cubit';
 import { ANSWER_WAIT_MS } from './request_submission';
+
+type FormTestBed = ReturnType<typeof useFormTestBed>;
+/** Where a field is looked for: the whole screen, or `within` one part of it. */
+type Scope = Pick<typeof screen, 'getByRole' | 'findByRole' | 'getByLabelText'>;
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -114,9 +119,10 @@ function giveViewsALayout() {
   );
 }
 
-export async function choose(label: string, item: string) {
+/** Chooses an entry of a drop-down, once its list has loaded. */
+export async function choose(label: string, item: string, scope: Scope = screen) {
   giveViewsALayout();
-  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  await fireEvent.press(await scope.findByRole('combobox', { name: label }));
   const rows = screen.getAllByRole('menuitem');
   const row = rows.find((candidate) => screen.queryAllByText(item).some((text) => isInside(text, candidate)));
   if (!row) throw new Error(`no entry "${item}" in ${label}`);
@@ -125,7 +131,7 @@ export async function choose(label: string, item: string) {
 
 export async function openMenu(label: string) {
   giveViewsALayout();
-  await fireEvent.press(screen.getByRole('combobox', { name: label }));
+  await fireEvent.press(await screen.findByRole('combobox', { name: label }));
 }
 
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
@@ -137,36 +143,72 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
   return false;
 }
 
-/** Picks a day in a date field's dialog. */
-export async function pickDate(label: string, day: Date) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+/** Turns the open dialog's picker to `value` and confirms it. */
+async function confirmPicker(label: string, value: Date) {
   const picker = screen.container.queryAll((node) => node.type === 'RNDateTimePicker').pop();
-  if (!picker) throw new Error(`no date dialog for ${label}`);
-  await fireEvent(picker, 'change', { nativeEvent: { timestamp: day.getTime() } }, day);
+  if (!picker) throw new Error(`no dialog for ${label}`);
+  await fireEvent(picker, 'change', { nativeEvent: { timestamp: value.getTime() } }, value);
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 
-/** Picks a time of day in the time field's dialog. */
-export async function pickTime(hours: number, minutes: number) {
-  await fireEvent.press(screen.getByRole('button', { name: 'Time' }));
-  const picker = screen.container.queryAll((node) => node.type === 'RNDateTimePicker').pop();
-  if (!picker) throw new Error('no time dialog');
+/** Picks a day in a date field's dialog. */
+export async function pickDate(label: string, day: Date, scope: Scope = screen) {
+  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await confirmPicker(label, day);
+}
+
+/** Picks a time of day in a time field's dialog. */
+export async function pickTime(hours: number, minutes: number, label = 'Time', scope: Scope = screen) {
+  await fireEvent.press(scope.getByRole('button', { name: label }));
   const time = new Date();
   time.setHours(hours, minutes, 0, 0);
-  await fireEvent(picker, 'change', { nativeEvent: { timestamp: time.getTime() } }, time);
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await confirmPicker(label, time);
 }
 
-export async function typeInto(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+export async function typeInto(label: string, text: string, scope: Scope = screen) {
+  await fireEvent.changeText(scope.getByLabelText(label), text);
 }
 
-export async function press(name: string) {
-  await fireEvent.press(screen.getByRole('button', { name }));
+export async function press(name: string, scope: Scope = screen) {
+  await fireEvent.press(scope.getByRole('button', { name }));
+}
+
+/** What `fill` does with a field: types text, chooses an `option`, picks a day or a time (`at`). */
+export type FieldValue = string | Date | { option: string } | TimeOfDay;
+
+export const option = (item: string) => ({ option: item });
+export const at = (hours: number, minutes: number): TimeOfDay => ({ hours, minutes });
+
+/** Fills the form's fields in the order given, by their labels. */
+export async function fill(fields: Record<string, FieldValue>, scope: Scope = screen) {
+  for (const [label, value] of Object.entries(fields)) {
+    if (typeof value === 'string') await typeInto(label, value, scope);
+    else if (value instanceof Date) await pickDate(label, value, scope);
+    else if ('option' in value) await choose(label, value.option, scope);
+    else await pickTime(value.hours, value.minutes, label, scope);
+  }
+}
+
+/** Presses the send button and waits for the post it makes; gives its body as sent. */
+export async function send(bed: FormTestBed, button = 'Send Request', scope: Scope = screen) {
+  const count = bed.bodies().length + 1;
+  await press(button, scope);
+  return sent(bed, count);
+}
+
+/** `fill`, then `send`. */
+export async function fillAndSend(
+  bed: FormTestBed,
+  fields: Record<string, FieldValue>,
+  button = 'Send Request',
+  scope: Scope = screen,
+) {
+  await fill(fields, scope);
+  return send(bed, button, scope);
 }
 
 /** Lets the `index`-th send get its answer, then lets the form's wait after it pass. */
-export async function answered(bed: ReturnType<typeof useFormTestBed>, index = 0, waitMs = ANSWER_WAIT_MS) {
+export async function answered(bed: FormTestBed, index = 0, waitMs = ANSWER_WAIT_MS) {
   await waitFor(() => expect(bed.sends.length).toBeGreaterThan(index));
   await act(async () => {
     await bed.sends[index];
@@ -177,7 +219,7 @@ export async function answered(bed: ReturnType<typeof useFormTestBed>, index = 0
 }
 
 /** Waits until the gateway has received `count` posts. */
-export async function sent(bed: ReturnType<typeof useFormTestBed>, count = 1) {
+export async function sent(bed: FormTestBed, count = 1) {
   await waitFor(() => expect(bed.bodies()).toHaveLength(count));
   return bed.bodies()[count - 1];
 }

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   answered,
-  choose,
+  at,
   dayText,
   envelope,
+  fill,
+  fillAndSend,
   futureDay,
-  pickDate,
-  pickTime,
+  option,
   press,
   sent,
-  typeInto,
   useFormTestBed,
 } from '../requests/form_test_kit';
 import { TransportRequest } from './transport_request';
@@ -18,21 +18,17 @@ import { TransportRequest } from './transport_request';
 describe('TransportRequest', () => {
   const bed = useFormTestBed();
 
-  async function fill(pickup: string, destination: string) {
-    await typeInto('Pickup point', pickup);
-    await typeInto('Drop off', destination);
-    const day = futureDay(4);
-    await pickDate('Date', day);
-    await pickTime(15, 20);
-    return day;
-  }
+  const ride = (pickup: string, destination: string, day = futureDay(4)) => ({
+    'Pickup point': pickup,
+    'Drop off': destination,
+    Date: day,
+    Time: at(15, 20),
+  });
 
   it('sends the ride with the 24-hour time and the customer only on the envelope', async () => {
     await bed.open(TransportRequest);
-    await choose('Vehicle type', 'Van');
-    const day = await fill('Main lobby', 'Airport T2');
-    await press('Send Request');
-    expect(await sent(bed)).toBe(
+    const day = futureDay(4);
+    expect(await fillAndSend(bed, { 'Vehicle type': option('Van'), ...ride('Main lobby', 'Airport T2', day) })).toBe(
       JSON.stringify(
         envelope({
           Title: 'Taxi Booking',
@@ -57,9 +53,7 @@ describe('TransportRequest', () => {
 
   it('without a stored name takes nothing from the session, and sends blanks as typed', async () => {
     await bed.open(TransportRequest, { session: { user_id: 'C-100', phoneNumber: '+15550100' } });
-    await fill('   ', 'Pier');
-    await press('Send Request');
-    const body = JSON.parse(await sent(bed));
+    const body = JSON.parse(await fillAndSend(bed, ride('   ', 'Pier')));
     expect([body.CustomerId, body.CustomerName, body.Details.CustomerPhone]).toEqual(['', '', '']);
     expect(body.Details.PickupLocation).toBe('   ');
     expect(body.Details.VehicleType).toBe('Car');
@@ -81,7 +75,7 @@ describe('TransportRequest', () => {
 
   it('takes one press while a send is running, even one that reaches the button under the veil', async () => {
     await bed.open(TransportRequest);
-    await fill('Lobby', 'Pier');
+    await fill(ride('Lobby', 'Pier'));
     await press('Send Request');
     expect(screen.getByTestId('busy_overlay')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Send Request' })).toBeNull();
