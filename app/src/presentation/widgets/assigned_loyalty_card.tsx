@@ -13,11 +13,11 @@ import {
   type LoyaltyCardState,
 } from '../pages/loyalty_cards/cubit/loyalty_cards_state';
 import { LoyaltyCard } from './loyalty_card';
-import { LoyaltyCardDialog } from './loyalty_card_dialog';
+import { type CardHolder, LoyaltyCardDialog } from './loyalty_card_dialog';
 import { loyaltyCardPicture } from './loyalty_card_picture';
 
 /** The assigned card as its holder's state says: failure text, the tile with its dialog, or a spinner. */
-export function AssignedLoyaltyCardView({ state }: { state: LoyaltyCardState }) {
+export function AssignedLoyaltyCardView({ state, holder }: { state: LoyaltyCardState; holder: CardHolder }) {
   const [open, setOpen] = useState(false);
   if (state instanceof LoyaltyCardErrorState) {
     return (
@@ -39,15 +39,24 @@ export function AssignedLoyaltyCardView({ state }: { state: LoyaltyCardState }) 
           limit={card.topLine ?? 0}
           onTap={() => setOpen(true)}
         />
-        <LoyaltyCardDialog visible={open} tierName={tierName} picture={picture} onClose={() => setOpen(false)} />
+        <LoyaltyCardDialog
+          visible={open}
+          tierName={tierName}
+          picture={picture}
+          holder={holder}
+          onClose={() => setOpen(false)}
+        />
       </View>
     );
   }
   return <ActivityIndicator color={Colours.halfCream} style={styles.spinner} testID="loyalty_card_loading" />;
 }
 
-/** Makes its own holder for the assigned card and loads it once, when it first appears. */
-export function AssignedLoyaltyCard() {
+/**
+ * Makes its own state holder for the assigned card and loads it once, when it first appears.
+ * `holder` is the customer as the screen shows it; the card dialog shows the same, not a fresh session read.
+ */
+export function AssignedLoyaltyCard({ holder }: { holder: CardHolder }) {
   const cubit = useCubit(
     () => new LoyaltyCardsCubit({ getAssignedLoyaltyCardsUsecase: sl.get(GetAssignedLoyaltyCardsUsecase) }),
   );
@@ -55,7 +64,7 @@ export function AssignedLoyaltyCard() {
   useEffect(() => {
     void cubit.getLoyaltCard();
   }, [cubit]);
-  return <AssignedLoyaltyCardView state={state} />;
+  return <AssignedLoyaltyCardView state={state} holder={holder} />;
 }
 
 const styles = StyleSheet.create({

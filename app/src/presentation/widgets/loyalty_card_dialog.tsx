@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
-import { sl } from '../../core/dependency_injection/service_locator';
 import { getContentTextLarge, getContentTextSmall, gradientTitleTextMedium } from '../../core/constants/style_manager';
-import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { Gradients } from './gradients';
 import { CARD_RATIO, loyaltyCardPictureSource } from './loyalty_card_picture';
-import { decodeMembershipId } from './membership_id';
 
-interface Holder {
+/** Who holds the card, as the screen that shows it has read the session; the member number already decoded. */
+export interface CardHolder {
   name: string;
   orvantisId: string;
   customerId: string;
@@ -20,32 +17,18 @@ export function LoyaltyCardDialog({
   visible,
   tierName,
   picture,
+  holder,
   onClose,
 }: {
   visible: boolean;
   tierName: string;
   picture: string;
+  holder: CardHolder;
   onClose: () => void;
 }) {
   const { width } = useWindowDimensions();
   const dialogWidth = Math.min(width * 0.86, 420);
   const pictureWidth = dialogWidth - 40;
-  const [holder, setHolder] = useState<Holder>({ name: '', orvantisId: '', customerId: '' });
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    let alive = true;
-    const prefs = sl.get(SharedPrefManager);
-    void (async () => {
-      const name = (await prefs.getUserName()) ?? '';
-      const orvantisId = decodeMembershipId(await prefs.getOrvantisId());
-      const customerId = (await prefs.getUserId()) ?? '';
-      if (alive) setHolder({ name, orvantisId, customerId });
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [visible]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

@@ -45,6 +45,17 @@ describe('HomeScreen', () => {
   });
 
   it.each([
+    ['the stored customer', { user_name: 'Aarav Mehta' }, ['Aarav Mehta', 'Orvantis id : ORV-77', 'Customer id : C-1']],
+    // Without a name nothing of the session is shown, not even the ids that are stored.
+    ['empty ids when no name is stored', {}, ['Orvantis id : ', 'Customer id : ']],
+  ])('shows %s in the card dialog', async (_case, name, lines) => {
+    await open({ ...name, orvantisId: 'T1JWLTc3', user_id: 'C-1', loyalty_program_id: 'LP-1' });
+    await fireEvent.press(await screen.findByTestId('loyalty_card'));
+    const dialog = within(screen.getByTestId('loyalty_card_dialog'));
+    for (const line of lines) expect(dialog.getByText(line)).toBeOnTheScreen();
+  });
+
+  it.each([
     ['Packages', 'packages'],
     ['Air tickets', 'air_ticket'],
     ['Transport', 'transport_request'],

@@ -18,6 +18,7 @@ import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase'
 import { AppNavigation } from '../../routes/navigation';
 import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { Gradients } from '../../widgets/gradients';
+import { decodeMembershipId } from '../../widgets/membership_id';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
@@ -29,6 +30,7 @@ import { MoreOptionsDialog } from './more_options_dialog';
 
 interface Customer {
   name: string;
+  /** Decoded, as the card dialog shows it. */
   orvantisId: string;
   customerId: string;
 }
@@ -65,7 +67,9 @@ function HomeContent() {
       await prefs.getLoyaltyProgramId();
       const customerId = await prefs.getUserId();
       // Without a name the session is incomplete, so nothing of it is shown.
-      if (alive && name) setCustomer({ name, orvantisId: orvantisId ?? '', customerId: customerId ?? '' });
+      if (alive && name) {
+        setCustomer({ name, orvantisId: decodeMembershipId(orvantisId), customerId: customerId ?? '' });
+      }
     })();
     return () => {
       alive = false;
@@ -91,7 +95,7 @@ function HomeContent() {
 
         <SectionHeading title="Loyalty cards" linkLabel="View more loyalty cards" onMore={() => AppNavigation.push('my_cards')} />
         <View style={styles.card}>
-          <AssignedLoyaltyCard />
+          <AssignedLoyaltyCard holder={customer} />
         </View>
 
         <SectionHeading title="Current gifts" linkLabel="View more gifts" onMore={() => AppNavigation.push('gifts')} />

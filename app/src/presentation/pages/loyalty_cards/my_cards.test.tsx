@@ -66,9 +66,11 @@ describe('MyCards', () => {
 });
 
 describe('AssignedLoyaltyCard', () => {
+  const holder = { name: 'Ann Lee', orvantisId: 'ORV-1', customerId: 'C-1' };
+
   it('draws the tier with 0 for a missing limit', async () => {
     await setup({ status: 200, body: { Name: 'Velmora Club', MinimumRewardPoints: 15000 } });
-    await show(<AssignedLoyaltyCard />);
+    await show(<AssignedLoyaltyCard holder={holder} />);
     expect(await screen.findByTestId('loyalty_card')).toBeOnTheScreen();
     expect(screen.getByLabelText('0')).toBeOnTheScreen();
     expect(screen.getByText('15000')).toBeOnTheScreen();
@@ -79,7 +81,7 @@ describe('AssignedLoyaltyCard', () => {
     ['the lookup fails', { status: 404, body: {} }, { loyalty_program_id: 'lp-1' }],
   ])('tells "Failed to load loyalty card" when %s', async (_name, reply, session) => {
     await setup(reply as StubReply, session as Record<string, string>);
-    await show(<AssignedLoyaltyCard />);
+    await show(<AssignedLoyaltyCard holder={holder} />);
     expect(await screen.findByText('Failed to load loyalty card')).toBeOnTheScreen();
   });
 });

@@ -179,7 +179,9 @@ export function ProfileScreen() {
           <PrimaryButton text="Buy package" onPressed={() => AppNavigation.push('packages')} />
         )}
         <Text style={styles.heading}>Loyalty cards</Text>
-        <AssignedLoyaltyCard />
+        <AssignedLoyaltyCard
+          holder={{ name: values.name, orvantisId: values.membershipId, customerId: values.customerId }}
+        />
       </ScrollView>
       <LogOutDialog visible={askLogOut} onLogout={() => void logOut()} onClose={() => setAskLogOut(false)} />
     </View>
