@@ -17,6 +17,8 @@ export interface Settings {
   authEmulatorUrl: string;
   /** Empty when no Firestore emulator is used. */
   firestoreEmulatorHost: string;
+  /** "memory" in benchmark builds only: an in-memory chat store the benchmark page writes into. */
+  benchChatStore: string;
 }
 
 const defaults: Settings = {
@@ -32,6 +34,7 @@ const defaults: Settings = {
   },
   authEmulatorUrl: 'http://127.0.0.1:9099',
   firestoreEmulatorHost: '127.0.0.1:8080',
+  benchChatStore: '',
 };
 
 function read(): Settings {

@@ -122,7 +122,11 @@ export abstract class DocumentDatabase {
   abstract getDoc(ref: DocumentRef): Promise<DocumentSnapshot>;
   /** A one-time read of the current results. */
   abstract getDocs(source: QueryRef | CollectionRef): Promise<QuerySnapshot>;
-  /** A live query: the current results at once, then again after every change. */
+  /**
+   * A live query: the current results at once, then again after every change. A document that did
+   * not change since the previous result of this listener comes back as the same snapshot object,
+   * so callers can keep what they made from it.
+   */
   abstract onSnapshot(
     source: QueryRef | CollectionRef,
     next: (snapshot: QuerySnapshot) => void,

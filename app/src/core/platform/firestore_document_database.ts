@@ -126,9 +126,23 @@ export class FirestoreDocumentDatabase extends DocumentDatabase {
     next: (snapshot: QuerySnapshot) => void,
     error?: (error: Error) => void,
   ): Unsubscribe {
+    let previous = new Map<string, DocumentSnapshot>();
     return fsOnSnapshot(
       this.toQuery(source),
-      (snap) => next(this.querySnapshot(snap.docs)),
+      (snap) => {
+        // Only what changed since the last result is converted again; the rest keeps its snapshot.
+        const changed = new Set(snap.docChanges().map((change) => change.doc.ref.path));
+        const current = new Map<string, DocumentSnapshot>();
+        const docs = snap.docs.map((fsSnap) => {
+          const path = fsSnap.ref.path;
+          const kept = changed.has(path) ? undefined : previous.get(path);
+          const mapped = kept ?? snapshotOf(doc(path), fsSnap);
+          current.set(path, mapped);
+          return mapped;
+        });
+        previous = current;
+        next({ docs, empty: docs.length === 0 });
+      },
       (failure) => error?.(failure),
     );
   }

@@ -48,6 +48,20 @@ function copy(value: unknown, field = ''): unknown {
 
 const copyData = (data: DocumentData) => copy(data) as DocumentData;
 
+/** Deep copy of data already checked on its way in: the read path, kept lean for long arrays. */
+function clone(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Date) return new Date(value.getTime());
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i += 1) out[i] = clone(value[i]);
+    return out;
+  }
+  const out: DocumentData = {};
+  for (const key in value) out[key] = clone((value as DocumentData)[key]);
+  return out;
+}
+
 // The database's own ordering across types: null, booleans, numbers, timestamps, texts, the rest.
 function rank(value: unknown): number {
   if (value === null) return 0;
@@ -77,13 +91,15 @@ function parentPath(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+// A stored document's data is never changed in place (every write stores a new object), so a
+// snapshot can keep a reference to it and copy only when asked.
 function snapshot(ref: DocumentRef, stored: Stored | undefined): DocumentSnapshot {
-  const frozen = stored ? copyData(stored.data) : undefined;
+  const data = stored?.data;
   return {
     ref,
     id: ref.id,
     exists: stored !== undefined,
-    data: () => (frozen ? copyData(frozen) : undefined),
+    data: () => (data ? (clone(data) as DocumentData) : undefined),
   };
 }
 
@@ -120,6 +136,19 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
   ): Unsubscribe {
     const query = asQuery(source);
     let active = true;
+    // Unchanged documents keep their snapshot from one result to the next.
+    let previous = new Map<string, { version: number; snapshot: DocumentSnapshot }>();
+    const result = (): QuerySnapshot => {
+      const current = new Map<string, { version: number; snapshot: DocumentSnapshot }>();
+      const docs = this.matching(query).map(({ ref, stored }) => {
+        const kept = previous.get(ref.path);
+        const snap = kept && kept.version === stored.version ? kept.snapshot : snapshot(ref, stored);
+        current.set(ref.path, { version: stored.version, snapshot: snap });
+        return snap;
+      });
+      previous = current;
+      return { docs, empty: docs.length === 0 };
+    };
     const entry = {
       query,
       deliver: () => {
@@ -127,7 +156,7 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
         void Promise.resolve().then(() => {
           if (!active) return;
           try {
-            next(this.evaluate(query));
+            next(result());
           } catch (failure) {
             error?.(failure as Error);
           }
@@ -238,6 +267,11 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
   }
 
   private evaluate(query: QueryRef): QuerySnapshot {
+    const docs = this.matching(query).map(({ ref, stored }) => snapshot(ref, stored));
+    return { docs, empty: docs.length === 0 };
+  }
+
+  private matching(query: QueryRef): { ref: DocumentRef; stored: Stored }[] {
     const prefix = query.collection.path + '/';
     let matches: { ref: DocumentRef; stored: Stored }[] = [];
     for (const [path, stored] of this.documents) {
@@ -258,7 +292,6 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
       return a.ref.id < b.ref.id ? -1 : a.ref.id > b.ref.id ? 1 : 0;
     });
     if (query.limit !== undefined) matches = matches.slice(0, query.limit);
-    const docs = matches.map(({ ref, stored }) => snapshot(ref, stored));
-    return { docs, empty: docs.length === 0 };
+    return matches;
   }
 }

@@ -29,6 +29,15 @@ function messagesOf(data: DocumentData | undefined): DocumentData[] {
   return messages as DocumentData[];
 }
 
+/** One bulk's messages, newest first; a message without a time counts as `now`. */
+function messagesNewestFirst(bulk: DocumentSnapshot, now: Date): MessageEntity[] {
+  const stored = bulk.data()?.messages;
+  const maps = Array.isArray(stored) ? [...(stored as DocumentData[])] : [];
+  const at = () => now;
+  maps.sort((a, b) => timeOf(b, at).getTime() - timeOf(a, at).getTime());
+  return maps.map((map) => messageFromMap(map, at));
+}
+
 export class ChatRepositoryImpl extends ChatRepository {
   /** `newestBulks`: how many of the newest bulks the live query reads. */
   constructor(
@@ -41,23 +50,29 @@ export class ChatRepositoryImpl extends ChatRepository {
   streamMessages(chatId: string): LiveStream<MessageEntity[]> {
     const newest = query(ChatPaths.bulks(chatId), orderBy('bulkId', 'desc'), limit(this.newestBulks));
     return {
-      listen: (next, error) =>
-        this.database.onSnapshot(
+      listen: (next, error) => {
+        // Each bulk's messages, by the snapshot they were made from: the store hands back the same
+        // snapshot for a bulk that did not change, so only changed bulks are converted again and
+        // the others keep their message objects (and their drawn rows).
+        let converted = new Map<DocumentSnapshot, MessageEntity[]>();
+        return this.database.onSnapshot(
           newest,
           (snapshot) => {
             const now = new Date();
+            const kept = new Map<DocumentSnapshot, MessageEntity[]>();
             const messages: MessageEntity[] = [];
             for (const bulk of snapshot.docs) {
-              const stored = bulk.data()?.messages;
-              const maps = Array.isArray(stored) ? [...(stored as DocumentData[])] : [];
-              maps.sort((a, b) => timeOf(b, () => now).getTime() - timeOf(a, () => now).getTime());
-              for (const map of maps) messages.push(messageFromMap(map, () => now));
+              const own = converted.get(bulk) ?? messagesNewestFirst(bulk, now);
+              kept.set(bulk, own);
+              for (const message of own) messages.push(message);
               if (messages.length >= MAX_DELIVERED) break;
             }
-            next(messages.slice(0, MAX_DELIVERED));
+            converted = kept;
+            next(messages.length > MAX_DELIVERED ? messages.slice(0, MAX_DELIVERED) : messages);
           },
           error,
-        ),
+        );
+      },
     };
   }
 

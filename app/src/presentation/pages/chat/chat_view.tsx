@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -45,15 +45,35 @@ export interface ChatViewProps {
   cubit: ChatCubit;
 }
 
+// A message object lives as long as its bulk is unchanged, so its key is made once.
+const baseKeys = new WeakMap<MessageEntity, string>();
+
+function baseKeyOf(m: MessageEntity): string {
+  let base = baseKeys.get(m);
+  if (base === undefined) {
+    base = `${m.timestamp.getTime()}|${m.sender}|${m.message.length}|${m.message.slice(0, 24)}`;
+    baseKeys.set(m, base);
+  }
+  return base;
+}
+
 /** Keys that stay with their message when newer ones arrive below it. */
-function keysOf(messages: MessageEntity[]): string[] {
+export function keysOf(messages: MessageEntity[]): string[] {
   const seen = new Map<string, number>();
-  return messages.map((m) => {
-    const base = `${m.timestamp.getTime()}|${m.sender}|${m.message.length}|${m.message.slice(0, 24)}`;
+  const keys = new Array<string>(messages.length);
+  for (let i = 0; i < messages.length; i += 1) {
+    const base = baseKeyOf(messages[i]);
     const count = seen.get(base) ?? 0;
     seen.set(base, count + 1);
-    return count ? `${base}#${count}` : base;
-  });
+    keys[i] = count ? `${base}#${count}` : base;
+  }
+  return keys;
+}
+
+/** Today's date at the first drawing of the day: bubbles only compare calendar days with it. */
+function useToday(): Date {
+  const day = new Date().toDateString();
+  return useMemo(() => new Date(), [day]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
 /** The conversation and the input bar. */
@@ -192,7 +212,8 @@ function IconButton({
   );
 }
 
-function MessageArea({
+// Drawn again only for a new state, not when the app bar's name or the field's text change.
+const MessageArea = memo(function MessageArea({
   state,
   customerId,
   width,
@@ -205,8 +226,22 @@ function MessageArea({
 }) {
   const messages = state instanceof ChatLoaded ? state.messages : undefined;
   const keys = useMemo(() => (messages ? keysOf(messages) : []), [messages]);
-  // One "now" per list, so every bubble of a redraw agrees on what today is.
-  const now = useMemo(() => new Date(), [messages]); // eslint-disable-line react-hooks/exhaustive-deps
+  const keyOf = useCallback((_: MessageEntity, index: number) => keys[index], [keys]);
+  // One "now" for every bubble, so they agree on what today is; kept while the day lasts so that a
+  // new message leaves the rows already drawn alone.
+  const now = useToday();
+  const renderItem = useCallback(
+    ({ item }: { item: MessageEntity }) => (
+      <ChatBubble
+        message={item}
+        own={item.sender === customerId}
+        timeText={chatTimeText(item.timestamp, now)}
+        screenWidth={width}
+        onOpenFile={onOpenFile}
+      />
+    ),
+    [customerId, now, width, onOpenFile],
+  );
 
   if (state instanceof ChatLoading) {
     return (
@@ -234,25 +269,18 @@ function MessageArea({
       testID="chat_messages"
       data={messages}
       inverted
-      keyExtractor={(_, index) => keys[index]}
+      keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
+      // A phone screen holds about eight bubbles; the rest follow in batches after the first frame.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       windowSize={11}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <ChatBubble
-          message={item}
-          own={item.sender === customerId}
-          timeText={chatTimeText(item.timestamp, now)}
-          screenWidth={width}
-          onOpenFile={onOpenFile}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
