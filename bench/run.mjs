@@ -23,7 +23,10 @@ import { format, renderTable, spread, verdict } from './lib/table.mjs';
 // BENCH_PORT_BASE moves the whole block, so that two benches can run side by side.
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 8880);
 const PORTS = Object.fromEntries(
-  ['sandbox', 'auth', 'firestore', 'app', 'floor', 'bare', 'list'].map((name, i) => [name, portBase + 1 + i]),
+  ['sandbox', 'auth', 'firestore', 'app', 'floor', 'bare', 'list', 'appMemory'].map((name, i) => [
+    name,
+    portBase + 1 + i,
+  ]),
 );
 const CHAT_SIZES = [2000, 200];
 
@@ -51,7 +54,12 @@ const results = {
 };
 
 const scratch = await mkdtemp(join(tmpdir(), 'orvantis-bench-'));
-const dist = { app: join(scratch, 'app'), floor: join(scratch, 'floor'), list: join(scratch, 'list') };
+const dist = {
+  app: join(scratch, 'app'),
+  floor: join(scratch, 'floor'),
+  list: join(scratch, 'list'),
+  appMemory: join(scratch, 'app-memory'),
+};
 const servers = [];
 let services;
 let browser;
@@ -97,6 +105,15 @@ try {
     say('building the app…');
     built.app = await exportProject('app', dist.app, { env: services ? appEnvFor(services) : {}, clear: true });
   }
+  // The chat's own cost is measured on a benchmark build whose chat store is in memory.
+  if (wanted('chat') && services) {
+    const { appEnvFor } = await import('../scripts/lib.mjs');
+    say('building the app with the in-memory chat store…');
+    built.appMemory = await exportProject('app', dist.appMemory, {
+      env: { ...appEnvFor(services), ORVANTIS_BENCH_CHAT_STORE: 'memory' },
+      clear: true,
+    });
+  }
   results.buildMs = built;
   say(
     `built: ${Object.entries(built)
@@ -105,7 +122,7 @@ try {
   );
 
   const urls = {};
-  for (const name of ['app', 'floor', 'list']) {
+  for (const name of ['app', 'floor', 'list', 'appMemory']) {
     if (!built[name]) continue;
     servers.push(await serveDist(dist[name], PORTS[name]));
     urls[name] = `http://127.0.0.1:${PORTS[name]}`;
@@ -166,77 +183,84 @@ try {
     }
   }
 
-  // 4. Chat at full size and at a tenth, against the plain list; app and list alternate.
+  // 4. Chat at full size and at a tenth, against the plain list; app and list alternate. The app
+  // runs twice: on the in-memory store (its own cost, against the list from memory) and on the
+  // Firestore emulator (against the list fed by a bare SDK listener on the same store).
   if (wanted('chat')) {
     if (!session) notMeasured.chat = `no signed-in session (${notMeasured.signIn ?? 'sign-in not run'})`;
-    else if (!services.firestoreAvailable)
-      notMeasured.chat =
-        'the Firestore emulator is not available, and the in-memory chat store cannot be seeded from outside the app';
     else {
       try {
         const { idToken, uid } = await signInDemo(services.authEmulatorUrl);
         const record = await customerRecord(services.gatewayBaseUrl, idToken, uid);
         const ids = { managerId: record.ManagerId, customerId: uid };
+        const onEmulator = services.firestoreAvailable;
+        if (!onEmulator) notMeasured.chatStore = 'the Firestore emulator is not available';
         const series = {};
         for (const count of CHAT_SIZES)
           series[count] = {
-            app: { first: [], screen: [], update: [] },
+            memory: { first: [], screen: [], update: [] },
             list: { first: [], update: [] },
+            app: { first: [], screen: [], update: [] },
             store: { first: [], update: [] },
           };
-        // One unrecorded round first: the emulator and the page code warm up on it.
         const storeSource = { firestoreHost: services.firestoreEmulatorHost, ...ids };
-        await appChatOnce(browser, {
-          appUrl: urls.app,
-          storageState: session,
-          firestoreHost: services.firestoreEmulatorHost,
-          count: CHAT_SIZES[0],
-          ...ids,
-        });
-        await plainListOnce(browser, { listUrl: urls.list, count: CHAT_SIZES[0], store: storeSource });
+        // The in-memory build is served from its own origin, so it keeps a session of its own.
+        const memorySession = (await signInOnce(browser, urls.appMemory)).storageState;
+        const round = async (count) => {
+          const memory = await appChatOnce(browser, {
+            appUrl: urls.appMemory,
+            storageState: memorySession,
+            count,
+            ...ids,
+          });
+          const list = await plainListOnce(browser, { listUrl: urls.list, count });
+          if (!onEmulator) return { memory, list };
+          const app = await appChatOnce(browser, {
+            appUrl: urls.app,
+            storageState: session,
+            firestoreHost: services.firestoreEmulatorHost,
+            count,
+            ...ids,
+          });
+          const store = await plainListOnce(browser, { listUrl: urls.list, count, store: storeSource });
+          return { memory, list, app, store };
+        };
+        // One unrecorded round first: the emulator and the page code warm up on it.
+        await round(CHAT_SIZES[0]);
         for (let r = 0; r < runs; r += 1) {
           for (const count of CHAT_SIZES) {
-            const app = await appChatOnce(browser, {
-              appUrl: urls.app,
-              storageState: session,
-              firestoreHost: services.firestoreEmulatorHost,
-              count,
-              ...ids,
-            });
-            const list = await plainListOnce(browser, { listUrl: urls.list, count });
-            const store = await plainListOnce(browser, {
-              listUrl: urls.list,
-              count,
-              store: storeSource,
-            });
-            series[count].store.first.push(store.firstRenderMs);
-            series[count].store.update.push(store.newMessageMs);
-            series[count].app.first.push(app.firstRenderMs);
-            series[count].app.screen.push(app.screenMs);
-            series[count].app.update.push(app.newMessageMs);
-            series[count].list.first.push(list.firstRenderMs);
-            series[count].list.update.push(list.newMessageMs);
-            say(
-              `chat run ${r + 1}/${runs}, ${count} messages: app ${format.ms(app.firstRenderMs)} / new ${format.ms(app.newMessageMs)}; plain list ${format.ms(list.firstRenderMs)} / new ${format.ms(list.newMessageMs)}; ` +
-                `plain list on the store ${format.ms(store.firstRenderMs)} / new ${format.ms(store.newMessageMs)}`,
-            );
+            const { memory, list, app, store } = await round(count);
+            const into = series[count];
+            into.memory.first.push(memory.firstRenderMs);
+            into.memory.screen.push(memory.screenMs);
+            into.memory.update.push(memory.newMessageMs);
+            into.list.first.push(list.firstRenderMs);
+            into.list.update.push(list.newMessageMs);
+            let line =
+              `chat run ${r + 1}/${runs}, ${count} messages: in memory app ${format.ms(memory.firstRenderMs)} / new ${format.ms(memory.newMessageMs)}, ` +
+              `plain list ${format.ms(list.firstRenderMs)} / new ${format.ms(list.newMessageMs)}`;
+            if (app) {
+              into.app.first.push(app.firstRenderMs);
+              into.app.screen.push(app.screenMs);
+              into.app.update.push(app.newMessageMs);
+              into.store.first.push(store.firstRenderMs);
+              into.store.update.push(store.newMessageMs);
+              line +=
+                `; on the emulator app ${format.ms(app.firstRenderMs)} / new ${format.ms(app.newMessageMs)}, ` +
+                `list on the store ${format.ms(store.firstRenderMs)} / new ${format.ms(store.newMessageMs)}`;
+            }
+            say(line);
           }
         }
+        const summed = (of) => ({
+          firstRender: summary(of.first),
+          ...(of.screen ? { screenDrawn: summary(of.screen) } : {}),
+          newMessage: summary(of.update),
+        });
         results.chat = Object.fromEntries(
           CHAT_SIZES.map((count) => [
             count,
-            {
-              app: {
-                firstRender: summary(series[count].app.first),
-                screenDrawn: summary(series[count].app.screen),
-                newMessage: summary(series[count].app.update),
-              },
-              list: { firstRender: summary(series[count].list.first), newMessage: summary(series[count].list.update) },
-              store: {
-                firstRender: summary(series[count].store.first),
-                newMessage: summary(series[count].store.update),
-              },
-            },
+            Object.fromEntries(Object.entries(series[count]).map(([name, of]) => [name, summed(of)])),
           ]),
         );
       } catch (error) {
@@ -345,47 +369,64 @@ function tableRows() {
 
   const c = results.chat;
   if (c) {
+    const growth = (of, measure) => ratio(c[2000][of][measure].median, c[200][of][measure].median);
     for (const count of CHAT_SIZES) {
-      const first = ratio(c[count].app.firstRender.median, c[count].list.firstRender.median);
+      const first = ratio(c[count].memory.firstRender.median, c[count].list.firstRender.median);
       rows.push({
-        measure: `Chat ${count} msgs: tab → newest drawn`,
-        app: spread(c[count].app.firstRender),
+        measure: `Chat ${count} msgs, in-memory store: tab → newest drawn`,
+        app: spread(c[count].memory.firstRender),
         reference: `plain list ${spread(c[count].list.firstRender)}`,
         ratio: format.x(first),
         ...(count === 2000 ? { goal: '≤ 1.5×', verdict: verdict(first, { atMost: 1.5 }) } : {}),
       });
       rows.push({
-        note: `    (chat screen itself drawn after ${spread(c[count].app.screenDrawn)}, before its messages)`,
+        note: `    (chat screen itself drawn after ${spread(c[count].memory.screenDrawn)}, before its messages)`,
       });
       rows.push({
-        measure: `  same, against the list on the chat store`,
+        measure: `Chat ${count} msgs, in-memory store: one new message`,
+        app: spread(c[count].memory.newMessage),
+        reference: `plain list ${spread(c[count].list.newMessage)}`,
+        ratio: format.x(ratio(c[count].memory.newMessage.median, c[count].list.newMessage.median)),
+      });
+      if (!c[count].app.firstRender.n) continue;
+      rows.push({
+        measure: `Chat ${count} msgs, Firestore emulator: tab → newest drawn`,
         app: spread(c[count].app.firstRender),
-        reference: `store list ${spread(c[count].store.firstRender)}`,
+        reference: `list on the store ${spread(c[count].store.firstRender)}`,
         ratio: format.x(ratio(c[count].app.firstRender.median, c[count].store.firstRender.median)),
       });
       rows.push({
-        measure: `Chat ${count} msgs: one new message shown`,
+        measure: `Chat ${count} msgs, Firestore emulator: one new message`,
         app: spread(c[count].app.newMessage),
-        reference: `store list ${spread(c[count].store.newMessage)}`,
+        reference: `list on the store ${spread(c[count].store.newMessage)}`,
         ratio: format.x(ratio(c[count].app.newMessage.median, c[count].store.newMessage.median)),
       });
-      rows.push({ note: `    (in-memory plain list adds a row in ${spread(c[count].list.newMessage)})` });
     }
-    const growth = ratio(c[2000].app.newMessage.median, c[200].app.newMessage.median);
+    const newGrowth = growth('memory', 'newMessage');
     rows.push({
-      measure: 'Chat new message, 2,000 ÷ 200',
-      app: format.x(growth),
+      measure: 'Chat new message, 2,000 ÷ 200, in-memory store',
+      app: format.x(newGrowth),
+      reference: `plain list ${format.x(growth('list', 'newMessage'))}`,
       goal: '≤ 1.2×',
-      verdict: verdict(growth, { atMost: 1.2 }),
+      verdict: verdict(newGrowth, { atMost: 1.2 }),
     });
     rows.push({
-      measure: '  same for the list on the chat store',
-      app: format.x(ratio(c[2000].store.newMessage.median, c[200].store.newMessage.median)),
+      measure: 'Chat first render, 2,000 ÷ 200, in-memory store',
+      app: format.x(growth('memory', 'firstRender')),
+      reference: `plain list ${format.x(growth('list', 'firstRender'))}`,
     });
-    rows.push({
-      measure: 'Chat first render, 2,000 ÷ 200',
-      app: format.x(ratio(c[2000].app.firstRender.median, c[200].app.firstRender.median)),
-    });
+    if (c[2000].app.firstRender.n) {
+      rows.push({
+        measure: 'Chat new message, 2,000 ÷ 200, Firestore emulator',
+        app: format.x(growth('app', 'newMessage')),
+        reference: `list on the store ${format.x(growth('store', 'newMessage'))}`,
+      });
+      rows.push({
+        measure: 'Chat first render, 2,000 ÷ 200, Firestore emulator',
+        app: format.x(growth('app', 'firstRender')),
+        reference: `list on the store ${format.x(growth('store', 'firstRender'))}`,
+      });
+    } else rows.push({ note: `    (Firestore emulator rows not measured: ${notMeasured.chatStore})` });
   } else if (wanted('chat')) missing('Chat', notMeasured.chat ?? 'not run', '≤ 1.5×');
 
   const q = results.requests;

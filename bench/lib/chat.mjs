@@ -1,14 +1,42 @@
 // The chat at full size against a plain virtualised list of the same texts.
 import { arm, drawnAt, openPage, testId } from './browser.mjs';
-import { representativeSays, seedConversation } from './chat_seed.mjs';
+import { conversationDocs, representativeBulk, representativeSays, seedConversation } from './chat_seed.mjs';
 import { arrivingText, newestTag } from './chat_texts.js';
 
-/** Dashboard, then the chat tab: first render, then one message from the representative. */
+// In the page of a benchmark build: its in-memory chat store, with the message times made dates.
+function writeInPage(page, entries, { stampNow = false } = {}) {
+  return page.evaluate(
+    async ([list, stamp]) => {
+      const dated = (data) => ({
+        ...data,
+        ...(data.lastTimestamp !== undefined ? { lastTimestamp: new Date(data.lastTimestamp) } : {}),
+        ...(data.messages
+          ? { messages: data.messages.map((m) => ({ ...m, timestamp: stamp ? new Date() : new Date(m.timestamp) })) }
+          : {}),
+      });
+      const ready = list.map(([path, data]) => [path, dated(data)]);
+      const at = performance.now();
+      await window.__orvantisBenchChat.write(ready);
+      return at;
+    },
+    [entries, stampNow],
+  );
+}
+
+/**
+ * Dashboard, then the chat tab: first render, then one message from the representative. With
+ * `firestoreHost` the conversation is in the Firestore emulator; without it, the app is a benchmark
+ * build and the conversation goes into its in-memory store from the page.
+ */
 export async function appChatOnce(
   browser,
   { appUrl, storageState, firestoreHost, managerId, customerId, count, timeout = 30000 },
 ) {
-  const { bulks } = await seedConversation(firestoreHost, { managerId, customerId, count });
+  const ids = { managerId, customerId };
+  const seeded = firestoreHost
+    ? await seedConversation(firestoreHost, { ...ids, count })
+    : conversationDocs({ ...ids, count });
+  const { bulks } = seeded;
   const tab = await openPage(browser, { storageState, permissions: ['geolocation'] });
   const { page } = tab;
   try {
@@ -16,6 +44,14 @@ export async function appChatOnce(
     await page.getByRole('tab', { name: 'Chat' }).waitFor({ timeout });
     // Let the home tab finish its own loading first, so that it does not share the frames measured.
     await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
+    if (!firestoreHost) {
+      await page
+        .waitForFunction(() => window.__orvantisBenchChat !== undefined, null, { timeout: 5000 })
+        .catch(() => {
+          throw new Error('the app build has no in-memory chat store to seed (ORVANTIS_BENCH_CHAT_STORE)');
+        });
+      await writeInPage(page, seeded.docs);
+    }
 
     await arm(page, 'chatRoot', testId('chat_screen'));
     await arm(page, 'chat', { text: newestTag(count) });
@@ -27,13 +63,19 @@ export async function appChatOnce(
 
     const text = arrivingText(1);
     await arm(page, 'arrived', { text });
-    const sentAt = await representativeSays(firestoreHost, { managerId, customerId, bulks, text });
-    const arrived = await drawnAt(page, 'arrived', timeout);
-    const origin = await page.evaluate(() => window.__bench.origin());
+    let newMessage;
+    if (firestoreHost) {
+      const sentAt = await representativeSays(firestoreHost, { ...ids, bulks, text });
+      const arrived = await drawnAt(page, 'arrived', timeout);
+      newMessage = (await page.evaluate(() => window.__bench.origin())) + arrived - sentAt;
+    } else {
+      const sentAt = await writeInPage(page, [representativeBulk({ ...ids, bulks, text })], { stampNow: true });
+      newMessage = (await drawnAt(page, 'arrived', timeout)) - sentAt;
+    }
     return {
       firstRenderMs: firstRender,
       screenMs: screenDrawn,
-      newMessageMs: origin + arrived - sentAt,
+      newMessageMs: newMessage,
       errors: tab.errors.map(String),
     };
   } finally {

@@ -1,5 +1,6 @@
-// Writes a conversation into the Firestore emulator as the representatives' side would: bulks of
-// 100 messages, oldest first. The emulator's "owner" token bypasses the security rules.
+// The conversation the chat benchmark shows, as the representatives' side would write it: bulks of
+// 100 messages, oldest first. Written into the Firestore emulator (whose "owner" token bypasses the
+// security rules) or handed to a benchmark build's in-memory store.
 import { fromCustomer, messageText } from './chat_texts.js';
 
 const PROJECT = 'demo-orvantis';
@@ -8,20 +9,49 @@ const BULK = 100;
 
 const str = (stringValue) => ({ stringValue });
 
-function messageFields({ text, sender, managerId, customerId, at }) {
-  return {
-    mapValue: {
-      fields: {
-        id: str(''),
-        salesRefId: str(managerId),
-        customerId: str(customerId),
-        sender: str(sender),
-        message: str(text),
-        messageType: str('text'),
-        timestamp: { timestampValue: at.toISOString() },
-      },
-    },
-  };
+/** A message map as both sides write it; `at` in epoch milliseconds. */
+function messageMap({ text, sender, managerId, customerId, at }) {
+  return { id: '', salesRefId: managerId, customerId, sender, message: text, messageType: 'text', timestamp: at };
+}
+
+function restFields(map) {
+  const fields = {};
+  for (const [key, value] of Object.entries(map))
+    fields[key] = key === 'timestamp' ? { timestampValue: new Date(value).toISOString() } : str(value);
+  return { mapValue: { fields } };
+}
+
+/**
+ * The conversation as documents, [path, fields]: 100 messages a bulk, one a minute up to a minute
+ * ago, and the chat document. Timestamps are epoch milliseconds.
+ */
+export function conversationDocs({ managerId, customerId, count, now = Date.now() }) {
+  const chatId = `${managerId}_${customerId}`;
+  const docs = [];
+  for (let b = 0; b * BULK < count; b += 1) {
+    const messages = [];
+    for (let i = b * BULK; i < Math.min(count, (b + 1) * BULK); i += 1) {
+      const sender = fromCustomer(i) ? customerId : managerId;
+      messages.push(
+        messageMap({ text: messageText(i), sender, managerId, customerId, at: now - (count - i) * 60_000 }),
+      );
+    }
+    docs.push([`Chats/${chatId}/MessageBulks/bulk_${b + 1}`, { bulkId: b + 1, messages }]);
+  }
+  docs.push([
+    `Chats/${chatId}`,
+    { lastMessage: messageText(count - 1), lastMessageType: 'text', lastTimestamp: now - 60_000 },
+  ]);
+  return { chatId, bulks: Math.ceil(count / BULK), docs };
+}
+
+/** The representative's next message, as a new bulk (the newest is full); its time is set when sent. */
+export function representativeBulk({ managerId, customerId, bulks, text }) {
+  const next = bulks + 1;
+  return [
+    `Chats/${managerId}_${customerId}/MessageBulks/bulk_${next}`,
+    { bulkId: next, messages: [messageMap({ text, sender: managerId, managerId, customerId, at: 0 })] },
+  ];
 }
 
 async function call(host, method, path, body) {
@@ -42,42 +72,21 @@ export async function clearChatStore(host) {
 /** Replaces the conversation with `count` messages, one a minute up to a minute ago. */
 export async function seedConversation(host, { managerId, customerId, count }) {
   await clearChatStore(host);
-  const chatId = `${managerId}_${customerId}`;
-  const now = Date.now();
-  const writes = [];
-  for (let b = 0; b * BULK < count; b += 1) {
-    const values = [];
-    for (let i = b * BULK; i < Math.min(count, (b + 1) * BULK); i += 1) {
-      const sender = fromCustomer(i) ? customerId : managerId;
-      values.push(
-        messageFields({
-          text: messageText(i),
-          sender,
-          managerId,
-          customerId,
-          at: new Date(now - (count - i) * 60_000),
-        }),
-      );
-    }
-    writes.push({
-      update: {
-        name: `${DB}/Chats/${chatId}/MessageBulks/bulk_${b + 1}`,
-        fields: { bulkId: { integerValue: String(b + 1) }, messages: { arrayValue: { values } } },
-      },
-    });
-  }
-  writes.push({
-    update: {
-      name: `${DB}/Chats/${chatId}`,
-      fields: {
-        lastMessage: str(messageText(count - 1)),
-        lastMessageType: str('text'),
-        lastTimestamp: { timestampValue: new Date(now - 60_000).toISOString() },
-      },
-    },
-  });
+  const { chatId, bulks, docs } = conversationDocs({ managerId, customerId, count });
+  const writes = docs.map(([path, data]) => ({ update: { name: `${DB}/${path}`, fields: restDocument(data) } }));
   await call(host, 'POST', `/v1/${DB}:commit`, { writes });
-  return { chatId, bulks: Math.ceil(count / BULK) };
+  return { chatId, bulks };
+}
+
+function restDocument(data) {
+  const fields = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (key === 'bulkId') fields[key] = { integerValue: String(value) };
+    else if (key === 'messages') fields[key] = { arrayValue: { values: value.map(restFields) } };
+    else if (key === 'lastTimestamp') fields[key] = { timestampValue: new Date(value).toISOString() };
+    else fields[key] = str(value);
+  }
+  return fields;
 }
 
 /**
@@ -85,25 +94,9 @@ export async function seedConversation(host, { managerId, customerId, count }) {
  * Resolves with the wall-clock time (ms, high resolution) just before the write left.
  */
 export async function representativeSays(host, { managerId, customerId, bulks, text }) {
-  const chatId = `${managerId}_${customerId}`;
-  const next = bulks + 1;
-  const body = {
-    writes: [
-      {
-        update: {
-          name: `${DB}/Chats/${chatId}/MessageBulks/bulk_${next}`,
-          fields: {
-            bulkId: { integerValue: String(next) },
-            messages: {
-              arrayValue: {
-                values: [messageFields({ text, sender: managerId, managerId, customerId, at: new Date() })],
-              },
-            },
-          },
-        },
-      },
-    ],
-  };
+  const [path, data] = representativeBulk({ managerId, customerId, bulks, text });
+  data.messages[0].timestamp = Date.now();
+  const body = { writes: [{ update: { name: `${DB}/${path}`, fields: restDocument(data) } }] };
   const sentAt = performance.timeOrigin + performance.now();
   await call(host, 'POST', `/v1/${DB}:commit`, body);
   return sentAt;
