@@ -257,6 +257,45 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(delivered[0]).toBeInstanceOf(MessageEntity);
   });
 
+  it('converts only the bulks that changed: unchanged messages keep their objects', async () => {
+    const { rep, customer, chatId } = ids();
+    const at = (minute: number) => new Date(2026, 0, 1, 9, minute);
+    const map = (text: string, minute: number) => ({ ...message(rep, customer, text, at(minute)) });
+    const bulk = (n: number, ...messages: ReturnType<typeof map>[]) =>
+      store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', `bulk_${n}`), { bulkId: n, messages });
+    await bulk(1, map('a', 1), map('b', 2));
+    await bulk(2, map('c', 3), map('d', 4));
+
+    const lists: MessageEntity[][] = [];
+    const stop = new ChatRepositoryImpl(store.app, 2).streamMessages(chatId).listen((list) => lists.push(list));
+    const texts = (list: MessageEntity[]) => list.map((m) => m.message);
+    const latest = async (expected: string[]) => {
+      await waitFor(() => lists.length > 0 && texts(lists[lists.length - 1]).join() === expected.join());
+      return Object.fromEntries(lists[lists.length - 1].map((m) => [m.message, m]));
+    };
+    try {
+      const first = await latest(['d', 'c', 'b', 'a']);
+
+      // The newest bulk grows: the older bulk and the messages already there stay as they were.
+      await bulk(2, map('c', 3), map('d', 4), map('e', 5));
+      const grown = await latest(['e', 'd', 'c', 'b', 'a']);
+      for (const text of ['a', 'b', 'c', 'd']) expect(grown[text]).toBe(first[text]);
+
+      // A message changed in place is made anew, its neighbours are not.
+      await bulk(2, map('c', 3), map('d, edited', 4), map('e', 5));
+      const edited = await latest(['e', 'd, edited', 'c', 'b', 'a']);
+      for (const text of ['a', 'b', 'c', 'e']) expect(edited[text]).toBe(grown[text]);
+
+      // A third bulk pushes the first out of the two read: its messages go, the rest stay.
+      await bulk(3, map('f', 6));
+      const moved = await latest(['f', 'e', 'd, edited', 'c']);
+      expect(moved.e).toBe(grown.e);
+      expect(moved['d, edited']).toBe(edited['d, edited']);
+    } finally {
+      stop();
+    }
+  });
+
   it('reads a message map with missing fields as empty texts and the current time', async () => {
     const { chatId } = ids();
     await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), {

@@ -12,7 +12,7 @@ import type { LiveStream } from '../../domain/entities/live_stream';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { BULK_CAPACITY, ChatPaths, MAX_DELIVERED } from '../models/chat/chat_paths';
-import { messageFromMap, messageToMap, summaryToMap, timeOf } from '../models/chat/message_map';
+import { messageFromMap, messageToMap, summaryToMap } from '../models/chat/message_map';
 
 function bulkIdOf(snapshot: DocumentSnapshot): number {
   const value = snapshot.data()?.bulkId;
@@ -29,13 +29,40 @@ function messagesOf(data: DocumentData | undefined): DocumentData[] {
   return messages as DocumentData[];
 }
 
-/** One bulk's messages, newest first; a message without a time counts as `now`. */
-function messagesNewestFirst(bulk: DocumentSnapshot, now: Date): MessageEntity[] {
-  const stored = bulk.data()?.messages;
-  const maps = Array.isArray(stored) ? [...(stored as DocumentData[])] : [];
-  const at = () => now;
-  maps.sort((a, b) => timeOf(b, at).getTime() - timeOf(a, at).getTime());
-  return maps.map((map) => messageFromMap(map, at));
+/** One bulk as delivered: its messages in stored order, and newest first. */
+interface ConvertedBulk {
+  stored: MessageEntity[];
+  newestFirst: MessageEntity[];
+}
+
+/**
+ * One bulk's messages; a message without a time counts as `now`. A message that is still what it
+ * was at the same place in the bulk's previous version keeps its object: bulks grow at the end, so
+ * a new message leaves the others as they were.
+ */
+function convertBulk(bulk: DocumentSnapshot, now: Date, before: ConvertedBulk | undefined): ConvertedBulk {
+  const maps = bulk.data()?.messages;
+  const stored = (Array.isArray(maps) ? (maps as DocumentData[]) : []).map((map, i) => {
+    const old = before?.stored[i];
+    const fresh = messageFromMap(map, () => now);
+    // A message without a time of its own keeps the one it was first given.
+    return old && sameMessage(old, fresh, fresh.timestamp === now) ? old : fresh;
+  });
+  // Stable sort: equal times keep their stored order.
+  const newestFirst = [...stored].sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+  return { stored, newestFirst };
+}
+
+function sameMessage(a: MessageEntity, b: MessageEntity, anyTime: boolean): boolean {
+  return (
+    a.message === b.message &&
+    a.sender === b.sender &&
+    (anyTime || a.timestamp.getTime() === b.timestamp.getTime()) &&
+    a.messageType === b.messageType &&
+    a.id === b.id &&
+    a.salesRefId === b.salesRefId &&
+    a.customerId === b.customerId
+  );
 }
 
 export class ChatRepositoryImpl extends ChatRepository {
@@ -51,20 +78,21 @@ export class ChatRepositoryImpl extends ChatRepository {
     const newest = query(ChatPaths.bulks(chatId), orderBy('bulkId', 'desc'), limit(this.newestBulks));
     return {
       listen: (next, error) => {
-        // Each bulk's messages, by the snapshot they were made from: the store hands back the same
-        // snapshot for a bulk that did not change, so only changed bulks are converted again and
-        // the others keep their message objects (and their drawn rows).
-        let converted = new Map<DocumentSnapshot, MessageEntity[]>();
+        // Each bulk's messages by its path, with the snapshot they were made from: the store hands
+        // back the same snapshot for a bulk that did not change, so only changed bulks are
+        // converted again, and unchanged messages keep their objects (and their drawn rows).
+        let converted = new Map<string, { from: DocumentSnapshot; bulk: ConvertedBulk }>();
         return this.database.onSnapshot(
           newest,
           (snapshot) => {
             const now = new Date();
-            const kept = new Map<DocumentSnapshot, MessageEntity[]>();
+            const kept = new Map<string, { from: DocumentSnapshot; bulk: ConvertedBulk }>();
             const messages: MessageEntity[] = [];
-            for (const bulk of snapshot.docs) {
-              const own = converted.get(bulk) ?? messagesNewestFirst(bulk, now);
-              kept.set(bulk, own);
-              for (const message of own) messages.push(message);
+            for (const from of snapshot.docs) {
+              const before = converted.get(from.ref.path);
+              const bulk = before?.from === from ? before.bulk : convertBulk(from, now, before?.bulk);
+              kept.set(from.ref.path, { from, bulk });
+              for (const message of bulk.newestFirst) messages.push(message);
               if (messages.length >= MAX_DELIVERED) break;
             }
             converted = kept;

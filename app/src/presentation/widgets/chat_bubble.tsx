@@ -24,7 +24,8 @@ export interface ChatBubbleProps {
   onOpenFile: (address: string) => void;
 }
 
-// Every live update brings fresh message objects; a bubble redraws only when what it shows changed.
+// A bubble redraws only when what it shows changed; a message that changed elsewhere (another
+// field, or a bulk written anew) may come back as a new object with the same text.
 function sameBubble(a: ChatBubbleProps, b: ChatBubbleProps): boolean {
   return (
     a.own === b.own &&

@@ -45,29 +45,19 @@ export interface ChatViewProps {
   cubit: ChatCubit;
 }
 
-// A message object lives as long as its bulk is unchanged, so its key is made once.
-const baseKeys = new WeakMap<MessageEntity, string>();
+// The chat store hands back the same object for a message that did not change, so a key made
+// once per object stays with its message when newer ones arrive, and only drawn rows need one.
+const rowKeys = new WeakMap<MessageEntity, string>();
+let lastRowKey = 0;
 
-function baseKeyOf(m: MessageEntity): string {
-  let base = baseKeys.get(m);
-  if (base === undefined) {
-    base = `${m.timestamp.getTime()}|${m.sender}|${m.message.length}|${m.message.slice(0, 24)}`;
-    baseKeys.set(m, base);
+export function rowKeyOf(message: MessageEntity): string {
+  let key = rowKeys.get(message);
+  if (key === undefined) {
+    lastRowKey += 1;
+    key = `m${lastRowKey}`;
+    rowKeys.set(message, key);
   }
-  return base;
-}
-
-/** Keys that stay with their message when newer ones arrive below it. */
-export function keysOf(messages: MessageEntity[]): string[] {
-  const seen = new Map<string, number>();
-  const keys = new Array<string>(messages.length);
-  for (let i = 0; i < messages.length; i += 1) {
-    const base = baseKeyOf(messages[i]);
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    keys[i] = count ? `${base}#${count}` : base;
-  }
-  return keys;
+  return key;
 }
 
 /** Today's date at the first drawing of the day: bubbles only compare calendar days with it. */
@@ -225,8 +215,6 @@ const MessageArea = memo(function MessageArea({
   onOpenFile: (address: string) => void;
 }) {
   const messages = state instanceof ChatLoaded ? state.messages : undefined;
-  const keys = useMemo(() => (messages ? keysOf(messages) : []), [messages]);
-  const keyOf = useCallback((_: MessageEntity, index: number) => keys[index], [keys]);
   // One "now" for every bubble, so they agree on what today is; kept while the day lasts so that a
   // new message leaves the rows already drawn alone.
   const now = useToday();
@@ -269,7 +257,7 @@ const MessageArea = memo(function MessageArea({
       testID="chat_messages"
       data={messages}
       inverted
-      keyExtractor={keyOf}
+      keyExtractor={rowKeyOf}
       keyboardShouldPersistTaps="handled"
       // A phone screen holds about eight bubbles; the rest follow in batches after the first frame.
       initialNumToRender={10}
