@@ -380,7 +380,7 @@ function tableRows() {
         ...(count === 2000 ? { goal: '≤ 1.5×', verdict: verdict(first, { atMost: 1.5 }) } : {}),
       });
       rows.push({
-        note: `    (chat screen itself drawn after ${spread(c[count].memory.screenDrawn)}, before its messages)`,
+        note: `    (the chat screen's root first drawn after ${spread(c[count].memory.screenDrawn)})`,
       });
       rows.push({
         measure: `Chat ${count} msgs, in-memory store: one new message`,

@@ -122,9 +122,13 @@ export async function plainListOnce(browser, { listUrl, count, store, timeout = 
       const added = await drawnAt(page, 'added', timeout);
       newMessage = (await page.evaluate(() => window.__bench.origin())) + added - sentAt;
     } else {
-      await page.getByRole('button', { name: 'Add row' }).click();
-      const added = await drawnAt(page, 'added', timeout);
-      newMessage = added - (await page.evaluate(() => window.__bench.pressedAt()));
+      // Timed from the call, as the app's new message is timed from the write into its store.
+      const calledAt = await page.evaluate(() => {
+        const at = performance.now();
+        window.__plainListAdd();
+        return at;
+      });
+      newMessage = (await drawnAt(page, 'added', timeout)) - calledAt;
     }
     return { firstRenderMs: firstRender, newMessageMs: newMessage, errors: tab.errors.map(String) };
   } finally {

@@ -38,6 +38,10 @@ export function PlainListApp() {
       : Array.from({ length: count }, (_, n) => ({ key: String(count - 1 - n), text: messageText(count - 1 - n) })),
   );
   const add = () => setRows((old) => [{ key: `new${old.length}`, text: arrivingText(old.length - count + 1) }, ...old]);
+  // The bench adds a row from the page as it writes the app's new message, without a press.
+  useEffect(() => {
+    (globalThis as { __plainListAdd?: () => void }).__plainListAdd = add;
+  });
 
   useEffect(() => (store && shown ? listenToStore(store, setRows) : undefined), [store, shown]);
 
