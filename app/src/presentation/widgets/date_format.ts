@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+
+import { formatPattern } from '../../core/format/date_pattern';
 
 function parse(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
@@ -24,11 +26,11 @@ export function _addOrdinalSuffix(day: number): string {
 /** "21st Mar, 2025" in the device's local time; "" when there is no readable date-time. */
 export function formatDate(text: string | null | undefined): string {
   const date = parse(text);
-  return date ? `${_addOrdinalSuffix(date.getDate())} ${format(date, 'MMM, yyyy')}` : '';
+  return date ? `${_addOrdinalSuffix(date.getDate())} ${formatPattern(date, 'MMM, yyyy')}` : '';
 }
 
 /** "3:05 PM" in the device's local time; "" when there is no readable date-time. */
 export function formatTime(text: string | null | undefined): string {
   const date = parse(text);
-  return date ? format(date, 'h:mm a') : '';
+  return date ? formatPattern(date, 'h:mm a') : '';
 }

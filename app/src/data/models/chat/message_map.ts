@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-
+import { formatPattern } from '../../../core/format/date_pattern';
 import type { DocumentData } from '../../../core/platform/document_database';
 import { ChatSummary } from '../../../domain/entities/chat_summary';
 import { MessageEntity } from '../../../domain/entities/message_entity';
@@ -42,7 +41,7 @@ export function messageFromMap(map: DocumentData, now?: () => Date): MessageEnti
 
 /** Local date and time without a zone, with milliseconds: "2026-03-05T15:20:07.042". */
 export function localIsoTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** One element of a summary document's "chats" array. */

@@ -1,9 +1,10 @@
-import { addMonths, format, getDay, getDaysInMonth, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
+import { addMonths, getDay, getDaysInMonth, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { formatPattern } from '../../../core/format/date_pattern';
 import { MaterialIcons } from '../material_icons';
 import type { DateDialogProps } from './date_dialog';
 
@@ -37,9 +38,9 @@ function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, 
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
         <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
           <Text style={styles.title}>Select date</Text>
-          <Text style={styles.chosen}>{format(draft, 'EEE, MMM d')}</Text>
+          <Text style={styles.chosen}>{formatPattern(draft, 'EEE, MMM d')}</Text>
           <View style={styles.monthRow}>
-            <Text style={styles.month}>{format(month, 'MMMM yyyy')}</Text>
+            <Text style={styles.month}>{formatPattern(month, 'MMMM yyyy')}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Previous month"
@@ -70,7 +71,7 @@ function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, 
                 <View key={i} style={styles.cell}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={format(day, 'd MMMM yyyy')}
+                    accessibilityLabel={formatPattern(day, 'd MMMM yyyy')}
                     accessibilityState={{ disabled: !pickable(day), selected: isSameDay(day, draft) }}
                     disabled={!pickable(day)}
                     onPress={() => setDraft(day)}

@@ -1,4 +1,6 @@
-import { format, isBefore, startOfDay } from 'date-fns';
+import { isBefore, startOfDay } from 'date-fns';
+
+import { formatPattern } from '../../../core/format/date_pattern';
 
 export const FIRST_PICKABLE_DATE = new Date(2025, 0, 1);
 export const LAST_PICKABLE_DATE = new Date(2050, 0, 1);
@@ -18,10 +20,10 @@ export function earliestPickableDate(now: Date = new Date()): Date {
 }
 
 /** What the field shows, e.g. "05 Mar 2025". */
-export const showDate = (day: Date): string => format(day, 'dd MMM yyyy');
+export const showDate = (day: Date): string => formatPattern(day, 'dd MMM yyyy');
 
 /** What the field reports and saves, e.g. "2025-03-05". */
-export const reportDate = (day: Date): string => format(day, 'yyyy-MM-dd');
+export const reportDate = (day: Date): string => formatPattern(day, 'yyyy-MM-dd');
 
 export function clampDate(day: Date, min: Date, max: Date): Date {
   if (isBefore(day, min)) return min;
