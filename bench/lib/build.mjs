@@ -1,4 +1,5 @@
 // Web exports of the app, the floor and the plain list, and the size of their JavaScript.
+import { readFileSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,21 @@ export const projects = {
   list: join(root, 'bench', 'plain_list'),
 };
 
+/**
+ * The app's release build flags (app/.env.production, e.g. tree shaking). The floor and the plain list
+ * are built with the same ones, so that the builds differ only in what they contain.
+ */
+export function releaseFlags() {
+  const text = readFileSync(join(projects.app, '.env.production'), 'utf8');
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith('#'))
+      .map((line) => line.split('=', 2).map((part) => part.trim())),
+  );
+}
+
 /** Exports one project for the web; `clear` drops Metro's cache (the app bakes settings in). */
 export async function exportProject(name, outDir, { env = {}, clear = false, quiet = true } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
@@ -18,7 +34,7 @@ export async function exportProject(name, outDir, { env = {}, clear = false, qui
   const started = Date.now();
   const code = await run('sh', ['-c', `npx ${args.join(' ')}${quiet ? ` > ${outDir}.log 2>&1` : ''}`], {
     cwd: projects[name],
-    env,
+    env: { ...releaseFlags(), ...env },
   });
   if (code !== 0) throw new Error(`the ${name} web export failed (see ${outDir}.log)`);
   return Date.now() - started;
