@@ -3,4 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // Firebase ships .cjs files and uses package exports.
 config.resolver.sourceExts.push('cjs');
+// A module runs when it is first used rather than when the bundle starts: the splash screen does
+// not wait for every page of the app to be set up. Modules with side effects keep their place.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 module.exports = config;

@@ -5,13 +5,13 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '../core/constants/colours';
 import { FONT_FAMILY } from '../core/constants/style_manager';
 import { ChatUseCasesProvider } from './pages/chat/chat_use_cases_provider';
 import { AppRouter, linking } from './routes/app_router';
+import { FontsReady } from './routes/fonts_gate';
 import { _rootNavigatorKey } from './routes/navigation';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from './widgets/picture_source_dialog';
@@ -47,25 +47,27 @@ export function preloadFonts(): void {
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(montserrat);
-  // A font that cannot load must not keep the app from starting: the system face stands in.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: Colours.backdropOuter }} />;
+  // The splash has no text, so it is drawn at once; pages with text wait for the faces. A font that
+  // cannot load must not keep the app from starting: the system face stands in.
   return (
-    <SafeAreaProvider>
-      <ChatUseCasesProvider>
-        <NavigationContainer
-          ref={_rootNavigatorKey}
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Orvantis' }}
-          onReady={() => markFirstScreen()}
-        >
-          <AppRouter />
-          <PictureSourceDialogHost />
-          <HoveringSnackbarHost />
-        </NavigationContainer>
-      </ChatUseCasesProvider>
-      <StatusBar style="light" />
-    </SafeAreaProvider>
+    <FontsReady.Provider value={fontsLoaded || Boolean(fontError)}>
+      <SafeAreaProvider>
+        <ChatUseCasesProvider>
+          <NavigationContainer
+            ref={_rootNavigatorKey}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Orvantis' }}
+            onReady={() => markFirstScreen()}
+          >
+            <AppRouter />
+            <PictureSourceDialogHost />
+            <HoveringSnackbarHost />
+          </NavigationContainer>
+        </ChatUseCasesProvider>
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </FontsReady.Provider>
   );
 }
 
