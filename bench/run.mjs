@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { ensureChromium, ensureInstalled, root } from '../scripts/lib.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { launchBrowser } from './lib/browser.mjs';
-import { bundleSize, exportProject } from './lib/build.mjs';
+import { bundleSize, exportProject, releaseFlags } from './lib/build.mjs';
 import { appChatOnce, plainListOnce } from './lib/chat.mjs';
 import { measureFirstScreen } from './lib/first_screen.mjs';
 import { customerRecord, signInDemo } from './lib/identity.mjs';
@@ -41,9 +41,9 @@ const skip = option('skip')?.split(',') ?? [];
 const wanted = (section) => (!only || only.includes(section)) && !skip.includes(section);
 
 const started = Date.now();
-// Expo's tree shaking is switched on from the environment; all three builds then get it alike, each
-// from a clean Metro cache.
-const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+// The app's release flags (Expo's tree shaking among them) go to all three builds alike, each from a
+// clean Metro cache.
+const treeShaking = { ...releaseFlags(), ...process.env }.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const say = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 const notMeasured = {};
 const results = {
