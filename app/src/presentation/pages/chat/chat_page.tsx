@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
@@ -58,23 +58,21 @@ export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
   return (
     <View style={styles.fill} testID="chat_screen">
       <PurpleBackdrop />
+      {/* The check reads the session, which takes a moment: only the backdrop meanwhile, so the
+          conversation's own app bar is the first one drawn. */}
       {access === 'open' ? (
         <ChatView salesRefId={ids.salesRefId} customerId={ids.customerId} cubit={cubit} />
-      ) : (
+      ) : access === 'closed' ? (
         <View style={styles.fill}>
           {/* Opened as a route, the page may have a page below to go back to. */}
-          <CustomAppbar title="Chat" showBackArrow={access === 'closed' && AppNavigation.canGoBack()} />
+          <CustomAppbar title="Chat" showBackArrow={AppNavigation.canGoBack()} />
           <View style={styles.centre}>
-            {access === 'checking' ? (
-              <ActivityIndicator size="small" color={Colours.halfCream} />
-            ) : (
-              <Text style={styles.text} testID="chat_not_available">
-                {CHAT_NOT_AVAILABLE}
-              </Text>
-            )}
+            <Text style={styles.text} testID="chat_not_available">
+              {CHAT_NOT_AVAILABLE}
+            </Text>
           </View>
         </View>
-      )}
+      ) : null}
     </View>
   );
 }
