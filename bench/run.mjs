@@ -91,29 +91,40 @@ try {
     ? startServices({ sandboxPort: PORTS.sandbox, authPort: PORTS.auth, firestorePort: PORTS.firestore, log: () => {} })
     : Promise.resolve(undefined);
   servicesReady.catch(() => undefined);
+  // Every build keeps its own Metro cache, so they run side by side: the floor and the plain list
+  // while the services start, then the two app builds, which need the services' addresses.
   const built = {};
+  const timed = (name, building) => building.then((ms) => (built[name] = ms));
+  const early = [];
   if (wanted('bundle') || wanted('first-screen'))
-    built.floor = await exportProject('floor', dist.floor, { clear: treeShaking });
-  if (wanted('chat')) built.list = await exportProject('list', dist.list, { clear: treeShaking });
+    early.push(timed('floor', exportProject('floor', dist.floor, { clear: treeShaking })));
+  if (wanted('chat')) early.push(timed('list', exportProject('list', dist.list, { clear: treeShaking })));
+  await Promise.all(early);
   services = await servicesReady;
   if (services)
     say(
       `services up (${services.firestoreAvailable ? 'Firestore emulator' : 'no Firestore emulator: in-memory chat store'})`,
     );
+  const { appEnvFor } = await import('../scripts/lib.mjs');
+  const apps = [];
   if (needApp) {
-    const { appEnvFor } = await import('../scripts/lib.mjs');
     say('building the app…');
-    built.app = await exportProject('app', dist.app, { env: services ? appEnvFor(services) : {}, clear: true });
+    apps.push(timed('app', exportProject('app', dist.app, { env: services ? appEnvFor(services) : {}, clear: true })));
   }
   // The chat's own cost is measured on a benchmark build whose chat store is in memory.
   if (wanted('chat') && services) {
-    const { appEnvFor } = await import('../scripts/lib.mjs');
     say('building the app with the in-memory chat store…');
-    built.appMemory = await exportProject('app', dist.appMemory, {
-      env: { ...appEnvFor(services), ORVANTIS_BENCH_CHAT_STORE: 'memory' },
-      clear: true,
-    });
+    apps.push(
+      timed(
+        'appMemory',
+        exportProject('app', dist.appMemory, {
+          env: { ...appEnvFor(services), ORVANTIS_BENCH_CHAT_STORE: 'memory' },
+          clear: true,
+        }),
+      ),
+    );
   }
+  await Promise.all(apps);
   results.buildMs = built;
   say(
     `built: ${Object.entries(built)

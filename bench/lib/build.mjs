@@ -1,6 +1,6 @@
 // Web exports of the app, the floor and the plain list, and the size of their JavaScript.
 import { readFileSync } from 'node:fs';
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,14 +27,19 @@ export function releaseFlags() {
   );
 }
 
-/** Exports one project for the web; `clear` drops Metro's cache (the app bakes settings in). */
+/**
+ * Exports one project for the web; `clear` drops Metro's cache (the app bakes settings in). Each export
+ * keeps its Metro cache in its own temporary folder, so that several can build side by side.
+ */
 export async function exportProject(name, outDir, { env = {}, clear = false, quiet = true } = {}) {
+  const scratch = `${outDir}.tmp`;
+  await mkdir(scratch, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const started = Date.now();
   const code = await run('sh', ['-c', `npx ${args.join(' ')}${quiet ? ` > ${outDir}.log 2>&1` : ''}`], {
     cwd: projects[name],
-    env: { ...releaseFlags(), ...env },
+    env: { ...releaseFlags(), TMPDIR: scratch, ...env },
   });
   if (code !== 0) throw new Error(`the ${name} web export failed (see ${outDir}.log)`);
   return Date.now() - started;
