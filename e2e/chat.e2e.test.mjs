@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 import { promisify } from 'node:util';
 import { after, before, test } from 'node:test';
 
-import { demo, env, launch, shot } from './lib/harness.mjs';
+import { env, launch, shot, signInAsDemo } from './lib/harness.mjs';
 
 const run = promisify(execFile);
 const skip = env.firestoreAvailable ? false : 'no Firestore emulator: the chat journey needs the live conversation';
@@ -50,13 +50,7 @@ let app;
 before(async () => {
   if (skip) return;
   app = await launch({ path: '/' });
-  const { page } = app;
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
-  await page.getByLabel('Mobile number').fill(demo.national);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('sign_in_password').fill(demo.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
+  await signInAsDemo(app.page);
 });
 
 after(async () => {

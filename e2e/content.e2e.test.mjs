@@ -4,20 +4,13 @@ import { after, before, test } from 'node:test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { clearFaults, demo, launch, setFault, shot } from './lib/harness.mjs';
+import { clearFaults, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
 let app;
 
 before(async () => {
   app = await launch({ path: '/' });
-  const { page } = app;
-  await page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
-  await page.getByLabel('Mobile number').fill(demo.national);
-  // The number is looked up first; the password field follows.
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('sign_in_password').fill(demo.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
+  await signInAsDemo(app.page);
 });
 
 after(async () => {
