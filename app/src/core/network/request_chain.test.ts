@@ -79,7 +79,12 @@ describe('the token hook and the logging hook', () => {
     const all = logs.join('\n');
     for (const secret of ['Pw#1', 'Pw#2', 'Pw#3']) expect(all).not.toContain(secret);
     expect(all).toContain('Asha');
-    expect(JSON.parse(stub.last.body)).toEqual({ Password: 'Pw#1', newPassword: 'Pw#2', confirmNewPassword: 'Pw#3', FirstName: 'Asha' });
+    expect(JSON.parse(stub.last.body)).toEqual({
+      Password: 'Pw#1',
+      newPassword: 'Pw#2',
+      confirmNewPassword: 'Pw#3',
+      FirstName: 'Asha',
+    });
     expect(stub.last.headers['content-type']).toMatch(/^application\/json/);
   });
 });
@@ -175,16 +180,25 @@ describe('what a failed call keeps of its request', () => {
       settings.gatewayBaseUrl = `${origin}/gateway`;
       http = HttpClient.create(prefs, { adapter: 'http' });
     }
-    const result = await repositoryCall(call(origin), [200], form === 'unreachable' ? 'response' : (form as FailureForm));
+    const result = await repositoryCall(
+      call(origin),
+      [200],
+      form === 'unreachable' ? 'response' : (form as FailureForm),
+    );
     const error = result.error!;
     expect(error).toBeInstanceOf(TransportError);
-    const kept = inspect(error, { depth: Infinity }) + JSON.stringify(error.request) + JSON.stringify(error.detail ?? null);
+    const kept =
+      inspect(error, { depth: Infinity }) + JSON.stringify(error.request) + JSON.stringify(error.detail ?? null);
     for (const secret of secrets) expect(kept).not.toContain(secret);
     // What is not secret stays readable.
     const request = form === 'detached' ? error.response!.request! : error.request;
     expect(request.headers['authorization-firebase']).toBe('********');
     expect(request.url).toContain('mobileNumber=%2B15550100&otp=********');
-    expect(JSON.parse(request.body as string)).toEqual({ Password: '********', newPassword: '********', FirstName: 'Asha' });
+    expect(JSON.parse(request.body as string)).toEqual({
+      Password: '********',
+      newPassword: '********',
+      FirstName: 'Asha',
+    });
     if (form !== 'unreachable') expect(stub.last.headers['authorization-firebase']).toBe('Bearer tok-SECRET-9');
   });
 });

@@ -88,28 +88,61 @@ const holder =
 
 /** Every holder operation that talks to the gateway, with the reply that counts as its success. */
 const operations: [string, StubReply, Make][] = [
-  ['OffersCubit.getOffers', list, holder(() => new OffersCubit(sl.get(GetOffersUsecase)), (c) => c.getOffers())],
-  ['GiftsCubit.getGifts', list, holder(() => new GiftsCubit(sl.get(GetGiftsUsecase)), (c) => c.getGifts())],
+  [
+    'OffersCubit.getOffers',
+    list,
+    holder(
+      () => new OffersCubit(sl.get(GetOffersUsecase)),
+      (c) => c.getOffers(),
+    ),
+  ],
+  [
+    'GiftsCubit.getGifts',
+    list,
+    holder(
+      () => new GiftsCubit(sl.get(GetGiftsUsecase)),
+      (c) => c.getGifts(),
+    ),
+  ],
   [
     'NotificationsCubit.getNotifications',
     list,
-    holder(() => new NotificationsCubit(sl.get(GetNotificationsUsecase)), (c) => c.getNotifications()),
+    holder(
+      () => new NotificationsCubit(sl.get(GetNotificationsUsecase)),
+      (c) => c.getNotifications(),
+    ),
   ],
   [
     'AirTicketsCubit.getAirTickets',
     list,
-    holder(() => new AirTicketsCubit(sl.get(GetAirTicketsUsecase)), (c) => c.getAirTickets()),
+    holder(
+      () => new AirTicketsCubit(sl.get(GetAirTicketsUsecase)),
+      (c) => c.getAirTickets(),
+    ),
   ],
-  ['EventsCubit.getEvents', list, holder(() => new EventsCubit(sl.get(GetEventsUsecase)), (c) => c.getEvents())],
+  [
+    'EventsCubit.getEvents',
+    list,
+    holder(
+      () => new EventsCubit(sl.get(GetEventsUsecase)),
+      (c) => c.getEvents(),
+    ),
+  ],
   [
     'TournamentsCubit.getTournaments',
     list,
-    holder(() => new TournamentsCubit(sl.get(GetTournamentsUsecase)), (c) => c.getTournaments()),
+    holder(
+      () => new TournamentsCubit(sl.get(GetTournamentsUsecase)),
+      (c) => c.getTournaments(),
+    ),
   ],
   [
     'TransactionsCubit.getDeposits',
     list,
-    holder(() => new TransactionsCubit({ getDepositsUsecase: sl.get(GetDepositsUsecase) }), (c) => c.getDeposits()),
+    holder(
+      () => new TransactionsCubit({ getDepositsUsecase: sl.get(GetDepositsUsecase) }),
+      (c) => c.getDeposits(),
+    ),
   ],
   [
     'TransactionsCubit.getWithdrawals',
@@ -138,7 +171,10 @@ const operations: [string, StubReply, Make][] = [
   [
     'PackagesCubit.getPackages',
     list,
-    holder(() => new PackagesCubit({ getPackagesUsecase: sl.get(GetPackagesUsecase) }), (c) => c.getPackages()),
+    holder(
+      () => new PackagesCubit({ getPackagesUsecase: sl.get(GetPackagesUsecase) }),
+      (c) => c.getPackages(),
+    ),
   ],
   [
     'PackagesCubit.getAssignedPackage',
@@ -148,16 +184,29 @@ const operations: [string, StubReply, Make][] = [
       (c) => c.getAssignedPackage(),
     ),
   ],
-  ['HotelsCubit.getHotels', list, holder(() => new HotelsCubit(sl.get(GetHotelsUsecase)), (c) => c.getHotels())],
+  [
+    'HotelsCubit.getHotels',
+    list,
+    holder(
+      () => new HotelsCubit(sl.get(GetHotelsUsecase)),
+      (c) => c.getHotels(),
+    ),
+  ],
   [
     'UserInfoCubit.fetchUserInfo',
     record(200),
-    holder(() => new UserInfoCubit(sl.get(UserInfoUsecase)), (c) => c.fetchUserInfo()),
+    holder(
+      () => new UserInfoCubit(sl.get(UserInfoUsecase)),
+      (c) => c.fetchUserInfo(),
+    ),
   ],
   [
     'FCMCubit.fcmTokenRegister',
     ack,
-    holder(() => new FCMCubit(sl.get(FCMTokenRegisterUsecase)), (c) => c.fcmTokenRegister('push-1', 'C-1')),
+    holder(
+      () => new FCMCubit(sl.get(FCMTokenRegisterUsecase)),
+      (c) => c.fcmTokenRegister('push-1', 'C-1'),
+    ),
   ],
   [
     'FeedbackCubit.createFeedback',
@@ -202,7 +251,10 @@ const operations: [string, StubReply, Make][] = [
   [
     'OtpCubit.sendOtp',
     ack,
-    holder(() => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) }), (c) => c.sendOtp('+15550100', 'C-1')),
+    holder(
+      () => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) }),
+      (c) => c.sendOtp('+15550100', 'C-1'),
+    ),
   ],
   [
     'OtpCubit.validateOtp',
@@ -215,7 +267,10 @@ const operations: [string, StubReply, Make][] = [
   [
     'OtpCubit.resendOtp',
     ack,
-    holder(() => new OtpCubit({ resendOtpUsecase: sl.get(ResendOtpUsecase) }), (c) => c.resendOtp('+15550100')),
+    holder(
+      () => new OtpCubit({ resendOtpUsecase: sl.get(ResendOtpUsecase) }),
+      (c) => c.resendOtp('+15550100'),
+    ),
   ],
   [
     'SignUpCubit.createUser',
@@ -228,7 +283,10 @@ const operations: [string, StubReply, Make][] = [
   [
     'VerifyMobileCubit.verifyMobile',
     ack,
-    holder(() => new VerifyMobileCubit(sl.get(VerifyMobileNumberUsecase)), (c) => c.verifyMobile('+15550100')),
+    holder(
+      () => new VerifyMobileCubit(sl.get(VerifyMobileNumberUsecase)),
+      (c) => c.verifyMobile('+15550100'),
+    ),
   ],
 ];
 
