@@ -12,6 +12,7 @@ import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase'
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftOptionsTile } from '../../widgets/gift_options_tile';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ListMessage } from '../home/list_status';
 import { RedeemQrCubit } from './cubit/redeem_qr_cubit';
 import { RedeemGiftDialog, type RedeemOutcome } from './redeem_gift_dialog';
@@ -30,6 +31,7 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
   // Every press opens its own dialog, so they are kept in order of opening.
   const opened = useRef(0);
   const [dialogs, setDialogs] = useState<{ key: number; outcome: RedeemOutcome }[]>([]);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let alive = true;
@@ -47,10 +49,16 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
 
   const redeem = async (option: OptionsModel) => {
     const model = new QrCodeReturnModel(ids.orvantisId, option.name, 0, ids.loyaltyProgramId, gift.typeOfGift);
-    const result = await cubit.redeemQR(model);
-    const redeemed = result instanceof DataSuccess;
+    let bytes: Uint8Array | undefined;
+    try {
+      const result = await cubit.redeemQR(model);
+      if (result instanceof DataSuccess && result.data.bytes.length > 0) bytes = result.data.bytes;
+    } catch (error) {
+      // A success without a readable picture leaves the customer as empty-handed as a refusal.
+      console.log('Redemption reply could not be read: ' + (error instanceof Error ? error.message : String(error)));
+    }
     const key = (opened.current += 1);
-    setDialogs((open) => [...open, { key, outcome: { redeemed, bytes: result.data?.bytes } }]);
+    setDialogs((open) => [...open, { key, outcome: { redeemed: bytes !== undefined, bytes } }]);
   };
 
   const options = gift.option ?? [];
@@ -66,7 +74,7 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
               name={option.name ?? ''}
               validity={option.validity ?? ''}
               location={option.location ?? ''}
-              onRedeem={() => void redeem(option as OptionsModel)}
+              onRedeem={() => void oneAtATime(() => redeem(option as OptionsModel))}
             />
           ))}
         </ScrollView>
