@@ -28,6 +28,7 @@ import { decodeMembershipId } from '../../widgets/membership_id';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { priceText } from '../../widgets/price_text';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
 import { PackageLoadedState } from '../packages/cubit/packages_state';
@@ -83,9 +84,16 @@ async function replacePicture(customerId: string, customerName: string) {
     return;
   }
   const cubit = new ProfileImageCubit({ updateProfileImageUsecase: sl.get(UpdateProfileImageUsecase) });
-  const stored = await cubit.createRequest(address);
-  cubit.close();
-  showHoveringSnackbar(stored instanceof DataFailed ? 'Update failed!' : 'Update success!');
+  let stored = false;
+  try {
+    stored = !((await cubit.createRequest(address)) instanceof DataFailed);
+  } catch (error) {
+    // A reply that cannot be read does not tell that the address was kept.
+    console.log('Picture update reply could not be read: ' + (error instanceof Error ? error.message : String(error)));
+  } finally {
+    cubit.close();
+  }
+  showHoveringSnackbar(stored ? 'Update success!' : 'Update failed!');
 }
 
 export function ProfileScreen() {
@@ -99,6 +107,8 @@ export function ProfileScreen() {
   const latest = useRef(values);
   latest.current = values;
   const [askLogOut, setAskLogOut] = useState(false);
+  // One picture change at a time: a tap during an upload would send a second one.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let alive = true;
@@ -137,7 +147,7 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <ProfilePicture
           state={userInfo}
-          onEdit={() => void replacePicture(latest.current.customerId, latest.current.name)}
+          onEdit={() => void oneAtATime(() => replacePicture(latest.current.customerId, latest.current.name))}
         />
         <View style={styles.identity}>
           <Gradients
