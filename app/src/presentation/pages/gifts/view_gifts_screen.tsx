@@ -12,6 +12,7 @@ import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase'
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftOptionsTile } from '../../widgets/gift_options_tile';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { readReply } from '../../widgets/read_reply';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ListMessage } from '../home/list_status';
 import { RedeemQrCubit } from './cubit/redeem_qr_cubit';
@@ -49,14 +50,9 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
 
   const redeem = async (option: OptionsModel) => {
     const model = new QrCodeReturnModel(ids.orvantisId, option.name, 0, ids.loyaltyProgramId, gift.typeOfGift);
-    let bytes: Uint8Array | undefined;
-    try {
-      const result = await cubit.redeemQR(model);
-      if (result instanceof DataSuccess && result.data.bytes.length > 0) bytes = result.data.bytes;
-    } catch (error) {
-      // A success without a readable picture leaves the customer as empty-handed as a refusal.
-      console.log('Redemption reply could not be read: ' + (error instanceof Error ? error.message : String(error)));
-    }
+    // A success without a readable picture leaves the customer as empty-handed as a refusal.
+    const result = await readReply('Redemption', () => cubit.redeemQR(model));
+    const bytes = result instanceof DataSuccess && result.data.bytes.length > 0 ? result.data.bytes : undefined;
     const key = (opened.current += 1);
     setDialogs((open) => [...open, { key, outcome: { redeemed: bytes !== undefined, bytes } }]);
   };

@@ -142,7 +142,8 @@ describe('ProfileScreen', () => {
     const changePicture = () => fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
     const patches = () => stub.requests.filter((request) => request.method === 'PATCH');
 
-    it.each([
+    type Row = [string, ReturnType<typeof fakePicture> | null, Record<string, StubReply>, string[], number];
+    it.each<Row>([
       ['no picture picked', null, {}, ['No image selected'], 0],
       [
         'a failed upload',
@@ -175,7 +176,7 @@ describe('ProfileScreen', () => {
         ['a text', '"stored"'],
         ['a list', [{ CustomerId: 'C-1' }]],
         ['a record of the wrong shape', { CustomerId: 'C-1', Points: 'many' }],
-      ].map(([shape, body]) => [
+      ].map(([shape, body]): Row => [
         `an update answered with ${shape} that cannot be read`,
         fakePicture(),
         {
@@ -187,7 +188,7 @@ describe('ProfileScreen', () => {
       ]),
     ])('tells %s', async (_name, picture, replies, shown, patchCount) => {
       pick.mockResolvedValue(picture);
-      await showProfile(SESSION, replies as Record<string, StubReply>);
+      await showProfile(SESSION, replies);
       await changePicture();
       await waitFor(() => expect(messages).toEqual(shown));
       expect(patches()).toHaveLength(patchCount);

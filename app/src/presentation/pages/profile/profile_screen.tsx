@@ -13,7 +13,7 @@ import {
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
-import { DataFailed, DataSuccess } from '../../../core/storage/data_state';
+import { DataSuccess } from '../../../core/storage/data_state';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
 import { GetPackageByPackageIdUsecase } from '../../../domain/usecases/get_package_by_package_id_usecase';
@@ -30,6 +30,7 @@ import { priceText } from '../../widgets/price_text';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { readReply } from '../../widgets/read_reply';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
 import { PackageLoadedState } from '../packages/cubit/packages_state';
 import { ProfileImageCubit } from './cubit/profile_image_cubit';
@@ -84,16 +85,10 @@ async function replacePicture(customerId: string, customerName: string) {
     return;
   }
   const cubit = new ProfileImageCubit({ updateProfileImageUsecase: sl.get(UpdateProfileImageUsecase) });
-  let stored = false;
-  try {
-    stored = !((await cubit.createRequest(address)) instanceof DataFailed);
-  } catch (error) {
-    // A reply that cannot be read does not tell that the address was kept.
-    console.log('Picture update reply could not be read: ' + (error instanceof Error ? error.message : String(error)));
-  } finally {
-    cubit.close();
-  }
-  showHoveringSnackbar(stored ? 'Update success!' : 'Update failed!');
+  // A reply that cannot be read does not tell that the address was kept.
+  const stored = await readReply('Picture update', () => cubit.createRequest(address));
+  cubit.close();
+  showHoveringSnackbar(stored instanceof DataSuccess ? 'Update success!' : 'Update failed!');
 }
 
 export function ProfileScreen() {
