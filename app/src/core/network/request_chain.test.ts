@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { settings } from '../config/settings';
 import { SharedPrefManager } from '../storage/shared_pref_manager';
 import { DataFailed, DataSuccess } from '../storage/data_state';
@@ -6,7 +8,6 @@ import { combineBase, decode, EndpointClient, joinAddress, type QueryValue } fro
 import { HttpClient } from './http_client';
 import { repositoryCall, type FailureForm } from './repository_call';
 import { TransportError } from './transport_error';
-import { inspect } from 'node:util';
 
 const stub = new HttpStubServer();
 let http: HttpClient;
