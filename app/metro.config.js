@@ -8,4 +8,9 @@ config.resolver.sourceExts.push('cjs');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// Release builds keep class names: the log tells state holders and their states apart by them.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_classnames: /(Cubit|State|Initial|Loading|Loaded|Error)$/,
+};
 module.exports = config;

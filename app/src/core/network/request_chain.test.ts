@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { settings } from '../config/settings';
 import { SharedPrefManager } from '../storage/shared_pref_manager';
 import { DataFailed, DataSuccess } from '../storage/data_state';
@@ -78,7 +80,12 @@ describe('the token hook and the logging hook', () => {
     const all = logs.join('\n');
     for (const secret of ['Pw#1', 'Pw#2', 'Pw#3']) expect(all).not.toContain(secret);
     expect(all).toContain('Asha');
-    expect(JSON.parse(stub.last.body)).toEqual({ Password: 'Pw#1', newPassword: 'Pw#2', confirmNewPassword: 'Pw#3', FirstName: 'Asha' });
+    expect(JSON.parse(stub.last.body)).toEqual({
+      Password: 'Pw#1',
+      newPassword: 'Pw#2',
+      confirmNewPassword: 'Pw#3',
+      FirstName: 'Asha',
+    });
     expect(stub.last.headers['content-type']).toMatch(/^application\/json/);
   });
 });
@@ -144,5 +151,55 @@ describe('the repository helper', () => {
     const dead = new ProbeService(http, 'http://127.0.0.1:9/gateway/probe');
     const result = await repositoryCall(() => dead.find({}), [202], 'response');
     expect(result.error?.kind).toBe('connectionError');
+  });
+});
+
+describe('what a failed call keeps of its request', () => {
+  class SecretProbe extends EndpointClient {
+    create(query: Record<string, QueryValue>, body: unknown) {
+      return this.send({ method: 'POST', path: '/create/probe', query, body, decoder: decode.record((json) => json) });
+    }
+  }
+  const secrets = ['tok-SECRET-9', 'Pw#Secret', '654321'];
+  const call = (origin: string) => () =>
+    new SecretProbe(http, `${origin}/gateway/probe-app1`).create(
+      { mobileNumber: '+15550100', otp: 654321 },
+      { Password: 'Pw#Secret', newPassword: 'Pw#Secret', FirstName: 'Asha' },
+    );
+
+  it.each<[string, () => void, string]>([
+    ['a refusal', () => stub.answer({ status: 404, body: { error: 'no' } }), 'response'],
+    ['an unexpected 2xx status, response form', () => stub.answer({ status: 203, body: {} }), 'response'],
+    ['an unexpected 2xx status, status-message form', () => stub.answer({ status: 203, body: {} }), 'statusMessage'],
+    ['an unexpected 2xx status, detached form', () => stub.answer({ status: 203, body: {} }), 'detached'],
+    ['no server', () => undefined, 'unreachable'],
+  ])('after %s holds no token, password or code, however deep one looks', async (_name, arrange, form) => {
+    arrange();
+    await prefs.saveToken('tok-SECRET-9');
+    const origin = form === 'unreachable' ? 'http://127.0.0.1:9' : stub.origin;
+    if (form === 'unreachable') {
+      settings.gatewayBaseUrl = `${origin}/gateway`;
+      http = HttpClient.create(prefs, { adapter: 'http' });
+    }
+    const result = await repositoryCall(
+      call(origin),
+      [200],
+      form === 'unreachable' ? 'response' : (form as FailureForm),
+    );
+    const error = result.error!;
+    expect(error).toBeInstanceOf(TransportError);
+    const kept =
+      inspect(error, { depth: Infinity }) + JSON.stringify(error.request) + JSON.stringify(error.detail ?? null);
+    for (const secret of secrets) expect(kept).not.toContain(secret);
+    // What is not secret stays readable.
+    const request = form === 'detached' ? error.response!.request! : error.request;
+    expect(request.headers['authorization-firebase']).toBe('********');
+    expect(request.url).toContain('mobileNumber=%2B15550100&otp=********');
+    expect(JSON.parse(request.body as string)).toEqual({
+      Password: '********',
+      newPassword: '********',
+      FirstName: 'Asha',
+    });
+    if (form !== 'unreachable') expect(stub.last.headers['authorization-firebase']).toBe('Bearer tok-SECRET-9');
   });
 });

@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { maskAddress, maskBody, maskHeaders } from './secret_mask';
+
 export type TransportErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -93,8 +95,19 @@ function flatHeaders(headers: unknown): Record<string, string> {
   return out;
 }
 
+/** A JSON text keeps its form; only what it says is masked. */
+function describeBody(body: unknown): unknown {
+  const masked = maskBody(body);
+  if (typeof body !== 'string') return masked;
+  return masked !== null && typeof masked === 'object' ? JSON.stringify(masked) : body;
+}
+
+/**
+ * The request as an error keeps it. Errors travel into states and the log, so the
+ * identity header, password fields and one-time codes are masked here once.
+ */
 export function describeRequest(config: InternalAxiosRequestConfig | undefined): TransportRequest {
-  const url = config?.url ?? '';
+  const url = maskAddress(config?.url ?? '');
   let path = url;
   try {
     path = new URL(url).pathname;
@@ -105,8 +118,8 @@ export function describeRequest(config: InternalAxiosRequestConfig | undefined):
     method: (config?.method ?? 'get').toUpperCase(),
     url,
     path,
-    headers: flatHeaders(config?.headers),
-    body: config?.data,
+    headers: flatHeaders(maskHeaders(config?.headers)),
+    body: describeBody(config?.data),
   };
 }
 

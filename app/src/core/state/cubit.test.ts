@@ -46,13 +46,13 @@ describe('Cubit emissions', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it('refuses and logs an emission after close', () => {
+  it('refuses an emission after close and logs the names only, never what the state carries', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const cubit = new Cubit(new Point(1));
     cubit.close();
     cubit.emit(new Point(5));
     expect(cubit.state.x).toBe(1);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('emit after close refused'), expect.anything());
+    expect(log.mock.calls).toEqual([['Cubit: emit after close refused (Point)']]);
     log.mockRestore();
   });
 });

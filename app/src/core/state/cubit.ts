@@ -8,6 +8,13 @@ export interface ValueState {
   equals(other: unknown): boolean;
 }
 
+/** A state's class name for the log: states can carry records with passwords, codes or errors. */
+function stateName(state: unknown): string {
+  if (state === null || state === undefined) return String(state);
+  if (typeof state === 'object') return (state as object).constructor?.name || 'Object';
+  return typeof state;
+}
+
 function sameState(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a && typeof (a as Partial<ValueState>).equals === 'function') return (a as ValueState).equals(b);
@@ -35,7 +42,7 @@ export class Cubit<S> {
 
   emit(next: S): void {
     if (this.closedFlag) {
-      console.log(`${this.constructor.name}: emit after close refused`, next);
+      console.log(`${this.constructor.name}: emit after close refused (${stateName(next)})`);
       return;
     }
     if (this.emitted && sameState(this.current, next)) return;

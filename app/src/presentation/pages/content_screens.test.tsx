@@ -212,6 +212,43 @@ describe('ViewGiftsScreen redemption', () => {
   });
 
   it.each([
+    ['no "qr"', { status: 200, body: { operation: 'ok' } }],
+    ['a null "qr"', { status: 202, body: { qr: null } }],
+    ['a "qr" that is not text', { status: 200, body: { qr: 42 } }],
+    ['a "qr" that is not Base64', { status: 200, body: { qr: 'not base64!' } }],
+    ['an empty "qr"', { status: 200, body: { qr: '' } }],
+    ['a body that is not an object', { status: 200, body: '"redeemed"' }],
+  ])('says there is no QR code for a success with %s', async (_, reply) => {
+    stub.answer(reply);
+    await openGift({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
+    expect(await screen.findByText('No QR code available.')).toBeOnTheScreen();
+    expect(screen.queryByText('Scan the QR code below and redeem your gift.')).toBeNull();
+  });
+
+  it('says there is no QR code when the picture it got cannot be drawn', async () => {
+    stub.answer({ status: 200, body: { qr: 'AAAA' } });
+    await openGift({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
+    const picture = await screen.findByTestId('redeem_qr_picture');
+    await fireEvent(picture, 'error', { nativeEvent: { error: 'not a picture' } });
+    expect(screen.getByText('No QR code available.')).toBeOnTheScreen();
+    expect(screen.queryByText('Scan the QR code below and redeem your gift.')).toBeNull();
+  });
+
+  it('redeems once for a double tap, with one dialog', async () => {
+    stub.answer({ status: 200, body: { qr: 'iVBORw0KGgo=' } });
+    await openGift({});
+    const button = screen.getByRole('button', { name: 'Redeem' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(await screen.findByText('Scan the QR code below and redeem your gift.')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(stub.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(screen.getAllByTestId('redeem_gift_dialog')).toHaveLength(1);
+  });
+
+  it.each([
     ['no options', { TypeOfGift: 'Spa', Option: null }],
     ['an empty option list', { TypeOfGift: 'Spa', Option: [] }],
   ])('with %s says so', async (_, json) => {

@@ -237,6 +237,33 @@ describe('AirTicketBoardingPass', () => {
     expect(screen.getByText('Depature')).toBeOnTheScreen();
   });
 
+  // The lines of a box as drawn, top to bottom.
+  type Node = { type?: unknown; children?: (Node | string)[] };
+  const textOf = (node: Node | string): string =>
+    typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+  const lines = (testID: string) => {
+    const found: string[] = [];
+    const walk = (node: Node | string) => {
+      if (typeof node === 'string') return;
+      if (node.type === 'Text') found.push(textOf(node));
+      else (node.children ?? []).forEach(walk);
+    };
+    walk(screen.getByTestId(testID) as unknown as Node);
+    return found;
+  };
+
+  it.each([
+    ['gate', { Gate: null }],
+    ['seat, terminal and gate', { SeatNumber: null, Terminal: '', Gate: null }],
+    ['flight number and departure', { FlightNumber: null, DepartureDate: null }],
+  ])('keeps the value line of an empty %s, so the notes stay level', async (_, fields) => {
+    await show(<AirTicketBoardingPass arg={pass(fields)} />);
+    const drawn = ['flight_number', 'departure', 'seat', 'terminal', 'gate'].map(lines);
+    for (const box of drawn) for (const line of box) expect(line).not.toBe('');
+    expect(drawn.slice(2).map((box) => box[1])).toEqual(['Seats', 'Terminal', 'Gate']);
+    expect(drawn[1][0]).toBe('Depature');
+  });
+
   it('saves the ticket under its own name, without the token, and opens it', async () => {
     stub.answer({ status: 200, body: '%PDF-1.4 pass', headers: { 'content-type': 'application/pdf' } });
     await show(<AirTicketBoardingPass arg={pass({})} />);

@@ -15,6 +15,9 @@ export interface DetailCardProps {
   testID?: string;
 }
 
+// An empty text would collapse its line; a blank keeps the height, so notes line up along a row.
+const line = (text: string | null | undefined) => text || '\u00A0';
+
 /** One fact of a boarding pass on a light beige face: label, value and a small note. */
 export function DetailCard({
   label,
@@ -33,9 +36,9 @@ export function DetailCard({
       accessible
       accessibilityLabel={[showLabel ? label : null, value, showNote ? note : null].filter(Boolean).join(' ')}
     >
-      {showLabel && <Text style={styles.label}>{label ?? ''}</Text>}
-      <Text style={styles.value}>{value ?? ''}</Text>
-      {showNote && <Text style={styles.note}>{note ?? ''}</Text>}
+      {showLabel && <Text style={styles.label}>{line(label)}</Text>}
+      <Text style={styles.value}>{line(value)}</Text>
+      {showNote && <Text style={styles.note}>{line(note)}</Text>}
     </View>
   );
 }

@@ -71,6 +71,8 @@ describe('ForgotPasswordScreen', () => {
   it.each([
     ['a 202 where only 200 counts', { status: 202, body: {} }],
     ['a refusal', { status: 400, body: { error: 'Bad' } }],
+    ['a 200 whose body is not a record', { status: 200, body: '"reset"' }],
+    ['a 200 whose record cannot be read', { status: 200, body: { operation: 1 } }],
   ])('tells "Failed to reset password." for %s and stays', async (_name, reply) => {
     stub.answer(reply as StubReply);
     await showReset(undefined, 'abcdef', 'abcdef');

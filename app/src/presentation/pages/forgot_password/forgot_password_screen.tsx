@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvidedCubit } from '../../../core/state/cubit_react';
-import { DataFailed } from '../../../core/storage/data_state';
+import { DataSuccess } from '../../../core/storage/data_state';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
 import { ForgotPasswordModel } from '../../../data/models/forgot_password/forgot_password_model';
@@ -11,6 +11,7 @@ import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { ForgotPasswordCubit } from './cubit/forgot_password_cubit';
 
@@ -37,8 +38,8 @@ export function ForgotPasswordScreen({ arg: given }: { arg?: FlowTypeWrapperMode
     try {
       if (!form.validate()) return;
       const model = new ForgotPasswordModel(arg.mobileNumber ?? '', values.current.password, values.current.confirm);
-      const result = await cubit.forgotPassword(model);
-      if (result instanceof DataFailed) {
+      const result = await readReply('Password reset', () => cubit.forgotPassword(model));
+      if (!(result instanceof DataSuccess)) {
         showHoveringSnackbar('Failed to reset password.');
       } else {
         showHoveringSnackbar('Reset password successfully!');

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
   answered,
@@ -37,18 +37,28 @@ describe('GeneralUserRequest', () => {
     expect(bed.go).not.toHaveBeenCalled();
   });
 
-  it('sends the chosen type and details, and every press sends again', async () => {
+  it('sends once for a burst of taps and opens one dashboard; a press after that sends again', async () => {
     await open();
     await fill({ 'Request type': option('Other booking'), Details: 'Flowers in the room' });
     await press('Send request');
     await press('Send request');
-    const body = JSON.parse(await sent(bed, 2));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    await press('Send request');
+    const body = JSON.parse(await sent(bed, 1));
     expect([body.Title, body.RequestType, body.Details]).toEqual([
       'Other booking',
       'Other booking',
       { requestType: 'Other booking', note: 'Flowers in the room' },
     ]);
     expect(screen.queryByTestId('busy_overlay')).toBeNull();
+    await answered(bed);
+    expect(bed.bodies()).toHaveLength(1);
+    expect(bed.push).toHaveBeenCalledTimes(1);
+    // Back from the dashboard the form still holds its values and sends them again.
+    await press('Send request');
+    expect(JSON.parse(await sent(bed, 2)).Details.note).toBe('Flowers in the room');
   });
 
   it.each([

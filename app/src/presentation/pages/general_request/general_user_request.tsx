@@ -10,6 +10,7 @@ import { AppNavigation } from '../../routes/navigation';
 import { CustomDropdown } from '../../widgets/form/custom_dropdown';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { RequestCubit } from '../requests/cubit/request_cubit';
 import { GeneralRequestCubit } from './cubit/general_request_cubit';
@@ -21,8 +22,9 @@ import { buildGeneralRequest, REQUEST_TYPES } from './general_request_record';
 const readCustomerId = async (prefs: SharedPrefManager) => (await prefs.getUserId()) ?? '';
 
 /**
- * A free-text request of one of five kinds. Nothing is validated and nothing covers the form:
- * each press sends, and the dashboard opens on top so back returns here with the values kept.
+ * A free-text request of one of five kinds. Nothing is validated and nothing covers the form;
+ * taps while a send is under way are dropped, and the dashboard opens on top so back returns
+ * here with the values kept.
  */
 export function GeneralUserRequest() {
   const requestCubit = useCubit(() => new RequestCubit(sl.get(RequestUsecase)));
@@ -30,6 +32,7 @@ export function GeneralUserRequest() {
   useProvidedCubit(GeneralRequestCubit);
   const customerId = useSessionValues('', readCustomerId);
   const values = useRef({ requestType: REQUEST_TYPES[0], note: '' });
+  const oneAtATime = useOneAtATime();
 
   const send = async () => {
     const request = buildGeneralRequest(customerId.latest.current, values.current.requestType, values.current.note);
@@ -62,7 +65,7 @@ export function GeneralUserRequest() {
         onChanged={(text) => (values.current.note = text)}
       />
       <View style={styles.button}>
-        <PrimaryButton text="Send request" onPressed={() => void send()} />
+        <PrimaryButton text="Send request" onPressed={() => void oneAtATime(send)} />
       </View>
     </RequestFormScaffold>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
@@ -13,11 +14,14 @@ export interface RedeemOutcome {
 
 /** The answer to one press of "Redeem": the QR picture to show at the counter, or why there is none. */
 export function RedeemGiftDialog({ outcome, onDismiss }: { outcome: RedeemOutcome; onDismiss: () => void }) {
+  // Bytes that are no picture at all give nothing to scan either.
+  const [undrawable, setUndrawable] = useState(false);
+  const showsCode = outcome.redeemed && !undrawable;
   return (
     <AppDialog visible onDismiss={onDismiss} panelStyle={styles.panel} accessibilityLabel="Redeem gift" testID="redeem_gift_dialog">
       <Text style={getContentTextLarge()}>Redeem gift</Text>
       <View style={styles.gap10} />
-      {outcome.redeemed ? (
+      {showsCode ? (
         <>
           <Text style={getButtonLabelMedium()}>Scan the QR code below and redeem your gift.</Text>
           <View style={styles.gap20} />
@@ -29,6 +33,7 @@ export function RedeemGiftDialog({ outcome, onDismiss }: { outcome: RedeemOutcom
                 resizeMode="contain"
                 accessibilityLabel="QR code"
                 testID="redeem_qr_picture"
+                onError={() => setUndrawable(true)}
               />
             ) : null}
           </View>

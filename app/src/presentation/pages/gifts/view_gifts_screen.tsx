@@ -12,6 +12,8 @@ import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase'
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftOptionsTile } from '../../widgets/gift_options_tile';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { readReply } from '../../widgets/read_reply';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ListMessage } from '../home/list_status';
 import { RedeemQrCubit } from './cubit/redeem_qr_cubit';
 import { RedeemGiftDialog, type RedeemOutcome } from './redeem_gift_dialog';
@@ -30,6 +32,7 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
   // Every press opens its own dialog, so they are kept in order of opening.
   const opened = useRef(0);
   const [dialogs, setDialogs] = useState<{ key: number; outcome: RedeemOutcome }[]>([]);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let alive = true;
@@ -47,10 +50,11 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
 
   const redeem = async (option: OptionsModel) => {
     const model = new QrCodeReturnModel(ids.orvantisId, option.name, 0, ids.loyaltyProgramId, gift.typeOfGift);
-    const result = await cubit.redeemQR(model);
-    const redeemed = result instanceof DataSuccess;
+    // A success without a readable picture leaves the customer as empty-handed as a refusal.
+    const result = await readReply('Redemption', () => cubit.redeemQR(model));
+    const bytes = result instanceof DataSuccess && result.data.bytes.length > 0 ? result.data.bytes : undefined;
     const key = (opened.current += 1);
-    setDialogs((open) => [...open, { key, outcome: { redeemed, bytes: result.data?.bytes } }]);
+    setDialogs((open) => [...open, { key, outcome: { redeemed: bytes !== undefined, bytes } }]);
   };
 
   const options = gift.option ?? [];
@@ -66,7 +70,7 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
               name={option.name ?? ''}
               validity={option.validity ?? ''}
               location={option.location ?? ''}
-              onRedeem={() => void redeem(option as OptionsModel)}
+              onRedeem={() => void oneAtATime(() => redeem(option as OptionsModel))}
             />
           ))}
         </ScrollView>

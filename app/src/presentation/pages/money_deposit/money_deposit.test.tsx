@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
 import { fakePicture } from '../../../test_utils/fakes';
 import type { RecordedRequest, StubReply } from '../../../test_utils/http_stub_server';
 import {
@@ -97,6 +98,29 @@ describe('MoneyDeposit', () => {
     expect(form).toMatch(/name="userId"\r\n\r\nC-100\r\n/);
     expect(form).toMatch(/name="username"\r\n\r\nAnn Lee\r\n/);
     expect(JSON.parse(await send(bed)).Details.Document).toBe('http://files/second.jpg');
+  });
+
+  it('uploads one picture at a time: a tap on the box during an upload is dropped', async () => {
+    await open();
+    const call = jest.mocked(FileUploaderUsecase.prototype.call);
+    const upload = call.getMockImplementation()!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    call.mockImplementationOnce(async function (this: FileUploaderUsecase, ...args) {
+      await held;
+      return upload.apply(this, args);
+    });
+    uploads.push({ status: 200, body: '"http://files/first.jpg"' });
+    bed.pictures.answers.push(fakePicture('first.jpg'), fakePicture('second.jpg'));
+    await press('Upload file');
+    await press('Gallery');
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await press('Upload file');
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('File uploaded successfully!')).toBeOnTheScreen();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(bed.pictures.requests).toHaveLength(1);
   });
 
   it('keeps the earlier upload when a later one fails', async () => {

@@ -21,6 +21,7 @@ import { useTextController } from '../../widgets/form/text_controller';
 import { TimePicker } from '../../widgets/form/time_picker';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { MaterialIcons } from '../../widgets/material_icons';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
@@ -58,6 +59,8 @@ export function MoneyDeposit(_props: { arg?: UserInfoModel }) {
   const form = useForm();
   const { busy, setBusy, run } = useSubmission();
   const [uploaded, setUploaded] = useState(false);
+  // Overlapping uploads could finish out of order and leave the earlier picture as the document.
+  const oneUpload = useOneAtATime();
   const dayText = useTextController();
   const timeText = useTextController();
   const values = useRef<MoneyDepositFormValues>({ pickup: '', day: '', time: '' });
@@ -140,7 +143,7 @@ export function MoneyDeposit(_props: { arg?: UserInfoModel }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={uploaded ? 'File uploaded successfully!' : 'Upload file'}
-        onPress={() => void upload()}
+        onPress={() => void oneUpload(upload)}
         style={({ pressed }) => [styles.uploadBox, pressed && styles.pressed]}
         testID="document_upload"
       >

@@ -101,6 +101,8 @@ describe('EnterOtpScreen', () => {
   it.each([
     ['a refused code', { status: 400, body: { error: 'Invalid OTP' } }],
     ['a 202 where only 200 counts', { status: 202, body: {} }],
+    ['a 200 whose body is not a record', { status: 200, body: '"valid"' }],
+    ['a 200 whose record cannot be read', { status: 200, body: { operation: true } }],
   ])('tells "Otp failed! Please check again." for %s', async (_name, reply) => {
     answerByPath({ '/validate/otp': reply as StubReply });
     await show(<EnterOtpScreen arg={reset} />);
@@ -109,6 +111,21 @@ describe('EnterOtpScreen', () => {
     await waitFor(() => expect(messages).toEqual(['Otp failed! Please check again.']));
     expect(go).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('checks the code once for a double tap, and tells a resend whose reply cannot be read', async () => {
+    await show(<EnterOtpScreen arg={reset} />);
+    await typeCode('654321');
+    await submit();
+    await submit();
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(urlsTo('/validate/otp')).toHaveLength(1);
+    expect(messages).toEqual(['Mobile number verified!']);
+    answerByPath({ '/mobile/resendotp': { status: 200, body: '"sent"' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    await waitFor(() => expect(messages).toEqual(['Mobile number verified!', 'Failed to resend otp.']));
+    expect(urlsTo('/mobile/resendotp')).toHaveLength(1);
   });
 
   it.each([
@@ -144,6 +161,13 @@ describe('EnterMobileNumberScreen', () => {
       0,
     ],
     ['the code cannot be sent', { '/send/otp': { status: 500, body: {} } }, 'Failed to send the otp.', 1],
+    [
+      'the lookup reply cannot be read',
+      { '/Mobile/VerifyNo': { status: 200, body: '"found"' } },
+      'Mobile number verification failed.',
+      0,
+    ],
+    ['the code reply cannot be read', { '/send/otp': { status: 200, body: [] } }, 'Failed to send the otp.', 1],
   ])('stops when %s', async (_name, replies, message, sends) => {
     answerByPath(replies as Record<string, StubReply>);
     await sendOtp();
@@ -164,5 +188,14 @@ describe('EnterMobileNumberScreen', () => {
       RESET_NUMBER,
       RESET_NUMBER,
     ]);
+  });
+
+  it('sends one code and opens one code screen for a double tap', async () => {
+    await sendOtp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send otp' }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(messages).toEqual(['Otp sent successfully!']));
+    expect(urlsTo('/Mobile/VerifyNo')).toHaveLength(1);
+    expect(urlsTo('/send/otp')).toHaveLength(1);
   });
 });

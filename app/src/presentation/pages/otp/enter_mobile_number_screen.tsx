@@ -14,7 +14,9 @@ import { VerifyMobileNumberUsecase } from '../../../domain/usecases/verify_mobil
 import { AppNavigation } from '../../routes/navigation';
 import { CustomMobileNumberPicker } from '../../widgets/form/custom_mobile_number_picker';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { OtpCubit } from './cubit/otp_cubit';
 import { VerifyMobileCubit } from './cubit/verify_mobile_cubit';
@@ -29,6 +31,8 @@ export function EnterMobileNumberScreen({ arg: given }: { arg?: FlowTypeWrapperM
   const otpCubit = useCubit(() => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) }));
   const number = useRef('');
   const customerId = useRef('');
+  // One code and one code screen per burst of taps.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     void sl
@@ -39,12 +43,12 @@ export function EnterMobileNumberScreen({ arg: given }: { arg?: FlowTypeWrapperM
 
   const sendCode = async () => {
     const mobileNumber = number.current;
-    const lookup = await verifyCubit.verifyMobile(mobileNumber);
+    const lookup = await readReply('Number lookup', () => verifyCubit.verifyMobile(mobileNumber));
     if (!(lookup instanceof DataSuccess)) {
       showHoveringSnackbar('Mobile number verification failed.');
       return;
     }
-    const sent = await otpCubit.sendOtp(mobileNumber, customerId.current);
+    const sent = await readReply('Code request', () => otpCubit.sendOtp(mobileNumber, customerId.current));
     if (!(sent instanceof DataSuccess)) {
       showHoveringSnackbar('Failed to send the otp.');
       return;
@@ -61,7 +65,7 @@ export function EnterMobileNumberScreen({ arg: given }: { arg?: FlowTypeWrapperM
       <Text style={styles.text}>Otp will be sent to your mobile phone</Text>
       <CustomMobileNumberPicker onNumberChanged={(text) => (number.current = text)} testID="enter_mobile_number" />
       <View style={styles.button}>
-        <PrimaryButton text="Send otp" onPressed={() => void sendCode()} />
+        <PrimaryButton text="Send otp" onPressed={() => void oneAtATime(sendCode)} />
       </View>
     </AccountFormScaffold>
   );

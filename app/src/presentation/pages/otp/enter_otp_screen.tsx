@@ -12,7 +12,9 @@ import { ValidateOtpUsecase } from '../../../domain/usecases/validate_otp_usecas
 import { AppNavigation } from '../../routes/navigation';
 import { OtpInputField } from '../../widgets/form/otp_input_field';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { OtpCubit } from './cubit/otp_cubit';
 
@@ -25,6 +27,8 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
     () => new OtpCubit({ validateOtpUsecase: sl.get(ValidateOtpUsecase), resendOtpUsecase: sl.get(ResendOtpUsecase) }),
   );
   const code = useRef<number | null>(null);
+  // A second check of a code that serves once would fail over the first one's success.
+  const oneAtATime = useOneAtATime();
   const target = arg.flowType === FlowType.fogotPassword ? (arg.mobileNumber ?? '') : (arg.signUpModel?.phone ?? '');
 
   const _handleOtp = (otp: number) => {
@@ -33,7 +37,8 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
 
   const submit = async () => {
     if (code.current === null) return;
-    const result = await otpCubit.validateOtp(target, code.current);
+    const otp = code.current;
+    const result = await readReply('Code check', () => otpCubit.validateOtp(target, otp));
     if (!(result instanceof DataSuccess)) {
       showHoveringSnackbar('Otp failed! Please check again.');
       return;
@@ -47,7 +52,7 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
   };
 
   const resend = async () => {
-    const result = await otpCubit.resendOtp(target);
+    const result = await readReply('Code resend', () => otpCubit.resendOtp(target));
     showHoveringSnackbar(result instanceof DataSuccess ? 'Otp sent successfully!!' : 'Failed to resend otp.');
   };
 
@@ -59,12 +64,12 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
       <OtpInputField onCompleted={_handleOtp} testID="enter_otp_code" />
       <View style={styles.resend}>
         <Text style={getContentTextSmall()}>{"Didn't recieve Otp? "}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Resend" onPress={() => void resend()} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Resend" onPress={() => void oneAtATime(resend)} hitSlop={8}>
           <Text style={styles.link}>Resend</Text>
         </Pressable>
       </View>
       <View style={styles.button}>
-        <PrimaryButton text="Submit" onPressed={() => void submit()} />
+        <PrimaryButton text="Submit" onPressed={() => void oneAtATime(submit)} />
       </View>
     </AccountFormScaffold>
   );

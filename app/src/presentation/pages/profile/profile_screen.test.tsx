@@ -142,7 +142,8 @@ describe('ProfileScreen', () => {
     const changePicture = () => fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
     const patches = () => stub.requests.filter((request) => request.method === 'PATCH');
 
-    it.each([
+    type Row = [string, ReturnType<typeof fakePicture> | null, Record<string, StubReply>, string[], number];
+    it.each<Row>([
       ['no picture picked', null, {}, ['No image selected'], 0],
       [
         'a failed upload',
@@ -171,9 +172,23 @@ describe('ProfileScreen', () => {
         ['Uploading', 'Update success!'],
         1,
       ],
+      ...[
+        ['a text', '"stored"'],
+        ['a list', [{ CustomerId: 'C-1' }]],
+        ['a record of the wrong shape', { CustomerId: 'C-1', Points: 'many' }],
+      ].map(([shape, body]): Row => [
+        `an update answered with ${shape} that cannot be read`,
+        fakePicture(),
+        {
+          '/create/file': { status: 200, body: '"http://files.test/new.png"' },
+          '/update/mobile/profileimage': { status: 200, body },
+        },
+        ['Uploading', 'Update failed!'],
+        1,
+      ]),
     ])('tells %s', async (_name, picture, replies, shown, patchCount) => {
       pick.mockResolvedValue(picture);
-      await showProfile(SESSION, replies as Record<string, StubReply>);
+      await showProfile(SESSION, replies);
       await changePicture();
       await waitFor(() => expect(messages).toEqual(shown));
       expect(patches()).toHaveLength(patchCount);
@@ -183,6 +198,32 @@ describe('ProfileScreen', () => {
           '/gateway/user-mgt-app1659/update/mobile/profileimage?customerId=C-1&url=http%3A%2F%2Ffiles.test%2Fnew.png',
         );
       }
+    });
+
+    it('starts one change at a time: a tap during an upload is dropped', async () => {
+      pick.mockClear().mockResolvedValue(fakePicture());
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await showProfile(SESSION, {
+        '/create/file': { status: 200, body: '"http://files.test/new.png"' },
+        '/update/mobile/profileimage': { status: 200, body: {} },
+      });
+      const upload = jest.requireActual('../../../domain/usecases/file_uploader_usecase').FileUploaderUsecase.prototype;
+      const call = upload.call;
+      jest.spyOn(upload, 'call').mockImplementation(async function (this: unknown, ...args: unknown[]) {
+        await held;
+        return call.apply(this, args);
+      });
+      await changePicture();
+      await waitFor(() => expect(messages).toEqual(['Uploading']));
+      await changePicture();
+      release();
+      await waitFor(() => expect(messages).toEqual(['Uploading', 'Update success!']));
+      expect(pick).toHaveBeenCalledTimes(1);
+      expect(patches()).toHaveLength(1);
+      // Once it is over, the badge starts a new change.
+      await changePicture();
+      await waitFor(() => expect(messages).toEqual(['Uploading', 'Update success!', 'Uploading', 'Update success!']));
     });
   });
 });

@@ -13,7 +13,7 @@ import {
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
-import { DataFailed, DataSuccess } from '../../../core/storage/data_state';
+import { DataSuccess } from '../../../core/storage/data_state';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
 import { GetPackageByPackageIdUsecase } from '../../../domain/usecases/get_package_by_package_id_usecase';
@@ -28,7 +28,9 @@ import { decodeMembershipId } from '../../widgets/membership_id';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { priceText } from '../../widgets/price_text';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { readReply } from '../../widgets/read_reply';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
 import { PackageLoadedState } from '../packages/cubit/packages_state';
 import { ProfileImageCubit } from './cubit/profile_image_cubit';
@@ -83,9 +85,10 @@ async function replacePicture(customerId: string, customerName: string) {
     return;
   }
   const cubit = new ProfileImageCubit({ updateProfileImageUsecase: sl.get(UpdateProfileImageUsecase) });
-  const stored = await cubit.createRequest(address);
+  // A reply that cannot be read does not tell that the address was kept.
+  const stored = await readReply('Picture update', () => cubit.createRequest(address));
   cubit.close();
-  showHoveringSnackbar(stored instanceof DataFailed ? 'Update failed!' : 'Update success!');
+  showHoveringSnackbar(stored instanceof DataSuccess ? 'Update success!' : 'Update failed!');
 }
 
 export function ProfileScreen() {
@@ -99,6 +102,8 @@ export function ProfileScreen() {
   const latest = useRef(values);
   latest.current = values;
   const [askLogOut, setAskLogOut] = useState(false);
+  // One picture change at a time: a tap during an upload would send a second one.
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let alive = true;
@@ -137,7 +142,7 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <ProfilePicture
           state={userInfo}
-          onEdit={() => void replacePicture(latest.current.customerId, latest.current.name)}
+          onEdit={() => void oneAtATime(() => replacePicture(latest.current.customerId, latest.current.name))}
         />
         <View style={styles.identity}>
           <Gradients

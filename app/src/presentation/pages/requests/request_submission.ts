@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { DataSuccess, type DataState } from '../../../core/storage/data_state';
 import { AppNavigation } from '../../routes/navigation';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 export const REQUEST_FAILED = 'Failed to create request.';
 /** How long the veil stays after the answer, so the customer sees the request go. */
@@ -75,15 +76,6 @@ export async function submitRecord<R>(steps: SubmissionSteps<R>): Promise<'inval
 export function useSubmission() {
   // A page that has gone away simply ignores the late update.
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(async (job: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await job();
-    } finally {
-      running.current = false;
-    }
-  }, []);
+  const run = useOneAtATime();
   return { busy, setBusy, run };
 }

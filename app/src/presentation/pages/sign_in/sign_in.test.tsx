@@ -109,6 +109,8 @@ describe('SignIn, number check', () => {
     ['another refusal', { status: 400, body: { error: 'Bad number' } }, 'Failed to verify user.'],
     ['a body that is not a record', { status: 500, body: 'Invalid Contact Number' }, 'Failed to verify user.'],
     ['a 202 where only 200 counts', { status: 202, body: { operation: 'found' } }, 'Failed to verify user.'],
+    ['a 200 whose body is not a record', { status: 200, body: '"found"' }, 'Failed to verify user.'],
+    ['a 200 whose record cannot be read', { status: 200, body: { operation: 5 } }, 'Failed to verify user.'],
   ])('%s → %p', async (_name, reply, message) => {
     answerByPath({ '/Mobile/VerifyNo': reply as StubReply });
     await showSignIn();
@@ -233,6 +235,13 @@ describe('SignIn, registration logo', () => {
       { '/Mobile/VerifyNo': { status: 404, body: {} } },
       null,
       'Please enter your mobile number',
+    ],
+    ['a lookup whose reply cannot be read', { '/Mobile/VerifyNo': { status: 200, body: [] } }, NATIONAL, 'Failed to verify user.'],
+    [
+      'a code request whose reply cannot be read',
+      { '/Mobile/VerifyNo': { status: 404, body: {} }, '/send/otp': { status: 200, body: '"sent"' } },
+      NATIONAL,
+      'Failed to send the otp.',
     ],
   ])('%s → %p', async (_name, replies, typed, message) => {
     answerByPath({ '/send/otp': { status: 200, body: {} }, ...(replies as Record<string, StubReply>) });

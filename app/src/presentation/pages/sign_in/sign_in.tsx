@@ -25,6 +25,7 @@ import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { readReply } from '../../widgets/read_reply';
 import { OtpCubit } from '../otp/cubit/otp_cubit';
 import { VerifyMobileCubit } from '../otp/cubit/verify_mobile_cubit';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
@@ -78,7 +79,8 @@ export function SignIn() {
         .getToken()
         .then((token) => new FCMCubit(sl.get(FCMTokenRegisterUsecase)).fcmTokenRegister(token, customerId))
         .catch((error: unknown) => console.log('Push token not registered: ' + String(error)));
-      void userInfoCubit.fetchUserInfo();
+      // Nothing on screen waits for the record; a reply that cannot be read only goes to the log.
+      void readReply('Customer record', () => userInfoCubit.fetchUserInfo());
       await pause(SIGN_IN_PAUSE_MS);
       setLoading(false);
       AppNavigation.go('navbar_dashboard', new FlowTypeWrapperModel(FlowType.signIn));
@@ -94,12 +96,13 @@ export function SignIn() {
     try {
       if (!verified) {
         if (!form.validate()) return;
-        const result = await verifyCubit.verifyMobile(values.current.mobileNumber);
+        const { mobileNumber } = values.current;
+        const result = await readReply('Number lookup', () => verifyCubit.verifyMobile(mobileNumber));
         if (result instanceof DataSuccess) {
           setVerified(true);
         } else {
           showHoveringSnackbar(
-            result.error?.errorText === NOT_REGISTERED
+            result?.error?.errorText === NOT_REGISTERED
               ? 'Contact number not registered.Please signup.'
               : 'Failed to verify user.',
           );
@@ -117,12 +120,16 @@ export function SignIn() {
     busy.current = true;
     try {
       const { mobileNumber, country, countryCode } = values.current;
-      const lookup = await verifyCubit.verifyMobile(mobileNumber);
+      const lookup = await readReply('Number lookup', () => verifyCubit.verifyMobile(mobileNumber));
+      if (lookup === undefined) {
+        showHoveringSnackbar('Failed to verify user.');
+        return;
+      }
       if (lookup instanceof DataSuccess) {
         showHoveringSnackbar('User already registered. Please use a different phone number.');
         return;
       }
-      const sent = await otpCubit.sendOtp(mobileNumber, '');
+      const sent = await readReply('Code request', () => otpCubit.sendOtp(mobileNumber, ''));
       if (!mobileNumber) {
         showHoveringSnackbar('Please enter your mobile number');
       } else if (!(sent instanceof DataSuccess)) {

@@ -141,6 +141,8 @@ describe('SignUp', () => {
     ['another refusal', { status: 400, body: { error: 'Bad email' } }, 'Failed creating user.'],
     ['a body that is not a record', { status: 500, body: '[CustomerId Email Phone] unique' }, 'Failed creating user.'],
     ['a 202 where only 200 counts', { status: 202, body: { operation: 'created' } }, 'Failed creating user.'],
+    ['a 200 whose body is not a record', { status: 200, body: '"created"' }, 'Failed creating user.'],
+    ['a 200 whose record cannot be read', { status: 200, body: { operation: ['created'] } }, 'Failed creating user.'],
   ])('tells %s apart and keeps the form', async (_name, reply, message) => {
     answerByPath({ '/firebase/create/customer': reply as StubReply });
     await showFilledSignUp();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextSmall, getLinkTextSmall } from '../../../core/constants/style_manager';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
-import { DataFailed } from '../../../core/storage/data_state';
+import { DataSuccess } from '../../../core/storage/data_state';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
 import { AppNavigation } from '../../routes/navigation';
@@ -13,6 +13,7 @@ import { Form, useForm } from '../../widgets/form/form_scope';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { readReply } from '../../widgets/read_reply';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { NoUserError, pause, SIGN_IN_PAUSE_MS, signInToSession } from '../sign_in/account_session';
@@ -46,7 +47,8 @@ export function SignUp({ arg: given }: { arg?: FlowTypeWrapperModel }) {
     setBusy(true);
     try {
       await signInToSession(mobileNumber, password);
-      void userInfoCubit.fetchUserInfo();
+      // Nothing on screen waits for the record; a reply that cannot be read only goes to the log.
+      void readReply('Customer record', () => userInfoCubit.fetchUserInfo());
       await pause(SIGN_IN_PAUSE_MS);
       setBusy(false);
       AppNavigation.go('video_player_screen');
@@ -62,10 +64,10 @@ export function SignUp({ arg: given }: { arg?: FlowTypeWrapperModel }) {
     if (!form.validate()) return;
     setBusy(true);
     const model = buildSignUpModel(arg.signUpModel, values.current);
-    const result = await signUpCubit.createUser(model);
-    if (result instanceof DataFailed) {
+    const result = await readReply('Registration', () => signUpCubit.createUser(model));
+    if (!(result instanceof DataSuccess)) {
       setBusy(false);
-      showHoveringSnackbar(result.error.errorText === DUPLICATE ? 'Email already exist.' : 'Failed creating user.');
+      showHoveringSnackbar(result?.error?.errorText === DUPLICATE ? 'Email already exist.' : 'Failed creating user.');
       return;
     }
     await login(arg.signUpModel?.phone ?? '', values.current.password);
