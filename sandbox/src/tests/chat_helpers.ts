@@ -6,7 +6,13 @@ import { join } from 'node:path';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { PROJECT_ID, sandboxRoot } from '../config';
 import { authHost } from './helpers';
@@ -45,6 +51,7 @@ export async function signUpStranger(email: string, password: string): Promise<v
 
 export interface SignedInClient {
   app: FirebaseApp;
+  /** Not made when the caller makes its own Firestore instance on the app. */
   db: Firestore;
   uid: string;
   close(): Promise<void>;
@@ -53,20 +60,23 @@ export interface SignedInClient {
 let clients = 0;
 
 /** The client SDK signed in with e-mail and password, its Firestore on the emulator. */
-export async function signedInClient(email: string, password: string): Promise<SignedInClient> {
+export async function signedInClient(email: string, password: string, withFirestore = true): Promise<SignedInClient> {
   const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-key' }, `chat-client-${++clients}-${Date.now()}`);
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${authHost()}`, { disableWarnings: true });
   const { user } = await signInWithEmailAndPassword(auth, email, password);
-  const db = initializeFirestore(app, {});
-  const [host, port] = firestoreHost.split(':');
-  connectFirestoreEmulator(db, host, Number(port));
+  let db: Firestore | undefined;
+  if (withFirestore) {
+    db = initializeFirestore(app, {});
+    const [host, port] = firestoreHost.split(':');
+    connectFirestoreEmulator(db, host, Number(port));
+  }
   return {
     app,
-    db,
+    db: db as Firestore,
     uid: user.uid,
     close: async () => {
-      await terminate(db);
+      await terminate(db ?? getFirestore(app));
       await deleteApp(app);
     },
   };
