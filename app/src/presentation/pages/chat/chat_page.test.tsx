@@ -146,8 +146,22 @@ describe('ChatPage', () => {
       await screen.findByText(/^Error: The message bulk bulk_1 has a bulkId that is not a whole number/),
     ).toBeOnTheScreen();
 
+    // The typed text is not lost: it stays as a bubble marked as not sent, and one tap sends it.
+    const failed = within(screen.getByTestId('chat_bubble_failed'));
+    expect(failed.getByText('Hello')).toBeOnTheScreen();
+    expect(failed.getByText('Not sent. Tap to send again')).toBeOnTheScreen();
+
     await act(() => seed([map('M-1', 'Sorted it out', new Date())]));
     expect(await screen.findByText('Sorted it out')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Error:/)).toBeNull();
+
+    await act(() => fireEvent.press(screen.getByLabelText('Not sent. Tap to send again: Hello')));
+    await waitFor(async () =>
+      expect((await storedMessages()).map((m) => m.message)).toEqual(['Sorted it out', 'Hello']),
+    );
+    await waitFor(() => expect(screen.queryByTestId('chat_bubble_failed')).toBeNull());
+    expect(screen.queryByTestId('chat_bubble_sending')).toBeNull();
+    expect(screen.getAllByText('Hello')).toHaveLength(1);
   });
 
   it('uploads a picture, remembers its local copy and sends its address as a file message', async () => {
