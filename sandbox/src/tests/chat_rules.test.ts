@@ -32,7 +32,7 @@ import {
   signUpStranger,
   type SignedInClient,
 } from './chat_helpers';
-import { authHost } from './helpers';
+import { authHost, call, signIn, startTestSandbox } from './helpers';
 
 // Refusals are provoked on purpose; the SDK would log each one.
 setLogLevel('silent');
@@ -348,5 +348,46 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
       ['cust-omar-0009', 'cust-omar-0010'],
     );
     assert.equal((await admin.store.messages(chatIdOf(lena, second.customerId)))[0].message, 'Welcome, Sophie!');
+  });
+
+  test('a customer given another manager reaches that manager’s conversation, and no longer the old one', async () => {
+    await resetDocuments();
+    const t = await startTestSandbox({ firestore: true });
+    const assign = (manager: string) =>
+      call(t.origin, {
+        method: 'POST',
+        path: '/manager/api/assign',
+        body: { manager, customer: second.customerId },
+        headers: { 'x-orvantis-manager': '1' },
+      });
+    let moved: SignedInClient | undefined;
+    try {
+      const refused = await call(t.origin, {
+        method: 'POST',
+        path: '/manager/api/assign',
+        body: { manager: omar, customer: second.customerId },
+      });
+      assert.equal(refused.status, 403);
+      assert.equal((await assign(omar)).status, 200);
+      moved = await signedInClient(second.loginEmail, second.password);
+      const me = moved.uid;
+      await setDoc(doc(moved.db, 'Chats', chatIdOf(omar, me), 'MessageBulks', 'bulk_1'), {
+        bulkId: 1,
+        messages: [message(omar, me, me, 'Hello Omar')],
+      });
+      assert.equal((await getDoc(doc(moved.db, 'SalesRef_ChatSummary', omar))).exists(), true);
+      await assert.rejects(getDocs(collection(moved.db, 'Chats', chatIdOf(lena, me), 'MessageBulks')), /permission/i);
+      await assert.rejects(getDoc(lenaSummary(moved.db)), /permission/i);
+      const record = await call(t.gateway, {
+        path: '/customerrequestmanagement-app1732/find/customer',
+        query: { customerId: me },
+        token: await signIn(second.loginEmail, second.password),
+      });
+      assert.match(record.text, new RegExp(omar));
+    } finally {
+      await moved?.close();
+      assert.equal((await assign(lena)).status, 200);
+      await t.close();
+    }
   });
 });
