@@ -10,6 +10,7 @@ import {
 import { ChatSummary } from '../../domain/entities/chat_summary';
 import type { LiveStream } from '../../domain/entities/live_stream';
 import type { MessageEntity } from '../../domain/entities/message_entity';
+import type { UnsentMessage } from '../../domain/entities/unsent_message';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { BULK_CAPACITY, ChatPaths, MAX_DELIVERED } from '../models/chat/chat_paths';
 import { messageFromMap, messageToMap, summaryToMap } from '../models/chat/message_map';
@@ -128,16 +129,37 @@ export class ChatRepositoryImpl extends ChatRepository {
   private readonly underWay = new Map<string, Promise<void>>();
   // Messages whose append failed once: sent again, they may be stored already.
   private readonly failedBefore = new Set<string>();
+  // What this run sent and the store does not hold yet, by chat, in the order sent.
+  private readonly unsent = new Map<
+    string,
+    Map<string, { message: MessageEntity; customerName: string; failed: boolean }>
+  >();
+
+  unsentMessages(chatId: string): UnsentMessage[] {
+    return [...(this.unsent.get(chatId)?.values() ?? [])].map((item) => ({ ...item }));
+  }
 
   sendMessage(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
     const key = chatId + '\n' + messageKey(message);
     const running = this.underWay.get(key);
     if (running) return running;
+    const outbox = this.unsent.get(chatId) ?? new Map();
+    this.unsent.set(chatId, outbox);
+    outbox.set(key, { message, customerName, failed: false });
     const turn = this.sending.then(() => this.append(chatId, message, customerName));
     this.sending = turn.catch(() => undefined);
     this.underWay.set(key, turn);
-    const done = () => this.underWay.delete(key);
-    turn.then(done, done);
+    turn.then(
+      () => {
+        this.underWay.delete(key);
+        outbox.delete(key);
+      },
+      () => {
+        this.underWay.delete(key);
+        const item = outbox.get(key);
+        if (item) item.failed = true;
+      },
+    );
     return turn;
   }
 

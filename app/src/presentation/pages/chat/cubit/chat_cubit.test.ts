@@ -93,7 +93,9 @@ describe('ChatCubit', () => {
           new Promise<void>((finish, refuse) => writes.push({ message, finish, refuse })),
         updateChatSummary: async () => undefined,
       } as unknown as ChatRepository;
-      const cubit = new ChatCubit(new StreamMessagesUseCase(repository), new SendMessageUseCase(repository), 15000);
+      const cubit = new ChatCubit(new StreamMessagesUseCase(repository), new SendMessageUseCase(repository), {
+        sendTimeoutMs: 15000,
+      });
       cubit.streamMessages('m1_c7');
       return { cubit, writes, deliver: (list: MessageEntity[]) => push(list) };
     }

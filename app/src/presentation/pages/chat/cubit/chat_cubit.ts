@@ -3,6 +3,7 @@ import type { StopListening } from '../../../../domain/entities/live_stream';
 import type { MessageEntity } from '../../../../domain/entities/message_entity';
 import type { SendMessageUseCase } from '../../../../domain/usecases/send_message_use_case';
 import type { StreamMessagesUseCase } from '../../../../domain/usecases/stream_messages_use_case';
+import type { UnsentMessagesUseCase } from '../../../../domain/usecases/unsent_messages_use_case';
 import {
   ChatError,
   ChatInitial,
@@ -51,17 +52,24 @@ export class ChatCubit extends Cubit<ChatState> {
   /** Oldest first. */
   private outgoing: Outgoing[] = [];
 
+  private readonly sendTimeoutMs: number;
+  private readonly unsentMessagesUseCase?: UnsentMessagesUseCase;
+
+  /** `unsent`: the messages an earlier page sent that are not stored yet, shown again here. */
   constructor(
     private readonly streamMessagesUseCase: StreamMessagesUseCase,
     private readonly sendMessageUseCase: SendMessageUseCase,
-    private readonly sendTimeoutMs = SEND_TIMEOUT_MS,
+    options: { unsent?: UnsentMessagesUseCase; sendTimeoutMs?: number } = {},
   ) {
     super(new ChatInitial());
+    this.unsentMessagesUseCase = options.unsent;
+    this.sendTimeoutMs = options.sendTimeoutMs ?? SEND_TIMEOUT_MS;
   }
 
   streamMessages(chatId: string): void {
     this.emit(new ChatLoading());
     this.stop?.();
+    this.takeOverUnsent(chatId);
     try {
       this.stop = this.streamMessagesUseCase.call(chatId).listen(
         (messages) => {
@@ -91,6 +99,17 @@ export class ChatCubit extends Cubit<ChatState> {
     const item: Outgoing = { chatId, message, customerName, status: 'sending' };
     this.outgoing.push(item);
     await this.attempt(item);
+  }
+
+  /** A page left while messages were on their way, or refused, shows them again when it comes back. */
+  private takeOverUnsent(chatId: string): void {
+    for (const unsent of this.unsentMessagesUseCase?.call(chatId) ?? []) {
+      if (this.outgoing.some((item) => item.message === unsent.message)) continue;
+      const item: Outgoing = { chatId, message: unsent.message, customerName: unsent.customerName, status: 'failed' };
+      this.outgoing.push(item);
+      // Still on its way: sending it again joins the write under way.
+      if (!unsent.failed) void this.attempt(item);
+    }
   }
 
   /** Sends a message that was not written again; one still on its way is left to go on. */
