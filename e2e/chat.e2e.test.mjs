@@ -115,6 +115,174 @@ test('the customer chats live with the account manager, pictures and files inclu
   assert.deepEqual(errors.map(String), []);
 });
 
+const MANAGER = 'mgr-lena-0001';
+const CUSTOMER = 'cust-demo-0001';
+
+/** The conversation as the console reads it: the newest 200 messages. */
+async function consoleMessages() {
+  const url = new URL('/manager/api/messages', env.sandboxOrigin);
+  url.searchParams.set('manager', MANAGER);
+  url.searchParams.set('customer', CUSTOMER);
+  const res = await fetch(url);
+  assert.equal(res.status, 200);
+  return res.json();
+}
+
+/** A reply through the console page's own endpoint, as its Send button posts it. */
+async function consoleReply(text) {
+  const res = await fetch(new URL('/manager/api/reply', env.sandboxOrigin), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-orvantis-manager': '1' },
+    body: JSON.stringify({ manager: MANAGER, customer: CUSTOMER, text }),
+  });
+  assert.equal(res.status, 200, await res.text());
+}
+
+/** How often each text shows in the page's drawn bubbles. */
+async function drawnCounts(page, texts) {
+  return page.evaluate((wanted) => {
+    const counts = Object.fromEntries(wanted.map((t) => [t, 0]));
+    for (const node of document.querySelectorAll('[data-testid^="chat_bubble_"] div[dir="auto"]')) {
+      const text = node.textContent ?? '';
+      if (text in counts) counts[text] += 1;
+    }
+    return counts;
+  }, texts);
+}
+
+test(
+  '30 sends from the page while the console answers 30 times: both sides show all 60, no error',
+  { skip },
+  async () => {
+    const { page, errors } = app;
+    await page.goto(env.appUrl + '/');
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    const run = Date.now().toString(36);
+    const mine = Array.from({ length: 30 }, (_, i) => `page ${run} ${i}`);
+    const replies = Array.from({ length: 30 }, (_, i) => `console ${run} ${i}`);
+
+    const field = page.getByLabel('Message');
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    const typing = (async () => {
+      for (const text of mine) {
+        await field.fill(text);
+        await send.click();
+      }
+    })();
+    // The console page's Send, three at a time.
+    const answering = Promise.all(
+      [0, 1, 2].map(async (lane) => {
+        for (let i = lane; i < replies.length; i += 3) await consoleReply(replies[i]);
+      }),
+    );
+    await Promise.all([typing, answering]);
+
+    const all = [...mine, ...replies];
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="chat_bubble_sending"], [data-testid="chat_bubble_failed"]').length ===
+        0,
+      null,
+      { timeout: 60000 },
+    );
+    assert.equal(await page.getByText(/^Error:/).count(), 0);
+    await shot(page, 'chat-both-sides');
+
+    const stored = (await consoleMessages()).map((m) => m.message);
+    for (const text of all) assert.equal(stored.filter((s) => s === text).length, 1, `stored once: ${text}`);
+    // Each side's messages in the order they were sent.
+    const pageOrder = mine.map((text) => stored.indexOf(text));
+    assert.deepEqual(
+      pageOrder,
+      [...pageOrder].sort((a, b) => b - a),
+      'newest first, in the order typed',
+    );
+
+    // The page draws the newest rows; scrolling up through them meets each of the 60 once.
+    const seen = new Map(all.map((text) => [text, 0]));
+    const list = page.getByTestId('chat_messages');
+    await list.hover();
+    for (let step = 0; step < 20 && [...seen.values()].some((n) => n === 0); step += 1) {
+      const counts = await drawnCounts(page, all);
+      for (const [text, n] of Object.entries(counts)) {
+        assert.ok(n <= 1, `${text} drawn ${n} times`);
+        if (n) seen.set(text, 1);
+      }
+      await list.evaluate((node) => {
+        // The inverted list scrolls towards older messages by growing its offset from the bottom.
+        const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10);
+        if (scroller) scroller.scrollTop += node.clientHeight / 2;
+      });
+      await page.waitForTimeout(150);
+    }
+    assert.deepEqual(
+      [...seen].filter(([, n]) => n === 0).map(([text]) => text),
+      [],
+      'every message drawn',
+    );
+    // The console page shows them too.
+    const consolePage = await app.context.newPage();
+    await consolePage.goto(env.sandboxOrigin + '/manager');
+    await consolePage.getByRole('listitem').filter({ hasText: 'Aarav Mehta' }).click();
+    await consolePage.waitForFunction(
+      (wanted) => {
+        const shown = [...document.querySelectorAll('#messages .msg')].map((n) => n.firstChild?.textContent);
+        return wanted.every((text) => shown.filter((s) => s === text).length === 1);
+      },
+      all,
+      { timeout: 20000 },
+    );
+    await consolePage.close();
+    assert.deepEqual(errors.map(String), []);
+  },
+);
+
+test(
+  'while the chat store is out of reach a sent message shows as sending, then as not sent, and arrives once when it is back',
+  { skip },
+  async () => {
+    const { page, context, errors } = app;
+    await page.goto(env.appUrl + '/');
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    const host = process.env.E2E_FIRESTORE_HOST;
+    const cutOff = (route) => route.abort('connectionrefused');
+    await context.route(`http://${host}/**`, cutOff);
+    try {
+      const text = `Are you there? (${Date.now()})`;
+      await page.getByLabel('Message').fill(text);
+      const tapped = Date.now();
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await page.getByTestId('chat_bubble_sending').filter({ hasText: text }).waitFor({ timeout: 1000 });
+      assert.ok(Date.now() - tapped < 1000);
+      assert.equal(await page.getByLabel('Message').inputValue(), '');
+      await shot(page, 'chat-sending');
+
+      await page.getByText(/^Error: /).waitFor({ timeout: 20000 });
+      const waited = Date.now() - tapped;
+      assert.ok(waited >= 14000 && waited < 20000, `the error came after ${waited} ms`);
+      await page.getByTestId('chat_bubble_failed').filter({ hasText: text }).waitFor();
+      await shot(page, 'chat-not-sent');
+
+      await context.unroute(`http://${host}/**`, cutOff);
+      await page.getByTestId('chat_bubble_own').filter({ hasText: text }).waitFor({ timeout: 30000 });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="chat_bubble_failed"]'), null, {
+        timeout: 10000,
+      });
+      assert.equal((await drawnCounts(page, [text]))[text], 1);
+      // A little later still only once, on both sides.
+      await page.waitForTimeout(3000);
+      assert.equal((await drawnCounts(page, [text]))[text], 1);
+      assert.equal((await consoleMessages()).filter((m) => m.message === text).length, 1);
+      await shot(page, 'chat-back');
+    } finally {
+      await context.unroute(`http://${host}/**`, cutOff).catch(() => undefined);
+    }
+    assert.deepEqual(errors.map(String), []);
+  },
+);
+
 test('the chat route opened by its address shows no conversation', { skip }, async () => {
   const { page } = app;
   await page.goto(env.appUrl + '/chat');

@@ -45,6 +45,16 @@ const toMap = (m: ChatMessage) => ({
   timestamp: Timestamp.fromDate(m.timestamp),
 });
 
+function sameMap(stored: unknown, map: ReturnType<typeof toMap>): boolean {
+  if (!stored || typeof stored !== 'object') return false;
+  const m = stored as Record<string, unknown>;
+  return (
+    m.timestamp instanceof Timestamp &&
+    m.timestamp.isEqual(map.timestamp) &&
+    (['id', 'salesRefId', 'customerId', 'sender', 'message', 'messageType'] as const).every((k) => m[k] === map[k])
+  );
+}
+
 // Google's client libraries otherwise probe the cloud metadata server, off this machine.
 process.env.METADATA_SERVER_DETECTION ??= 'none';
 
@@ -81,13 +91,17 @@ export class ChatStore {
         bulkId = data.bulkId as number;
         messages = Array.isArray(data.messages) ? data.messages : [];
       }
+      // A retry after a commit whose answer was lost finds the message there already: messages have
+      // no id of their own, so the whole map tells.
+      const map = toMap(message);
+      if (messages.some((m) => sameMap(m, map))) return;
       if (messages.length + 1 > BULK_SIZE) {
         bulkId += 1;
         // The next bulk may already exist if another writer opened it after our query.
         const next = await tx.get(bulks.doc(`bulk_${bulkId}`));
         messages = next.exists && Array.isArray(next.data()?.messages) ? (next.data()?.messages as unknown[]) : [];
       }
-      tx.set(bulks.doc(`bulk_${bulkId}`), { bulkId, messages: [...messages, toMap(message)] });
+      tx.set(bulks.doc(`bulk_${bulkId}`), { bulkId, messages: [...messages, map] });
       tx.set(
         this.db.collection('Chats').doc(chatId),
         { lastMessage: message.message, lastMessageType: message.messageType, lastTimestamp: Timestamp.fromDate(message.timestamp) },

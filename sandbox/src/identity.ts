@@ -9,6 +9,8 @@ export interface Account {
   email: string;
   password: string;
   userName: string;
+  /** The customer's representative: the chat rules let the customer reach only that conversation. */
+  managerId: string;
 }
 
 export interface Identity {
@@ -19,6 +21,8 @@ export interface Identity {
   ensureAccount(account: Account): Promise<void>;
   deleteAccount(uid: string): Promise<void>;
   setPassword(uid: string, password: string): Promise<void>;
+  /** Names the customer's new representative in the claims; tokens issued from now on carry it. */
+  setManager(uid: string, managerId: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -35,7 +39,10 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
   // A verified token is trusted for a short while, so a screen's burst of calls costs one check.
   const verified = new Map<string, { uid: string; until: number }>();
 
-  const claims = async (account: Account) => auth.setCustomUserClaims(account.uid, { userName: account.userName });
+  // "salesRefId" names the customer's representative for the chat rules; the whole set is
+  // replaced on every write, so both claims go together.
+  const claims = async (account: Account) =>
+    auth.setCustomUserClaims(account.uid, { userName: account.userName, salesRefId: account.managerId });
 
   return {
     async verify(token) {
@@ -67,6 +74,10 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
       // Tokens issued before the change stop being accepted.
       await auth.revokeRefreshTokens(uid);
       for (const [token, entry] of verified) if (entry.uid === uid) verified.delete(token);
+    },
+    async setManager(uid, managerId) {
+      const user = await auth.getUser(uid);
+      await auth.setCustomUserClaims(uid, { ...(user.customClaims ?? {}), salesRefId: managerId });
     },
     async close() {
       await deleteApp(app);

@@ -61,6 +61,6 @@ export async function seedDatabase(db: Db, store: Store, files: FileStore): Prom
 /** The Auth emulator forgets its accounts when it stops: make sure the demo ones exist. */
 export async function seedAccounts(identity: Identity): Promise<void> {
   for (const c of data.seedCustomers) {
-    await identity.ensureAccount({ uid: c.customerId, email: c.loginEmail, password: c.password, userName: c.userName });
+    await identity.ensureAccount({ uid: c.customerId, email: c.loginEmail, password: c.password, userName: c.userName, managerId: c.managerId });
   }
 }

@@ -145,7 +145,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
 
   await app.register(async (root) => {
     await devRoutes(root, sandbox);
-    await managerRoutes(root, chatStore);
+    await managerRoutes(root, chatStore, { store: sandbox.store, identity: deps.identity });
   });
   return sandbox;
 }

@@ -109,7 +109,7 @@ export async function accountRoutes(
     const customerId = newCustomerId();
     const userName = `${b.FirstName} ${b.LastName}`.trim();
     try {
-      await identity.createAccount({ uid: customerId, email: b.FBEmail, password: b.Password, userName });
+      await identity.createAccount({ uid: customerId, email: b.FBEmail, password: b.Password, userName, managerId: NEW_MEMBER_MANAGER });
     } catch (error) {
       if ((error as { code?: string }).code === 'auth/email-already-exists') return reply.code(409).send({ error: DUPLICATE });
       throw error;

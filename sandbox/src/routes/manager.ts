@@ -4,14 +4,26 @@ import type { FastifyInstance } from 'fastify';
 
 import { chatIdOf, type ChatStore } from '../chat_store';
 import { HttpError } from '../http_error';
+import type { Identity } from '../identity';
 import { managers } from '../seed_data';
+import type { Store } from '../store';
 
 // Browsers cannot send this header across origins without a preflight, which the sandbox does not
 // grant for it: only the page itself can write as a manager.
 const WRITE_HEADER = 'x-orvantis-manager';
 const id = { type: 'string', minLength: 1, maxLength: 128, pattern: '^[A-Za-z0-9-]+$' };
 
-export async function managerRoutes(app: FastifyInstance, chat: () => ChatStore | undefined): Promise<void> {
+/** Who the customers are, for giving a customer another manager. */
+export interface ManagerPeople {
+  store: Store;
+  identity: Identity;
+}
+
+export async function managerRoutes(
+  app: FastifyInstance,
+  chat: () => ChatStore | undefined,
+  people?: ManagerPeople,
+): Promise<void> {
   const store = () => {
     const c = chat();
     if (!c) throw new HttpError(503, 'The Firestore emulator is not running, so there is no chat to manage');
@@ -47,6 +59,20 @@ export async function managerRoutes(app: FastifyInstance, chat: () => ChatStore 
     const known = (await c.summaries(b.manager)).flatMap((s) => s.chats).find((e) => e.customer_id === b.customer);
     await c.sendAsManager(b.manager, b.customer, known?.customer_name ?? b.customerName ?? '', b.text.trim() || b.text);
     return { sent: true };
+  });
+
+  // A customer's manager changes in the record and in the identity token's claim together: the
+  // chat rules let the customer reach only the manager the claim names.
+  app.post('/manager/api/assign', {
+    schema: { body: { type: 'object', additionalProperties: false, required: ['manager', 'customer'], properties: { manager: id, customer: id } } },
+  }, async (request) => {
+    if (request.headers[WRITE_HEADER] !== '1') throw new HttpError(403, 'Managers are assigned from the managers’ page');
+    if (!people) throw new HttpError(503, 'No customer store here');
+    const b = request.body as { manager: string; customer: string };
+    if (!people.store.customer(b.customer)) throw new HttpError(404, 'No such customer');
+    await people.identity.setManager(b.customer, b.manager);
+    people.store.updateCustomer(b.customer, { ManagerId: b.manager });
+    return { customer: b.customer, manager: b.manager };
   });
 }
 

@@ -69,7 +69,7 @@ describe('chat documents and the managers’ console', { skip }, () => {
     // The demo account must exist in the Auth emulator for the customer side.
     const { firebaseIdentity } = await import('../identity');
     const identity = firebaseIdentity(authHost());
-    await identity.ensureAccount({ uid: demo.customerId, email: demo.loginEmail, password: demo.password, userName: demo.userName });
+    await identity.ensureAccount({ uid: demo.customerId, email: demo.loginEmail, password: demo.password, userName: demo.userName, managerId: demo.managerId });
     await identity.close();
 
     const { db, close } = openFirestore(host);

@@ -57,6 +57,31 @@ export interface SetOptions {
 
 export type Unsubscribe = () => void;
 
+export interface TransactionOptions {
+  /** How many times the store itself runs the function before giving up; the store's default when absent. */
+  maxAttempts?: number;
+}
+
+/**
+ * The short code of a store failure ("permission-denied", "aborted", "unavailable", …), as the
+ * stores name them; "unknown" for anything else.
+ */
+export function failureCodeOf(failure: unknown): string {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'unknown';
+}
+
+/** A failure with one of the store's codes, for the stores that do not make their own. */
+export class DatabaseFailure extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseFailure';
+  }
+}
+
 /** Reads and writes that commit together or not at all; reads must come before writes. */
 export interface Transaction {
   get(ref: DocumentRef): Promise<DocumentSnapshot>;
@@ -141,7 +166,7 @@ export abstract class DocumentDatabase {
    * Runs the function until its reads are still current when its writes commit; a document
    * that another writer changed in between makes it run again on fresh reads.
    */
-  abstract runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T>;
+  abstract runTransaction<T>(body: (transaction: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T>;
   /** Which store this is, for the start-up log. */
   abstract readonly description: string;
 }

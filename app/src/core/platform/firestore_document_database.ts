@@ -36,6 +36,7 @@ import {
   type QuerySnapshot,
   type SetOptions,
   type Transaction,
+  type TransactionOptions,
   type Unsubscribe,
   type WriteBatch,
 } from './document_database';
@@ -176,7 +177,7 @@ export class FirestoreDocumentDatabase extends DocumentDatabase {
     return batch;
   }
 
-  runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+  runTransaction<T>(body: (transaction: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T> {
     return fsRunTransaction(
       this.firestore,
       (inner) => {
@@ -193,7 +194,7 @@ export class FirestoreDocumentDatabase extends DocumentDatabase {
         };
         return body(transaction);
       },
-      { maxAttempts: MAX_ATTEMPTS },
+      { maxAttempts: options?.maxAttempts ?? MAX_ATTEMPTS },
     );
   }
 }

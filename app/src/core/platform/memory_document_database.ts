@@ -1,4 +1,5 @@
 import {
+  DatabaseFailure,
   asQuery,
   childDoc,
   DocumentDatabase,
@@ -10,6 +11,7 @@ import {
   type QuerySnapshot,
   type SetOptions,
   type Transaction,
+  type TransactionOptions,
   type Unsubscribe,
   type WriteBatch,
 } from './document_database';
@@ -206,7 +208,8 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
     return batch;
   }
 
-  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>): Promise<T> {
+  async runTransaction<T>(body: (transaction: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T> {
+    const maxAttempts = options?.maxAttempts ?? MAX_ATTEMPTS;
     for (let attempt = 1; ; attempt += 1) {
       const reads = new Map<string, number>();
       const writes: Write[] = [];
@@ -236,7 +239,9 @@ export class MemoryDocumentDatabase extends DocumentDatabase {
         return result;
       } catch (failure) {
         if (!(failure instanceof StaleRead)) throw failure;
-        if (attempt >= MAX_ATTEMPTS) throw new Error('Transaction failed: too much contention on its documents');
+        if (attempt >= maxAttempts) {
+          throw new DatabaseFailure('aborted', 'Transaction failed: too much contention on its documents');
+        }
         await new Promise((resolve) => setTimeout(resolve, Math.random() * 2));
       }
     }

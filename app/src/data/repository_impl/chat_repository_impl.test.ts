@@ -6,6 +6,7 @@ import { terminate } from 'firebase/firestore';
 
 import {
   collection,
+  DatabaseFailure,
   doc,
   query,
   where,
@@ -390,3 +391,59 @@ async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+describe('appending after an answer that never came', () => {
+  /** The store commits the first append but its answer is lost on the way back. */
+  function losingFirstAnswer(inner: MemoryDocumentDatabase): DocumentDatabase {
+    let lost = false;
+    return new Proxy(inner, {
+      get(target, property, receiver) {
+        if (property !== 'runTransaction') return Reflect.get(target, property, receiver);
+        return async (...args: Parameters<DocumentDatabase['runTransaction']>) => {
+          const result = await target.runTransaction(...args);
+          if (lost) return result;
+          lost = true;
+          throw new DatabaseFailure('unavailable', 'The connection dropped before the answer came.');
+        };
+      },
+    });
+  }
+
+  it.each([
+    ['into the same bulk', 3],
+    ['after others filled the bulk and opened the next', 99],
+  ])('stores the message once %s', async (_name, before) => {
+    const inner = new MemoryDocumentDatabase();
+    const { rep, customer, chatId } = ids();
+    const base = new Date(2026, 0, 1).getTime();
+    const older = Array.from({ length: before }, (_, i) => ({
+      ...message(rep, customer, `m${i}`, new Date(base + i)),
+    }));
+    await inner.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 1, messages: older });
+    const database = losingFirstAnswer(inner);
+    const mine = message(rep, customer, 'only once', new Date(base + 5000));
+    const repository = new ChatRepositoryImpl(database, 20);
+    // Others write between the lost answer and the retry: the retry must still find it.
+    const original = inner.getDocs.bind(inner);
+    let calls = 0;
+    jest.spyOn(inner, 'getDocs').mockImplementation(async (source) => {
+      calls += 1;
+      if (calls === 2 && before > 50) {
+        const bulk1 = (await inner.getDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'))).data()!;
+        await inner.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_2'), {
+          bulkId: 2,
+          messages: [{ ...message(rep, customer, 'from the other side', new Date(base + 6000), rep) }],
+        });
+        expect((bulk1.messages as unknown[]).length).toBe(100);
+      }
+      return original(source);
+    });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await repository.sendMessage(chatId, mine, 'Ada');
+
+    const texts = (await bulksOf(inner, chatId)).flatMap((bulk) => bulk.messages.map((m) => m.message));
+    expect(texts.filter((text) => text === 'only once')).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+});

@@ -10,9 +10,11 @@ import {
 import { ChatSummary } from '../../domain/entities/chat_summary';
 import type { LiveStream } from '../../domain/entities/live_stream';
 import type { MessageEntity } from '../../domain/entities/message_entity';
+import type { UnsentMessage } from '../../domain/entities/unsent_message';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { BULK_CAPACITY, ChatPaths, MAX_DELIVERED } from '../models/chat/chat_paths';
 import { messageFromMap, messageToMap, summaryToMap } from '../models/chat/message_map';
+import { commitContended } from './contended_commit';
 
 function bulkIdOf(snapshot: DocumentSnapshot): number {
   const value = snapshot.data()?.bulkId;
@@ -65,6 +67,22 @@ function sameMessage(a: MessageEntity, b: MessageEntity, anyTime: boolean): bool
   );
 }
 
+const SUMMARY_ATTEMPTS = 15;
+
+const MESSAGE_KEYS = ['id', 'salesRefId', 'customerId', 'sender', 'message', 'messageType'] as const;
+
+/** The same message: every text equal and the same time. */
+function sameMap(stored: DocumentData, map: DocumentData): boolean {
+  if (!stored || typeof stored !== 'object') return false;
+  const [a, b] = [stored.timestamp, map.timestamp];
+  if (!(a instanceof Date) || !(b instanceof Date) || a.getTime() !== b.getTime()) return false;
+  return MESSAGE_KEYS.every((k) => stored[k] === map[k]);
+}
+
+function messageKey(message: MessageEntity): string {
+  return JSON.stringify(messageToMap(message));
+}
+
 export class ChatRepositoryImpl extends ChatRepository {
   /** `newestBulks`: how many of the newest bulks the live query reads. */
   constructor(
@@ -107,17 +125,65 @@ export class ChatRepositoryImpl extends ChatRepository {
   // This phone's own sends go one after another: racing each other they would only make their
   // transactions retry, and the conversation keeps the order they were typed in.
   private sending: Promise<unknown> = Promise.resolve();
+  // A message asked for again while it is still on its way joins the append under way.
+  private readonly underWay = new Map<string, Promise<void>>();
+  // Messages whose append failed once: sent again, they may be stored already.
+  private readonly failedBefore = new Set<string>();
+  // What this run sent and the store does not hold yet, by chat, in the order sent.
+  private readonly unsent = new Map<
+    string,
+    Map<string, { message: MessageEntity; customerName: string; failed: boolean }>
+  >();
+
+  unsentMessages(chatId: string): UnsentMessage[] {
+    return [...(this.unsent.get(chatId)?.values() ?? [])].map((item) => ({ ...item }));
+  }
 
   sendMessage(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
+    const key = chatId + '\n' + messageKey(message);
+    const running = this.underWay.get(key);
+    if (running) return running;
+    const outbox = this.unsent.get(chatId) ?? new Map();
+    this.unsent.set(chatId, outbox);
+    outbox.set(key, { message, customerName, failed: false });
     const turn = this.sending.then(() => this.append(chatId, message, customerName));
     this.sending = turn.catch(() => undefined);
+    this.underWay.set(key, turn);
+    turn.then(
+      () => {
+        this.underWay.delete(key);
+        outbox.delete(key);
+      },
+      () => {
+        this.underWay.delete(key);
+        const item = outbox.get(key);
+        if (item) item.failed = true;
+      },
+    );
     return turn;
   }
 
   private async append(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
+    const key = chatId + '\n' + messageKey(message);
+    try {
+      await this.appendOnce(chatId, message, key);
+      this.failedBefore.delete(key);
+    } catch (failure) {
+      this.failedBefore.add(key);
+      throw failure;
+    }
+    await this.updateChatSummary(
+      message.salesRefId,
+      new ChatSummary(message.customerId, customerName, message.message, message.timestamp, 0),
+    );
+  }
+
+  private async appendOnce(chatId: string, message: MessageEntity, key: string): Promise<void> {
     const map = messageToMap(message);
     const bulks = ChatPaths.bulks(chatId);
-    await this.database.runTransaction(async (transaction) => {
+    let attempts = 0;
+    await commitContended(this.database, async (transaction, readState) => {
+      attempts += 1;
       // Where the newest bulk is: a hint only, the transaction's own reads below decide.
       const hint = await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)));
       let current: DocumentSnapshot | undefined;
@@ -136,9 +202,18 @@ export class ChatRepositoryImpl extends ChatRepository {
         bulkId = bulkIdOf(current);
         next = await transaction.get(ChatPaths.bulk(chatId, bulkId + 1));
       }
-
       const content: DocumentData = current ? current.data()! : { bulkId: 1, messages: [] };
-      const messages = [...messagesOf(content), map];
+      const stored = messagesOf(content);
+      readState(`${bulkId}:${stored.length}`);
+
+      // A retry may follow a commit that landed without its answer arriving: the message is then
+      // there already, in this bulk or, when that one filled up since, in the one before. Messages
+      // have no id of their own, so the whole map tells.
+      const again = attempts > 1 || this.failedBefore.has(key);
+      const earlier =
+        again && bulkId > 1 ? messagesOf((await transaction.get(ChatPaths.bulk(chatId, bulkId - 1))).data()) : [];
+      if ([...stored, ...earlier].some((item) => sameMap(item, map))) return;
+      const messages = [...stored, map];
       if (current && messages.length > BULK_CAPACITY) {
         transaction.set(next.ref, { bulkId: bulkId + 1, messages: [map] });
       } else {
@@ -150,10 +225,6 @@ export class ChatRepositoryImpl extends ChatRepository {
         { merge: true },
       );
     });
-    await this.updateChatSummary(
-      message.salesRefId,
-      new ChatSummary(message.customerId, customerName, message.message, message.timestamp, 0),
-    );
   }
 
   async updateChatSummary(salesRefId: string, summary: ChatSummary): Promise<void> {
@@ -163,18 +234,24 @@ export class ChatRepositoryImpl extends ChatRepository {
         query(ChatPaths.summaries(), where('sales_ref_id', '==', salesRefId), limit(1)),
       );
       const ref = found.empty ? ChatPaths.newSummary(salesRefId) : found.docs[0].ref;
-      await this.database.runTransaction(async (transaction) => {
-        const snapshot = await transaction.get(ref);
-        if (!snapshot.exists) {
-          transaction.set(ref, { sales_ref_id: salesRefId, chats: [entry] });
-          return;
-        }
-        const chats = snapshot.data()!.chats ?? [];
-        if (!Array.isArray(chats)) throw new Error('The summary document holds "chats" that are not a list');
-        const index = chats.findIndex((item) => (item as DocumentData | null)?.customer_id === summary.customerId);
-        const updated = index < 0 ? [...chats, entry] : chats.map((item, i) => (i === index ? entry : item));
-        transaction.update(ref, { chats: updated });
-      });
+      await commitContended(
+        this.database,
+        async (transaction, readState) => {
+          const snapshot = await transaction.get(ref);
+          readState(JSON.stringify(snapshot.data() ?? null));
+          if (!snapshot.exists) {
+            transaction.set(ref, { sales_ref_id: salesRefId, chats: [entry] });
+            return;
+          }
+          const chats = snapshot.data()!.chats ?? [];
+          if (!Array.isArray(chats)) throw new Error('The summary document holds "chats" that are not a list');
+          const index = chats.findIndex((item) => (item as DocumentData | null)?.customer_id === summary.customerId);
+          const updated = index < 0 ? [...chats, entry] : chats.map((item, i) => (i === index ? entry : item));
+          transaction.update(ref, { chats: updated });
+        },
+        // The message is in; a summary that cannot be written soon is not worth holding the next message for.
+        { attempts: SUMMARY_ATTEMPTS },
+      );
     } catch (failure) {
       // The message itself is already sent; the representative's overview catches up on the next one.
       console.log('Chat summary not updated: ' + (failure instanceof Error ? failure.message : String(failure)));

@@ -12,7 +12,11 @@ export const BubbleColours = {
   manager: '#ECD194',
   managerText: '#000000',
   time: '#9E9E9E',
+  failed: '#FF8A80',
 } as const;
+
+/** A message of the customer's that the live list does not hold yet. */
+export type PendingStatus = 'sending' | 'failed';
 
 export interface ChatBubbleProps {
   message: MessageEntity;
@@ -22,7 +26,13 @@ export interface ChatBubbleProps {
   timeText: string;
   screenWidth: number;
   onOpenFile: (address: string) => void;
+  /** Drawn as on its way, or as not written with a tap to send it again. */
+  pending?: PendingStatus;
+  onResend?: () => void;
 }
+
+export const SENDING_TEXT = 'Sending…';
+export const NOT_SENT_TEXT = 'Not sent. Tap to send again';
 
 // A bubble redraws only when what it shows changed; a message that changed elsewhere (another
 // field, or a bulk written anew) may come back as a new object with the same text.
@@ -32,6 +42,8 @@ function sameBubble(a: ChatBubbleProps, b: ChatBubbleProps): boolean {
     a.timeText === b.timeText &&
     a.screenWidth === b.screenWidth &&
     a.onOpenFile === b.onOpenFile &&
+    a.pending === b.pending &&
+    a.onResend === b.onResend &&
     a.message.message === b.message.message &&
     a.message.messageType === b.message.messageType
   );
@@ -44,6 +56,8 @@ export const ChatBubble = memo(function ChatBubble({
   timeText,
   screenWidth,
   onOpenFile,
+  pending,
+  onResend,
 }: ChatBubbleProps) {
   const side = own
     ? { alignItems: 'flex-end' as const, marginRight: 15, marginLeft: screenWidth / 5 }
@@ -51,8 +65,9 @@ export const ChatBubble = memo(function ChatBubble({
   const textColour = own ? BubbleColours.ownText : BubbleColours.managerText;
   const face = { backgroundColor: own ? BubbleColours.own : BubbleColours.manager };
   const isText = message.messageType === MessageTypes.text;
-  return (
-    <View style={[styles.item, side]} testID={own ? 'chat_bubble_own' : 'chat_bubble_manager'}>
+  const testID = pending ? `chat_bubble_${pending}` : own ? 'chat_bubble_own' : 'chat_bubble_manager';
+  const body = (
+    <View style={[styles.item, side, pending === 'sending' && styles.sending]} testID={testID}>
       {isText ? (
         <View style={[styles.bubble, face]}>
           <Text style={[styles.text, { color: textColour }]}>{message.message}</Text>
@@ -68,8 +83,32 @@ export const ChatBubble = memo(function ChatBubble({
           <Text style={[styles.text, styles.fileName, { color: textColour }]}>{lastSegment(message.message)}</Text>
         </Pressable>
       )}
-      <Text style={styles.time}>{timeText}</Text>
+      {pending ? (
+        <View style={styles.status}>
+          <MaterialIcons
+            name={pending === 'sending' ? 'access-time' : 'error-outline'}
+            size={13}
+            color={pending === 'sending' ? BubbleColours.time : BubbleColours.failed}
+          />
+          <Text style={[styles.time, styles.statusText, pending === 'failed' && styles.failedText]}>
+            {pending === 'sending' ? SENDING_TEXT : NOT_SENT_TEXT}
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.time}>{timeText}</Text>
+      )}
     </View>
+  );
+  if (pending !== 'failed') return body;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${NOT_SENT_TEXT}: ${isText ? message.message : lastSegment(message.message)}`}
+      onPress={onResend}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {body}
+    </Pressable>
   );
 }, sameBubble);
 
@@ -82,4 +121,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   text: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, lineHeight: 20 },
   time: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 12, color: BubbleColours.time, marginTop: 4 },
+  sending: { opacity: 0.75 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  statusText: { marginTop: 0 },
+  failedText: { color: BubbleColours.failed },
 });

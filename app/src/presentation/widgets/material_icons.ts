@@ -23,6 +23,7 @@ const glyphs = {
   'confirmation-number': 58936,
   'directions-car': 58673,
   'edit': 58313,
+  'error-outline': 57345,
   'flight': 58681,
   'home': 59530,
   'hotel-class': 59203,

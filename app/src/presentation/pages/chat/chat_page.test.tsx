@@ -29,6 +29,18 @@ let picker: FakeFilePicker;
 beforeAll(() => stub.start());
 afterAll(() => stub.stop());
 
+function page(ids: { salesRefId?: string; customerId?: string }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ChatUseCasesProvider>
+        <ChatPage {...ids} />
+      </ChatUseCasesProvider>
+      <HoveringSnackbarHost />
+      <PictureSourceDialogHost />
+    </SafeAreaProvider>
+  );
+}
+
 async function open(ids: { salesRefId?: string; customerId?: string } = { salesRefId: 'M-1', customerId: 'C-7' }) {
   database = new MemoryDocumentDatabase();
   files = new FakeFileSystemPlatform();
@@ -41,15 +53,7 @@ async function open(ids: { salesRefId?: string; customerId?: string } = { salesR
     ports: { documentDatabase: database, fileSystem: files, picturePicker: pictures, filePicker: picker },
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ChatUseCasesProvider>
-        <ChatPage {...ids} />
-      </ChatUseCasesProvider>
-      <HoveringSnackbarHost />
-      <PictureSourceDialogHost />
-    </SafeAreaProvider>,
-  );
+  await render(page(ids));
 }
 
 function seed(messages: DocumentData[]) {
@@ -146,8 +150,43 @@ describe('ChatPage', () => {
       await screen.findByText(/^Error: The message bulk bulk_1 has a bulkId that is not a whole number/),
     ).toBeOnTheScreen();
 
+    // The typed text is not lost: it stays as a bubble marked as not sent, and one tap sends it.
+    const failed = within(screen.getByTestId('chat_bubble_failed'));
+    expect(failed.getByText('Hello')).toBeOnTheScreen();
+    expect(failed.getByText('Not sent. Tap to send again')).toBeOnTheScreen();
+
     await act(() => seed([map('M-1', 'Sorted it out', new Date())]));
     expect(await screen.findByText('Sorted it out')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Error:/)).toBeNull();
+
+    await act(() => fireEvent.press(screen.getByLabelText('Not sent. Tap to send again: Hello')));
+    await waitFor(async () =>
+      expect((await storedMessages()).map((m) => m.message)).toEqual(['Sorted it out', 'Hello']),
+    );
+    await waitFor(() => expect(screen.queryByTestId('chat_bubble_failed')).toBeNull());
+    expect(screen.queryByTestId('chat_bubble_sending')).toBeNull();
+    expect(screen.getAllByText('Hello')).toHaveLength(1);
+  });
+
+  it('shows a refused message again when the chat tab is opened anew, and sends it once', async () => {
+    await open();
+    await act(() => database.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 'x', messages: [] }));
+    await screen.findByTestId('chat_messages');
+    await act(() => fireEvent.changeText(screen.getByLabelText('Message'), 'Still there?'));
+    await act(() => fireEvent.press(screen.getByLabelText('Send')));
+    await screen.findByTestId('chat_bubble_failed');
+
+    // The dashboard makes its tabs anew each time they are shown.
+    await act(async () => screen.unmount());
+    await act(() => seed([]));
+    await render(page({ salesRefId: 'M-1', customerId: 'C-7' }));
+    const failed = await screen.findByTestId('chat_bubble_failed');
+    expect(within(failed).getByText('Still there?')).toBeOnTheScreen();
+
+    await act(() => fireEvent.press(screen.getByLabelText('Not sent. Tap to send again: Still there?')));
+    await waitFor(async () => expect((await storedMessages()).map((m) => m.message)).toEqual(['Still there?']));
+    await waitFor(() => expect(screen.queryByTestId('chat_bubble_failed')).toBeNull());
+    expect(screen.getAllByText('Still there?')).toHaveLength(1);
   });
 
   it('uploads a picture, remembers its local copy and sends its address as a file message', async () => {

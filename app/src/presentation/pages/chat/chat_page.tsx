@@ -29,7 +29,9 @@ type Access = 'checking' | 'open' | 'closed';
  */
 export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
   const useCases = useChatUseCases();
-  const cubit = useCubit(() => new ChatCubit(useCases.streamMessages, useCases.sendMessage));
+  const cubit = useCubit(
+    () => new ChatCubit(useCases.streamMessages, useCases.sendMessage, { unsent: useCases.unsentMessages }),
+  );
   // The first ids the page was made with stay its conversation for as long as it lives.
   const [ids] = useState({ salesRefId, customerId });
   const [access, setAccess] = useState<Access>(() => (ids.salesRefId && ids.customerId ? 'checking' : 'closed'));

@@ -4,11 +4,13 @@ import { sl, type ServiceLocator } from '../../../core/dependency_injection/serv
 import { ChatRepository } from '../../../domain/repositories/chat_repository';
 import { SendMessageUseCase } from '../../../domain/usecases/send_message_use_case';
 import { StreamMessagesUseCase } from '../../../domain/usecases/stream_messages_use_case';
+import { UnsentMessagesUseCase } from '../../../domain/usecases/unsent_messages_use_case';
 
 /** The two chat use cases every screen can reach, each made on first use around the registry's repository. */
 export class ChatUseCases {
   private stream?: StreamMessagesUseCase;
   private send?: SendMessageUseCase;
+  private unsent?: UnsentMessagesUseCase;
 
   constructor(private readonly locator: ServiceLocator = sl) {}
 
@@ -20,6 +22,12 @@ export class ChatUseCases {
   get sendMessage(): SendMessageUseCase {
     this.send ??= new SendMessageUseCase(this.locator.get(ChatRepository));
     return this.send;
+  }
+
+  /** What a page left behind unsent, for the next chat page to show. */
+  get unsentMessages(): UnsentMessagesUseCase {
+    this.unsent ??= new UnsentMessagesUseCase(this.locator.get(ChatRepository));
+    return this.unsent;
   }
 }
 

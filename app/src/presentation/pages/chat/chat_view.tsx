@@ -34,7 +34,7 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { chatTimeText } from './chat_time_text';
 import type { ChatCubit } from './cubit/chat_cubit';
-import { ChatError, ChatLoaded, ChatLoading } from './cubit/chat_state';
+import { ChatError, ChatLoaded, ChatLoading, OutgoingMessage } from './cubit/chat_state';
 import { openOrDownload, rememberLocalCopy } from './open_or_download';
 
 export const UPLOAD_FAILED = 'File upload failed! Please try again';
@@ -143,6 +143,8 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     await uploadAndSend(file, customerId);
   };
 
+  const resend = useCallback((message: MessageEntity) => void cubit.resend(message), [cubit]);
+
   const openFile = useCallback((address: string) => {
     void openOrDownload(address, {
       storage: sl.get(HiveStorageService),
@@ -159,7 +161,7 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     >
       <CustomAppbar title={session.customerName} showBackArrow={false} />
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <MessageArea state={state} customerId={customerId} width={width} onOpenFile={openFile} />
+        <MessageArea state={state} customerId={customerId} width={width} onOpenFile={openFile} onResend={resend} />
       </Pressable>
       <View style={styles.inputBar}>
         <IconButton icon="attach-file" label="Send a file" onPress={() => void sendFile()} />
@@ -202,33 +204,63 @@ function IconButton({
   );
 }
 
+type Row = MessageEntity | OutgoingMessage;
+
+function rowKey(row: Row): string {
+  // An outgoing message keeps its row while its status changes; once stored it is a new object.
+  return row instanceof OutgoingMessage ? 'o' + rowKeyOf(row.message) : rowKeyOf(row);
+}
+
 // Drawn again only for a new state, not when the app bar's name or the field's text change.
 const MessageArea = memo(function MessageArea({
   state,
   customerId,
   width,
   onOpenFile,
+  onResend,
 }: {
   state: unknown;
   customerId: string;
   width: number;
   onOpenFile: (address: string) => void;
+  onResend: (message: MessageEntity) => void;
 }) {
-  const messages = state instanceof ChatLoaded ? state.messages : undefined;
+  const conversation =
+    state instanceof ChatLoaded ? state : state instanceof ChatError ? state.conversation : undefined;
+  const rows = useMemo<Row[] | undefined>(
+    () => (conversation ? [...conversation.outgoing, ...conversation.messages] : undefined),
+    [conversation],
+  );
   // One "now" for every bubble, so they agree on what today is; kept while the day lasts so that a
   // new message leaves the rows already drawn alone.
   const now = useToday();
   const renderItem = useCallback(
-    ({ item }: { item: MessageEntity }) => (
-      <ChatBubble
-        message={item}
-        own={item.sender === customerId}
-        timeText={chatTimeText(item.timestamp, now)}
-        screenWidth={width}
-        onOpenFile={onOpenFile}
-      />
-    ),
-    [customerId, now, width, onOpenFile],
+    ({ item }: { item: Row }) => {
+      if (item instanceof OutgoingMessage) {
+        const pending = item.status === 'sent' ? undefined : item.status;
+        return (
+          <ChatBubble
+            message={item.message}
+            own
+            timeText={chatTimeText(item.message.timestamp, now)}
+            screenWidth={width}
+            onOpenFile={onOpenFile}
+            pending={pending}
+            onResend={pending === 'failed' ? () => onResend(item.message) : undefined}
+          />
+        );
+      }
+      return (
+        <ChatBubble
+          message={item}
+          own={item.sender === customerId}
+          timeText={chatTimeText(item.timestamp, now)}
+          screenWidth={width}
+          onOpenFile={onOpenFile}
+        />
+      );
+    },
+    [customerId, now, width, onOpenFile, onResend],
   );
 
   if (state instanceof ChatLoading) {
@@ -238,35 +270,38 @@ const MessageArea = memo(function MessageArea({
       </View>
     );
   }
-  if (state instanceof ChatError) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>{'Error: ' + state.message}</Text>
-      </View>
-    );
-  }
-  if (!messages) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.plainText}>No messages</Text>
-      </View>
-    );
+  const error =
+    state instanceof ChatError ? (
+      <Text style={styles.errorText} testID="chat_error">
+        {'Error: ' + state.message}
+      </Text>
+    ) : null;
+  if (!rows) {
+    return <View style={styles.centre}>{error ?? <Text style={styles.plainText}>No messages</Text>}</View>;
   }
   return (
-    <FlatList
-      testID="chat_messages"
-      data={messages}
-      inverted
-      keyExtractor={rowKeyOf}
-      keyboardShouldPersistTaps="handled"
-      // A phone screen holds about eight bubbles; the rest follow in batches after the first frame.
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={11}
-      removeClippedSubviews={Platform.OS === 'android'}
-      contentContainerStyle={styles.list}
-      renderItem={renderItem}
-    />
+    <View style={styles.fill}>
+      <FlatList
+        testID="chat_messages"
+        data={rows}
+        inverted
+        keyExtractor={rowKey}
+        keyboardShouldPersistTaps="handled"
+        // A phone screen holds about eight bubbles; the rest follow in batches after the first frame.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={11}
+        removeClippedSubviews={Platform.OS === 'android'}
+        contentContainerStyle={styles.list}
+        renderItem={renderItem}
+      />
+      {/* The failure shows over the conversation, which stays in view with the unsent message. */}
+      {error ? (
+        <View style={styles.errorBand} pointerEvents="none">
+          {error}
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -275,6 +310,17 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   plainText: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, color: Colours.cream },
   errorText: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  errorBand: {
+    position: 'absolute',
+    top: 12,
+    left: 24,
+    right: 24,
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
   list: { paddingVertical: 10 },
   inputBar: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { MessageEntity } from '../../../../domain/entities/message_entity';
 import type { ChatRepository } from '../../../../domain/repositories/chat_repository';
 import { SendMessageUseCase } from '../../../../domain/usecases/send_message_use_case';
 import { StreamMessagesUseCase } from '../../../../domain/usecases/stream_messages_use_case';
-import { ChatCubit } from './chat_cubit';
+import { ChatCubit, NOT_SENT_YET } from './chat_cubit';
 import { ChatError, ChatInitial, ChatLoaded, ChatLoading, type ChatState } from './chat_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -38,12 +38,14 @@ describe('ChatCubit', () => {
     await flush();
     expect((cubit.state as ChatLoaded).messages.map((m) => m.message)).toEqual(['Hello']);
 
+    expect((cubit.state as ChatLoaded).outgoing).toEqual([]);
+
     cubit.close();
     const count = seen.length;
     await database.setDoc(doc('Chats', 'm1_c7', 'MessageBulks', 'bulk_2'), { bulkId: 2, messages: [] });
     await flush();
     expect(seen).toHaveLength(count);
-    expect(seen.map((s) => s.constructor.name)).toEqual(['ChatLoading', 'ChatLoaded', 'ChatLoaded']);
+    expect(seen.every((s) => s instanceof ChatLoading || s instanceof ChatLoaded)).toBe(true);
   });
 
   it('shows the failure text when sending fails, and the next list replaces it', async () => {
@@ -55,12 +57,107 @@ describe('ChatCubit', () => {
 
     await cubit.sendMessage('m1_c7', hello, 'Ada');
     expect(cubit.state).toBeInstanceOf(ChatError);
-    expect((cubit.state as ChatError).message).toMatch(/bulkId that is not a whole number/);
+    const error = cubit.state as ChatError;
+    expect(error.message).toMatch(/bulkId that is not a whole number/);
+    // The conversation stays in view, and the message is kept, marked as not sent.
+    expect(error.conversation?.outgoing.map((o) => [o.message.message, o.status])).toEqual([['Hello', 'failed']]);
 
     await database.setDoc(doc('Chats', 'm1_c7', 'MessageBulks', 'bulk_1'), { bulkId: 1, messages: [] });
     await flush();
     expect(cubit.state).toBeInstanceOf(ChatLoaded);
+    expect((cubit.state as ChatLoaded).outgoing.map((o) => o.status)).toEqual(['failed']);
+
+    // One tap sends it again; it arrives once and is no longer drawn as outgoing.
+    await cubit.resend(hello);
+    await flush();
+    const loaded = cubit.state as ChatLoaded;
+    expect(loaded.messages.map((m) => m.message)).toEqual(['Hello']);
+    expect(loaded.outgoing).toEqual([]);
     cubit.close();
+  });
+
+  describe('a message on its way', () => {
+    /** A store whose writes finish when the test says so, with a live list the test fills. */
+    function scripted() {
+      let push: (list: MessageEntity[]) => void = () => undefined;
+      const writes: Array<{ message: MessageEntity; finish: () => void; refuse: (e: Error) => void }> = [];
+      const repository = {
+        streamMessages: () => ({
+          listen: (next: (list: MessageEntity[]) => void) => {
+            push = next;
+            next([]);
+            return () => undefined;
+          },
+        }),
+        sendMessage: (_chatId: string, message: MessageEntity) =>
+          new Promise<void>((finish, refuse) => writes.push({ message, finish, refuse })),
+        updateChatSummary: async () => undefined,
+      } as unknown as ChatRepository;
+      const cubit = new ChatCubit(new StreamMessagesUseCase(repository), new SendMessageUseCase(repository), {
+        sendTimeoutMs: 15000,
+      });
+      cubit.streamMessages('m1_c7');
+      return { cubit, writes, deliver: (list: MessageEntity[]) => push(list) };
+    }
+    const outgoing = (state: ChatState) =>
+      (state instanceof ChatError ? state.conversation! : (state as ChatLoaded)).outgoing.map((o) => [
+        o.message.message,
+        o.status,
+      ]);
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows at once as sending, and only as stored once the live list holds it', async () => {
+      const { cubit, writes, deliver } = scripted();
+      void cubit.sendMessage('m1_c7', hello, 'Ada');
+      expect(outgoing(cubit.state)).toEqual([['Hello', 'sending']]);
+
+      writes[0].finish();
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      // Written but not yet in the list: still drawn, no longer marked.
+      expect(outgoing(cubit.state)).toEqual([['Hello', 'sent']]);
+
+      deliver([new MessageEntity('', 'm1', 'c7', 'c7', 'Hello', 'text', new Date(hello.timestamp))]);
+      expect(outgoing(cubit.state)).toEqual([]);
+      expect((cubit.state as ChatLoaded).messages).toHaveLength(1);
+      cubit.close();
+    });
+
+    it('tells after the bounded time, keeps trying, and arrives once when the store is back', async () => {
+      const { cubit, writes, deliver } = scripted();
+      void cubit.sendMessage('m1_c7', hello, 'Ada');
+      jest.advanceTimersByTime(14999);
+      expect(cubit.state).toBeInstanceOf(ChatLoaded);
+      jest.advanceTimersByTime(1);
+      expect(cubit.state).toBeInstanceOf(ChatError);
+      expect((cubit.state as ChatError).message).toBe(NOT_SENT_YET);
+      expect(outgoing(cubit.state)).toEqual([['Hello', 'failed']]);
+
+      // Sending it again while the first write still tries joins that write: nothing doubles.
+      void cubit.resend(hello);
+      expect(outgoing(cubit.state)).toEqual([['Hello', 'sending']]);
+      expect(writes).toHaveLength(1);
+
+      writes[0].finish();
+      deliver([hello]);
+      expect(cubit.state).toBeInstanceOf(ChatLoaded);
+      expect(outgoing(cubit.state)).toEqual([]);
+      cubit.close();
+    });
+
+    it('keeps several unsent messages in the order they were typed, newest at the bottom', () => {
+      const { cubit, writes } = scripted();
+      const later = new MessageEntity('', 'm1', 'c7', 'c7', 'Are you there?', 'text', new Date(2026, 0, 2, 10, 1));
+      void cubit.sendMessage('m1_c7', hello, 'Ada');
+      void cubit.sendMessage('m1_c7', later, 'Ada');
+      expect(outgoing(cubit.state)).toEqual([
+        ['Are you there?', 'sending'],
+        ['Hello', 'sending'],
+      ]);
+      expect(writes).toHaveLength(2);
+      cubit.close();
+    });
   });
 
   it('turns a failure while starting the live query into the error state', () => {

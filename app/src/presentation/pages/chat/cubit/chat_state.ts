@@ -7,15 +7,38 @@ export class ChatInitial extends ChatState {}
 
 export class ChatLoading extends ChatState {}
 
+/**
+ * Where one of the customer's own messages stands until the live list holds it: on its way, not
+ * written (it can be sent again), or written and about to arrive.
+ */
+export type OutgoingStatus = 'sending' | 'failed' | 'sent';
+
+export class OutgoingMessage {
+  constructor(
+    readonly message: MessageEntity,
+    readonly status: OutgoingStatus,
+  ) {}
+}
+
 export class ChatLoaded extends ChatState {
-  /** Newest first. */
-  constructor(readonly messages: MessageEntity[]) {
+  /**
+   * `messages` newest first, as stored; `outgoing` the customer's messages the list does not hold
+   * yet, newest first, drawn below it.
+   */
+  constructor(
+    readonly messages: MessageEntity[],
+    readonly outgoing: readonly OutgoingMessage[] = [],
+  ) {
     super();
   }
 }
 
 export class ChatError extends ChatState {
-  constructor(readonly message: string) {
+  /** `conversation`: what was showing when the failure came, kept in view beside the error. */
+  constructor(
+    readonly message: string,
+    readonly conversation?: ChatLoaded,
+  ) {
     super();
   }
 }
