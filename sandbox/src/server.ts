@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Db } from './db';
 import { FileStore, MAX_UPLOAD_BYTES } from './files';
 import { HttpError } from './http_error';
-import type { Identity } from './identity';
+import { TokenRefused, type Identity } from './identity';
 import { OtpService, type OutboxEntry } from './otp';
 import { accountRoutes } from './routes/account';
 import { devRoutes, FaultSwitch, RequestLog } from './routes/dev';
@@ -118,9 +118,11 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
         if (!match) throw new HttpError(401, 'Missing identity token');
         try {
           request.uid = await deps.identity.verify(match[1]);
-        } catch {
-          throw new HttpError(401, 'Invalid identity token');
+        } catch (error) {
+          throw new HttpError(401, error instanceof TokenRefused ? error.message : 'Invalid identity token');
         }
+        // An identity alone is not enough: only a customer's account may use the gateway.
+        if (!store.isCustomer(request.uid)) throw new HttpError(403, 'This account is not a customer of the programme');
       });
       await accountRoutes(gateway, { store, otp: codes, identity: deps.identity, loginEmailDomain: deps.loginEmailDomain ?? 'orvantis.test' });
       await lookupRoutes(gateway, { store });

@@ -16,12 +16,15 @@ export class Store {
   private readonly lists = new Map<string, { records: readonly WireRecord[]; json?: string }>();
   private listsVersion: unknown;
   private readonly dataVersion: { get(): unknown };
+  private readonly isCustomerStatement: { get(id: string): unknown };
 
   constructor(
     private readonly db: Db,
     private readonly origin: () => string,
   ) {
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    // Asked on every signed-in call.
+    this.isCustomerStatement = db.prepare('SELECT 1 FROM customers WHERE customer_id = ?').pluck();
   }
 
   private render(text: string): WireRecord {
@@ -92,6 +95,10 @@ export class Store {
       | { record: string }
       | undefined;
     return row ? shape('customer', this.render(row.record)) : undefined;
+  }
+
+  isCustomer(customerId: string): boolean {
+    return this.isCustomerStatement.get(customerId) !== undefined;
   }
 
   customerByPhone(phone: string): { customerId: string; fbEmail: string } | undefined {
