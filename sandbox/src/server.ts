@@ -7,7 +7,7 @@ import { HttpError } from './http_error';
 import { TokenRefused, type Identity } from './identity';
 import { OtpService, type OutboxEntry } from './otp';
 import { accountRoutes } from './routes/account';
-import { devRoutes, FaultSwitch, RequestLog } from './routes/dev';
+import { devRoutes, FaultSwitch, maskUrl, RequestLog } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { lookupRoutes } from './routes/lookups';
 import { submissionRoutes } from './routes/submissions';
@@ -98,7 +98,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
     if (error.validation) return reply.code(400).send({ error: `Invalid request: ${error.message}` });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
-    console.error(`[sandbox] ${request.method} ${request.url} failed:`, error);
+    console.error(`[sandbox] ${request.method} ${maskUrl(request.url)} failed:`, error);
     return reply.code(500).send({ error: 'Internal error' });
   });
   app.setNotFoundHandler((request, reply) => {

@@ -54,6 +54,30 @@ export class FaultSwitch {
   }
 }
 
+const MASK = '********';
+// Query keys whose values are secrets: one-time codes, passwords, tokens of any kind.
+const SECRET_KEY = /^(otp|code)$|password|token|secret/i;
+
+/** The address with its secret query values masked, as the app's own log shows them. */
+export function maskUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const pairs = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const [key] = pair.split('=', 1);
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        /* a malformed escape: judge the raw key */
+      }
+      return SECRET_KEY.test(name) ? `${key}=${MASK}` : pair;
+    });
+  return `${url.slice(0, mark)}?${pairs.join('&')}`;
+}
+
 export interface LoggedRequest {
   method: string;
   url: string;
@@ -65,7 +89,7 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(method: string, url: string, status: number): void {
-    this.entries.push({ method, url, status, time: new Date().toISOString() });
+    this.entries.push({ method, url: maskUrl(url), status, time: new Date().toISOString() });
     // Trimmed in batches, so a full log does not move 2,000 entries on every request.
     if (this.entries.length > 2500) this.entries.splice(0, this.entries.length - 2000);
   }

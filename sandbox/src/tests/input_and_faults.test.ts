@@ -100,6 +100,22 @@ describe('fault switch and dev endpoints', () => {
     ]);
     assert.ok(!Number.isNaN(Date.parse(log[0].time)));
   });
+
+  test('the request log masks one-time codes and other secrets in addresses', async () => {
+    await call(t.origin, { method: 'DELETE', path: '/dev/log' });
+    const U = '/user-mgt-app1659';
+    await call(t.gateway, { method: 'POST', path: `${U}/validate/otp`, query: { mobileNumber: '+15550100077', otp: 482913 } });
+    await call(t.gateway, { method: 'POST', path: `${U}/validate/otp`, rawBody: '', headers: {}, query: { OTP: 551234, mobileNumber: '+15550100077' } });
+    await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: '+15550100077', password: 'Hunter#22', idToken: 'eyJabc' } });
+    const log = (await call(t.origin, { path: '/dev/log' })).body as Array<{ url: string }>;
+    const text = JSON.stringify(log);
+    for (const secret of ['482913', '551234', 'Hunter', 'eyJabc']) assert.ok(!text.includes(secret), `${secret} in ${text}`);
+    assert.deepEqual(log.map((l) => l.url), [
+      `/gateway${U}/Mobile/VerifyNo?mobileNumber=%2B15550100077&password=********&idToken=********`,
+      `/gateway${U}/validate/otp?OTP=********&mobileNumber=%2B15550100077`,
+      `/gateway${U}/validate/otp?mobileNumber=%2B15550100077&otp=********`,
+    ]);
+  });
 });
 
 describe('CORS for the web app', () => {
