@@ -52,11 +52,17 @@ describe('bad input', () => {
     const base = { RequestId: null, Status: null, Priority: null, RequestedDate: null, DateOfCompletion: null, CustomerId: demo.customerId, RejectReason: null, PResponder: null, SResponder: null, Delay: null, Descriptions: null };
     const general = { ...base, Title: 'Other booking', RequestType: 'Other booking', CustomerName: null, Details: { requestType: 'Other booking', note: '' } };
     const pickup = { ...base, Title: 'Package Request', RequestType: 'Package Request', CustomerName: demo.userName, Details: { Document: '', Message: null, RequestDate: '2027-01-03 15:20', Location: 'Lobby', PackageId: 'pkg-escape-102', PackageName: 'Gold Escape' } };
-    for (const body of [general, pickup]) {
+    // A session with an id but no name sends "" as "CustomerId": stored as sent, owned by the token.
+    const unnamed = { ...general, CustomerId: '' };
+    for (const body of [general, pickup, unnamed]) {
       assert.equal((await call(t.gateway, { method: 'POST', path: `${CRM}/create/request`, body, token })).status, 200);
     }
-    const stored = (await call(t.origin, { path: '/dev/requests', query: { kind: 'request', limit: 2 } })).body as Array<{ body: unknown }>;
-    assert.deepEqual(stored.map((s) => s.body), [pickup, general]);
+    const stored = (await call(t.origin, { path: '/dev/requests', query: { kind: 'request', limit: 3 } })).body as Array<{ body: unknown; customerId: string }>;
+    assert.deepEqual(stored.map((s) => s.body), [unnamed, pickup, general]);
+    assert.deepEqual(stored.map((s) => s.customerId), [demo.customerId, demo.customerId, demo.customerId]);
+    assert.equal((await call(t.gateway, { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, CustomerId: '' }, token })).status, 200);
+    const [kept] = (await call(t.origin, { path: '/dev/requests', query: { kind: 'feedback', limit: 1 } })).body as Array<{ body: { CustomerId: string }; customerId: string }>;
+    assert.deepEqual([kept.body.CustomerId, kept.customerId], ['', demo.customerId]);
   });
 });
 
