@@ -17,6 +17,8 @@ export function startServices(options?: {
   firestorePort?: number;
   /** A folder for the SQLite file and the files; undefined means a fresh temp folder. */
   dataDir?: string;
+  /** Origins of the web app that may call the gateway from a browser; unset: every local origin. */
+  webOrigins?: string[];
   log?: (line: string) => void;
 }): Promise<Services>;
 

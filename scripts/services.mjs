@@ -271,6 +271,7 @@ export async function startServices({
   authPort = 9099,
   firestorePort = 8080,
   dataDir,
+  webOrigins,
   log = console.log,
 } = {}) {
   const group = processGroup(log);
@@ -301,6 +302,8 @@ export async function startServices({
         ORVANTIS_SANDBOX_DATA: data,
         FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
         FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
+        // Unset: every local origin may call the gateway (for callers that serve the app themselves).
+        ORVANTIS_WEB_ORIGINS: webOrigins?.length ? webOrigins.join(',') : '',
       },
     });
     sandbox.onLine = (line) => log(`[sandbox] ${line}`);

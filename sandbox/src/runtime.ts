@@ -41,6 +41,7 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     onCode: options.onCode,
     now: options.now,
     firestoreEmulatorHost: settings.firestoreEmulatorHost,
+    webOrigins: settings.webOrigins,
   });
   if (options.seed !== false) {
     await seedDatabase(db, sandbox.store, sandbox.files);

@@ -26,6 +26,8 @@ export interface SandboxDeps {
   now?: () => number;
   /** The Firestore emulator, for the managers' page; empty when none runs. */
   firestoreEmulatorHost?: string;
+  /** Origins of the web app allowed to call the gateway; 'loopback' allows every local one. */
+  webOrigins?: readonly string[] | 'loopback';
 }
 
 export interface Sandbox {
@@ -47,22 +49,35 @@ declare module 'fastify' {
   }
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+// What the app itself reaches from a browser; everything else (/dev, /manager) is for people and
+// scripts on this machine, never for web pages of other origins.
+const APP_PATHS = ['/gateway/', '/files/', '/static/'];
 
-function cors(request: FastifyRequest, reply: FastifyReply): boolean {
+/** Answers CORS; true when the request was answered here (a preflight or a refusal). */
+function cors(request: FastifyRequest, reply: FastifyReply, webOrigins: readonly string[] | 'loopback'): boolean {
   const origin = request.headers.origin;
-  if (origin && LOCAL_ORIGIN.test(origin)) {
-    reply.header('access-control-allow-origin', origin);
+  const preflight = request.method === 'OPTIONS' && Boolean(request.headers['access-control-request-method']);
+  if (!origin) return false;
+  if (APP_PATHS.some((p) => request.url.startsWith(p))) {
+    const allowed = webOrigins === 'loopback' ? LOOPBACK_ORIGIN.test(origin) : webOrigins.includes(origin);
+    if (allowed) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-headers', 'Authorization-Firebase, Content-Type');
+      reply.header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+      reply.header('access-control-max-age', '600');
+    }
     reply.header('vary', 'Origin');
-    reply.header('access-control-allow-headers', 'Authorization-Firebase, Content-Type');
-    reply.header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
-    reply.header('access-control-max-age', '600');
+    if (preflight) {
+      reply.code(204).send();
+      return true;
+    }
+    return false;
   }
-  if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
-    reply.code(204).send();
-    return true;
-  }
-  return false;
+  // The sandbox's own pages (the managers' console) send their own origin; any other is refused.
+  if (origin === `http://${request.headers.host}`) return false;
+  reply.code(403).send({ error: 'This sandbox endpoint is not open to web pages of other origins' });
+  return true;
 }
 
 export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
@@ -86,7 +101,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
   app.decorateRequest('uid', '');
 
   app.addHook('onRequest', async (request, reply) => {
-    if (cors(request, reply)) return reply;
+    if (cors(request, reply, deps.webOrigins ?? 'loopback')) return reply;
     if (faults.apply(request, reply)) return reply;
   });
   app.addHook('onResponse', async (request, reply) => {

@@ -43,8 +43,11 @@ export class FaultSwitch {
     fault.times -= 1;
     this.faults = this.faults.filter((f) => f.times > 0);
     if (fault.drop) {
+      // A bare reset of a kept-alive connection is silently re-sent by browsers, which would turn
+      // the drop into a success. Bytes that are not HTTP are a failure no browser retries.
       reply.hijack();
-      request.raw.socket.destroy();
+      const socket = request.raw.socket;
+      socket.end('DROPPED\r\n', () => socket.destroy());
       return true;
     }
     reply.code(fault.status);

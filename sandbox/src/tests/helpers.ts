@@ -1,6 +1,6 @@
 // Shared by the sandbox tests: an in-process sandbox on a free loopback port (fresh in-memory
 // database, seeded) against the Auth emulator that run_tests.mjs started.
-import { settingsFromEnv } from '../config';
+import { settingsFromEnv, type SandboxSettings } from '../config';
 import { startSandbox, type RunningSandbox, type StartOptions } from '../runtime';
 
 export const authHost = (): string => {
@@ -16,10 +16,20 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
-export async function startTestSandbox(options: StartOptions & { firestore?: boolean } = {}): Promise<TestSandbox> {
+export async function startTestSandbox(
+  options: StartOptions & { firestore?: boolean; webOrigins?: SandboxSettings['webOrigins'] } = {},
+): Promise<TestSandbox> {
   const firestoreEmulatorHost = options.firestore ? (process.env.FIRESTORE_EMULATOR_HOST ?? '') : '';
   const sandbox = await startSandbox(
-    { ...settingsFromEnv(), port: 0, dataDir: ':memory:', authEmulatorHost: authHost(), firestoreEmulatorHost, publicOrigin: '' },
+    {
+      ...settingsFromEnv(),
+      port: 0,
+      dataDir: ':memory:',
+      authEmulatorHost: authHost(),
+      firestoreEmulatorHost,
+      publicOrigin: '',
+      webOrigins: options.webOrigins ?? 'loopback',
+    },
     { onCode: () => undefined, ...options },
   );
   return { sandbox, origin: sandbox.origin, gateway: `${sandbox.origin}/gateway`, close: () => sandbox.close() };

@@ -14,7 +14,7 @@ const submissions = () => (t.sandbox.db.prepare('SELECT COUNT(*) AS n FROM submi
 const feedback = { FeedbackId: '', Content: '', TableNumber: '4', GamingServiceRating: 5, FrontOfficeRating: 5, FandBServiceRating: 5, TableNStaffRating: 5, CustomerId: demo.customerId, deleted: false };
 
 before(async () => {
-  t = await startTestSandbox();
+  t = await startTestSandbox({ webOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'] });
   token = await signIn(demo.loginEmail, demo.password);
 });
 after(async () => t.close());
@@ -125,18 +125,51 @@ describe('fault switch and dev endpoints', () => {
 });
 
 describe('CORS for the web app', () => {
-  test('a local origin gets its preflight answered with the identity header allowed', async () => {
-    const res = await fetch(`${t.gateway}/eventmanagement-app1668/findall/event`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization-firebase,content-type' },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
-    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization-Firebase/);
-    const refused = await call(t.gateway, { path: '/eventmanagement-app1668/findall/event', headers: { Origin: 'http://localhost:19006' } });
-    assert.equal(refused.headers.get('access-control-allow-origin'), 'http://localhost:19006', 'errors carry CORS headers too');
-    const foreign = await fetch(`${t.gateway}/eventmanagement-app1668/findall/event`, { headers: { Origin: 'https://evil.example' } });
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  test('the app’s origins reach the gateway and the files; no other page reaches anything private', async () => {
+    const own = t.origin;
+    const app = 'http://127.0.0.1:8081';
+    const cases: Array<[string, string | undefined, string, 'cors' | 'none' | 'refused']> = [
+      ['the app', app, '/gateway/eventmanagement-app1668/findall/event', 'cors'],
+      ['the app', app, '/static/default_avatar.png', 'cors'],
+      ['the app', app, '/files/0123456789abcdef0123456789abcdef.pdf', 'cors'],
+      ['the expo dev server', 'http://localhost:8081', '/gateway/eventmanagement-app1668/findall/event', 'cors'],
+      ['the app', app, '/dev/outbox?mobileNumber=%2B919876543210', 'refused'],
+      ['the app', app, '/manager/api/messages?manager=mgr-lena-0001&customer=cust-demo-0001', 'refused'],
+      ['another local port', 'http://localhost:5173', '/gateway/eventmanagement-app1668/findall/event', 'none'],
+      ['another local port', 'http://127.0.0.1:9999', '/dev/outbox?mobileNumber=%2B919876543210', 'refused'],
+      ['another local port', 'http://localhost:5173', '/manager/api/summaries', 'refused'],
+      ['another local port', 'http://localhost:5173', '/dev/requests', 'refused'],
+      ['a foreign site', 'https://evil.example', '/gateway/eventmanagement-app1668/findall/event', 'none'],
+      ['a foreign site', 'https://evil.example', '/dev/log', 'refused'],
+      ['the sandbox’s own page', own, '/manager/api/summaries', 'none'],
+      ['a script (no origin)', undefined, '/dev/outbox?mobileNumber=%2B919876543210', 'none'],
+    ];
+    for (const [who, origin, path, expected] of cases) {
+      const label = `${who} → ${path}`;
+      const headers: Record<string, string> = origin ? { Origin: origin } : {};
+      const preflight = await fetch(own + path.split('?')[0], {
+        method: 'OPTIONS',
+        headers: { ...headers, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization-firebase,content-type' },
+      });
+      const res = await fetch(own + path, { headers: { ...headers, 'Authorization-Firebase': `Bearer ${token}` } });
+      await res.arrayBuffer();
+      const allowed = res.headers.get('access-control-allow-origin');
+      if (expected === 'cors') {
+        assert.equal(preflight.status, 204, label);
+        assert.equal(preflight.headers.get('access-control-allow-origin'), origin, label);
+        assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization-Firebase/, label);
+        assert.equal(allowed, origin, label);
+      } else {
+        assert.equal(preflight.headers.get('access-control-allow-origin'), null, label);
+        assert.equal(allowed, null, label);
+      }
+      if (expected === 'refused') assert.equal(res.status, 403, label);
+      else assert.notEqual(res.status, 403, label);
+    }
+    // A refusal keeps its CORS headers, so the app can read the error.
+    const refused = await call(t.gateway, { path: '/eventmanagement-app1668/findall/event', headers: { Origin: app } });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers.get('access-control-allow-origin'), app);
   });
 
   test('a request cut off mid-body does not bring the sandbox down', async () => {
