@@ -9,6 +9,8 @@ export interface Services {
   firestoreEmulatorHost: string;
   firestoreAvailable: boolean;
   stop(): Promise<void>;
+  /** SIGKILL to every process group at once, as a power cut would; stop() then only tidies up. */
+  hardKill(): Promise<void>;
 }
 
 export function startServices(options?: {

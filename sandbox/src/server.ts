@@ -37,6 +37,8 @@ export interface Sandbox {
   files: FileStore;
   faults: FaultSwitch;
   requestLog: RequestLog;
+  /** False until the process has finished its start-up writes; /dev/health says so. */
+  ready: boolean;
 }
 
 declare module 'fastify' {
@@ -96,7 +98,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
   const files = new FileStore(deps.db, deps.filesDir);
   const faults = new FaultSwitch();
   const requestLog = new RequestLog();
-  const sandbox: Sandbox = { app, store, otp: codes, files, faults, requestLog };
+  const sandbox: Sandbox = { app, store, otp: codes, files, faults, requestLog, ready: true };
 
   app.decorateRequest('uid', '');
 

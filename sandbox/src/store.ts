@@ -101,6 +101,24 @@ export class Store {
     return this.isCustomerStatement.get(customerId) !== undefined;
   }
 
+  customerPhone(customerId: string): string | undefined {
+    return this.db.prepare('SELECT phone FROM customers WHERE customer_id = ?').pluck().get(customerId) as string | undefined;
+  }
+
+  customerIds(): string[] {
+    return this.db.prepare('SELECT customer_id FROM customers').pluck().all() as string[];
+  }
+
+  /** Moves a customer row aside (see stranded_customers); its number is then free again. */
+  strandCustomer(customerId: string): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT OR REPLACE INTO stranded_customers (customer_id, phone, fb_email, record, created_at, stranded_at) SELECT customer_id, phone, fb_email, record, created_at, ? FROM customers WHERE customer_id = ?')
+        .run(nowIso(), customerId);
+      this.db.prepare('DELETE FROM customers WHERE customer_id = ?').run(customerId);
+    })();
+  }
+
   customerByPhone(phone: string): { customerId: string; fbEmail: string } | undefined {
     const row = this.db.prepare('SELECT customer_id, fb_email FROM customers WHERE phone = ?').get(phone) as
       | { customer_id: string; fb_email: string }

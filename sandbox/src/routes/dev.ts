@@ -109,7 +109,8 @@ export class RequestLog {
 const STATIC_NAME = /^(posters\/)?[a-z0-9_]+\.(png|jpg)$/;
 
 export async function devRoutes(app: FastifyInstance, sandbox: Sandbox): Promise<void> {
-  app.get('/dev/health', async () => ({ ok: true }));
+  // Not ready until the start-up writes (the chat seed) are done, so nobody races them.
+  app.get('/dev/health', async (_request, reply) => (sandbox.ready ? { ok: true } : reply.code(503).send({ ok: false, error: 'Starting' })));
 
   app.get('/dev/outbox', {
     schema: { querystring: { type: 'object', properties: { mobileNumber: { type: 'string', maxLength: 32 } }, required: ['mobileNumber'] } },
