@@ -126,7 +126,9 @@ describe('chat documents and the managers’ console', { skip }, () => {
     const summary = (await admin.store.summaries(managers.lena.id))[0].chats;
     assert.equal(summary.length, 2, 'the entry is replaced, not added');
     assert.equal(summary[0].last_message, 'Your car is booked for 12:55.');
-    const list = await run(process.execPath, ['--import', 'tsx', cli, 'list'], { env, cwd: sandboxRoot });
+    // The same port setting as `npm start` finds the emulator.
+    const byPort = { ...process.env, FIRESTORE_EMULATOR_HOST: '', ORVANTIS_FIRESTORE_PORT: host.split(':')[1] };
+    const list = await run(process.execPath, ['--import', 'tsx', cli, 'list'], { env: byPort, cwd: sandboxRoot });
     assert.match(list.stdout, /Aarav Mehta/);
     assert.match(list.stdout, /Sophie Turner/);
   });
