@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { startServices, type Services } from '../../../scripts/services.mjs';
+import { openDb } from '../db';
 import { demo, loginEmail, managers } from '../seed_data';
 
 // Their own ports, so that suites of several checkouts can run side by side.
@@ -191,6 +192,48 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
         await confirm(s, interrupted);
         const reset = await request(s, 'POST', `${U}/Mobile/reset/password`, { body: { mobileNumber: interrupted, newPassword: 'Killed#4', confirmNewPassword: 'Killed#4' } });
         assert.equal(reset.status, 200, reset.text);
+      } finally {
+        await s.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('at start-up a customer row without its account is set aside and an account without a customer is removed', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-reconcile-'));
+    try {
+      let s = await start(dataDir);
+      const rowOnly = number();
+      const accountEmail = loginEmail(number());
+      try {
+        // The two halves a registration cut off between its writes can leave behind.
+        const db = openDb(join(dataDir, 'sandbox.sqlite'));
+        db.prepare('INSERT INTO customers (customer_id, email, phone, fb_email, record, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          'halfRegistered', `half.${rowOnly.slice(1)}@example.com`, rowOnly, loginEmail(rowOnly), '{}', new Date().toISOString(),
+        );
+        db.close();
+        const made = await fetch(`${s.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: accountEmail, password: 'Orphan#1', returnSecureToken: true }),
+        });
+        assert.equal(made.status, 200);
+        assert.equal((await request(s, 'GET', `${U}/Mobile/VerifyNo`, { query: { mobileNumber: rowOnly } })).status, 200);
+      } finally {
+        await s.stop();
+      }
+      s = await start(dataDir);
+      try {
+        assert.equal((await request(s, 'GET', `${U}/Mobile/VerifyNo`, { query: { mobileNumber: rowOnly } })).status, 404);
+        assert.equal(await signIn(s, accountEmail, 'Orphan#1'), undefined, 'the account without a customer is gone');
+        assert.ok(await signIn(s, demo.loginEmail, demo.password), 'the demo account stays');
+        const db = openDb(join(dataDir, 'sandbox.sqlite'));
+        assert.deepEqual(db.prepare('SELECT customer_id, phone FROM stranded_customers').all(), [{ customer_id: 'halfRegistered', phone: rowOnly }]);
+        db.close();
+        // The number registers again.
+        await confirm(s, rowOnly);
+        assert.equal((await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(rowOnly, 'Again#1') })).status, 200);
       } finally {
         await s.stop();
       }
