@@ -45,7 +45,9 @@ test('a dropped registration fails in the page on the first try and nothing is s
   const faults = await (await fetch(`${env.sandboxOrigin}/dev/faults`)).json();
   assert.deepEqual(faults.faults, [], 'the drop was used');
   assert.equal(sent.length, 1, 'the page sent the registration once');
-  const lookup = await fetch(`${env.gatewayBaseUrl}/user-mgt-app1659/Mobile/VerifyNo?mobileNumber=${encodeURIComponent(mobile)}`);
+  const lookup = await fetch(
+    `${env.gatewayBaseUrl}/user-mgt-app1659/Mobile/VerifyNo?mobileNumber=${encodeURIComponent(mobile)}`,
+  );
   assert.equal(lookup.status, 404, 'the number is not registered');
   assert.equal(page.url().includes('navbar_dashboard'), false);
   assert.deepEqual(app.errors.map(String), []);

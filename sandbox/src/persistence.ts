@@ -54,10 +54,12 @@ export class Saver {
   request(): Promise<void> {
     if (this.queued) return this.queued;
     if (!this.running) return this.start();
-    this.queued = this.running.catch(() => undefined).then(() => {
-      this.queued = undefined;
-      return this.start();
-    });
+    this.queued = this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.queued = undefined;
+        return this.start();
+      });
     return this.queued;
   }
 
@@ -80,7 +82,9 @@ async function fetchJson(url: string): Promise<unknown> {
 
 /** Every account of the Auth emulator, as its own export holds them. */
 export async function authAccounts(authHost: string): Promise<Array<{ localId: string; email?: string }>> {
-  const body = (await fetchJson(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchGet?maxResults=-1`)) as {
+  const body = (await fetchJson(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchGet?maxResults=-1`,
+  )) as {
     users?: Array<{ localId: string; email?: string }>;
   };
   return body.users ?? [];
@@ -89,7 +93,9 @@ export async function authAccounts(authHost: string): Promise<Array<{ localId: s
 /** Writes the Auth emulator's accounts in the layout of its own export, so --import reads it. */
 export async function saveAuth(authHost: string, dataDir: string): Promise<void> {
   const base = `http://${authHost}`;
-  const accounts = await fetchJson(`${base}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchGet?maxResults=-1`);
+  const accounts = await fetchJson(
+    `${base}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchGet?maxResults=-1`,
+  );
   const config = await fetchJson(`${base}/emulator/v1/projects/${PROJECT_ID}/config`);
   await replaceSnapshot(join(dataDir, AUTH_EXPORT), async (dir) => {
     await mkdir(join(dir, 'auth_export'));
@@ -108,7 +114,11 @@ export async function saveFirestore(firestoreHost: string, dataDir: string): Pro
     const res = await fetch(`http://${firestoreHost}/emulator/v1/projects/${PROJECT_ID}:export`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ database: `projects/${PROJECT_ID}/databases/(default)`, export_directory: dir, export_name: 'firestore_export' }),
+      body: JSON.stringify({
+        database: `projects/${PROJECT_ID}/databases/(default)`,
+        export_directory: dir,
+        export_name: 'firestore_export',
+      }),
     });
     if (!res.ok) throw new Error(`the Firestore emulator's export answered ${res.status} ${await res.text()}`);
   });

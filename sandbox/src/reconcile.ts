@@ -4,7 +4,12 @@ import type { Identity } from './identity';
 import { authAccounts } from './persistence';
 import type { Store } from './store';
 
-export async function reconcileAccounts(authHost: string, store: Store, identity: Identity, log: (line: string) => void): Promise<void> {
+export async function reconcileAccounts(
+  authHost: string,
+  store: Store,
+  identity: Identity,
+  log: (line: string) => void,
+): Promise<void> {
   const accounts = await authAccounts(authHost);
   const uids = new Set(accounts.map((a) => a.localId));
   const customers = new Set(store.customerIds());
@@ -12,7 +17,9 @@ export async function reconcileAccounts(authHost: string, store: Store, identity
     if (uids.has(id)) continue;
     const phone = store.customerPhone(id);
     store.strandCustomer(id);
-    log(`Customer ${id} (${phone}) had no sign-in account: moved aside to stranded_customers; the number can register again.`);
+    log(
+      `Customer ${id} (${phone}) had no sign-in account: moved aside to stranded_customers; the number can register again.`,
+    );
   }
   for (const account of accounts) {
     if (customers.has(account.localId)) continue;

@@ -16,7 +16,9 @@ const settings = settingsFromEnv();
 const dir = settings.dataDir;
 const running = runningSandbox(dir);
 if (running) {
-  console.error(`A sandbox (process ${running}) is using ${dir}: stop it (Ctrl-C where npm start or npm run sandbox runs), then run npm run seed again.`);
+  console.error(
+    `A sandbox (process ${running}) is using ${dir}: stop it (Ctrl-C where npm start or npm run sandbox runs), then run npm run seed again.`,
+  );
   process.exit(1);
 }
 const stored = ['sandbox.sqlite', 'sandbox.sqlite-wal', 'sandbox.sqlite-shm', 'files'];
@@ -28,5 +30,7 @@ const db = openDb(join(dir, 'sandbox.sqlite'));
 const origin = settings.publicOrigin || `http://127.0.0.1:${settings.port}`;
 await seedDatabase(db, new Store(db, () => origin), new FileStore(db, join(dir, 'files')));
 db.close();
-console.log(`Reset ${dir} to the demo data: customers, requests, uploads, accounts and chat messages made since are gone.`);
+console.log(
+  `Reset ${dir} to the demo data: customers, requests, uploads, accounts and chat messages made since are gone.`,
+);
 console.log('The demo accounts and the demo conversation are written when the sandbox next starts.');

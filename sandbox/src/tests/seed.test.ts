@@ -13,14 +13,17 @@ import { seedCustomers } from '../seed_data';
 
 const cli = join(sandboxRoot, 'src', 'seed_cli.ts');
 const seed = (dataDir: string) =>
-  promisify(execFile)(process.execPath, ['--import', 'tsx', cli], { cwd: sandboxRoot, env: { ...process.env, ORVANTIS_SANDBOX_DATA: dataDir } }).then(
+  promisify(execFile)(process.execPath, ['--import', 'tsx', cli], {
+    cwd: sandboxRoot,
+    env: { ...process.env, ORVANTIS_SANDBOX_DATA: dataDir },
+  }).then(
     (r) => ({ code: 0, out: r.stdout + r.stderr }),
     (e: { code: number; stdout: string; stderr: string }) => ({ code: e.code, out: e.stdout + e.stderr }),
   );
 const customers = (dataDir: string) => {
   const db = openDb(join(dataDir, 'sandbox.sqlite'));
   try {
-    return (db.prepare('SELECT customer_id FROM customers ORDER BY customer_id').pluck().all() as string[]);
+    return db.prepare('SELECT customer_id FROM customers ORDER BY customer_id').pluck().all() as string[];
   } finally {
     db.close();
   }
@@ -35,7 +38,9 @@ test('the seed command resets a stopped sandbox’s data and refuses a running o
 
     // Things made since: a customer, saved accounts and chat documents.
     const db = openDb(join(dataDir, 'sandbox.sqlite'));
-    db.prepare("INSERT INTO customers (customer_id, email, phone, fb_email, record, created_at) VALUES ('c-new', 'n@example.com', '+15550000001', 'x@orvantis.test', '{}', '')").run();
+    db.prepare(
+      "INSERT INTO customers (customer_id, email, phone, fb_email, record, created_at) VALUES ('c-new', 'n@example.com', '+15550000001', 'x@orvantis.test', '{}', '')",
+    ).run();
     db.close();
     for (const dir of ['auth-export', 'firestore-export']) {
       mkdirSync(join(dataDir, dir));
