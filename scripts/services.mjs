@@ -320,6 +320,8 @@ export async function startServices({
         ...OFFLINE_ENV,
         ORVANTIS_SANDBOX_PORT: String(sandboxPort),
         ORVANTIS_SANDBOX_DATA: data,
+        // A throw-away folder is deleted at stop: saving the emulators' state into it is wasted work.
+        ORVANTIS_SANDBOX_THROWAWAY: ownData ? '1' : '',
         FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
         FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
         // Unset: every local origin may call the gateway (for callers that serve the app themselves).

@@ -15,6 +15,8 @@ export interface SandboxSettings {
   /** Scheme, host and port under which stored files are addressed; derived from the port when empty. */
   publicOrigin: string;
   loginEmailDomain: string;
+  /** Whether the Auth and Firestore emulators' state is saved into dataDir (not for a throw-away one). */
+  keepEmulatorState: boolean;
   /** Web app origins allowed to call the gateway from a browser; 'loopback' allows every local one. */
   webOrigins: readonly string[] | 'loopback';
 }
@@ -36,5 +38,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     publicOrigin: env.ORVANTIS_SANDBOX_ORIGIN ?? '',
     loginEmailDomain: env.ORVANTIS_LOGIN_EMAIL_DOMAIN || 'orvantis.test',
     webOrigins: parseOrigins(env.ORVANTIS_WEB_ORIGINS),
+    keepEmulatorState: env.ORVANTIS_SANDBOX_THROWAWAY !== '1',
   };
 }

@@ -19,8 +19,6 @@ export interface RunningSandbox extends Sandbox {
   origin: string;
   port: number;
   markReady(): void;
-  /** Saves the chat documents now (a no-op without a data folder or a Firestore emulator). */
-  saveChat(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -40,11 +38,12 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   if (!memory) mkdirSync(settings.dataDir, { recursive: true });
   const db = openDb(memory ? ':memory:' : join(settings.dataDir, 'sandbox.sqlite'));
   const log = options.log ?? ((line: string) => console.log(line));
-  // A sandbox with a data folder keeps the emulators' state there too (an in-memory one shares
-  // the emulators with other test sandboxes and keeps nothing).
-  const authSaver = memory ? undefined : new Saver(() => saveAuth(settings.authEmulatorHost, settings.dataDir));
+  // A sandbox with a lasting data folder keeps the emulators' state there too (an in-memory one
+  // shares the emulators with other test sandboxes, and a throw-away folder is gone at the end).
+  const keep = !memory && settings.keepEmulatorState;
+  const authSaver = keep ? new Saver(() => saveAuth(settings.authEmulatorHost, settings.dataDir)) : undefined;
   const firestoreSaver =
-    memory || !settings.firestoreEmulatorHost ? undefined : new Saver(() => saveFirestore(settings.firestoreEmulatorHost, settings.dataDir));
+    keep && settings.firestoreEmulatorHost ? new Saver(() => saveFirestore(settings.firestoreEmulatorHost, settings.dataDir)) : undefined;
   const plainIdentity = firebaseIdentity(settings.authEmulatorHost);
   const identity = authSaver ? savingIdentity(plainIdentity, authSaver) : plainIdentity;
   let origin = settings.publicOrigin || `http://${settings.host}:${settings.port}`;
@@ -64,7 +63,7 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     await seedDatabase(db, sandbox.store, sandbox.files);
     await seedAccounts(identity);
   }
-  if (!memory) await reconcileAccounts(settings.authEmulatorHost, sandbox.store, identity, log);
+  if (keep) await reconcileAccounts(settings.authEmulatorHost, sandbox.store, identity, log);
   let stopWatching = () => undefined as void;
   let watcher: { close: () => Promise<void> } | undefined;
   if (firestoreSaver) {
@@ -85,7 +84,6 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     ...sandbox,
     db,
     identity,
-    saveChat: () => firestoreSaver?.request() ?? Promise.resolve(),
     markReady: () => {
       sandbox.ready = true;
     },
