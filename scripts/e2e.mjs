@@ -31,7 +31,12 @@ const stopAll = async () => {
 };
 process.on('SIGINT', () => void stopAll().then(() => process.exit(130)));
 try {
-  services = await startServices({ sandboxPort: block + 1, authPort: block + 2, firestorePort: block + 3 });
+  services = await startServices({
+    sandboxPort: block + 1,
+    authPort: block + 2,
+    firestorePort: block + 3,
+    webOrigins: [`http://127.0.0.1:${block + 4}`],
+  });
   const outDir = dist ?? `/tmp/orvantis-e2e-${block}/dist`;
   if (!dist) await exportWeb(outDir, appEnvFor(services));
   server = await serveDist(outDir, block + 4);

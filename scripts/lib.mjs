@@ -37,9 +37,12 @@ export async function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  say('installing dependencies (npm ci)…');
-  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
-  if (code !== 0) throw new Error('npm ci failed');
+  say('installing dependencies (npm ci, a few minutes the first time)…');
+  const started = Date.now();
+  // Errors only: on Node 20 npm would otherwise print a screenful of engine warnings (see README).
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error', '--progress=false']);
+  if (code !== 0) throw new Error('npm ci failed (run it yourself to see every message: npm ci)');
+  say(`dependencies installed in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 export function findChromium() {

@@ -15,6 +15,8 @@ try {
     authPort: port('ORVANTIS_AUTH_PORT', 9099),
     firestorePort: port('ORVANTIS_FIRESTORE_PORT', 8080),
     dataDir: process.argv.includes('--fresh') ? undefined : join(root, 'sandbox', 'data'),
+    // The web app of `npm start` or `cd app && npx expo start`, unless ORVANTIS_WEB_ORIGINS says otherwise.
+    webOrigins: (process.env.ORVANTIS_WEB_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081').split(',').map((o) => o.trim()).filter(Boolean),
   });
   console.log(`Gateway:            ${services.gatewayBaseUrl}`);
   console.log(`Auth emulator:      ${services.authEmulatorUrl}`);

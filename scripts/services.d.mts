@@ -9,6 +9,8 @@ export interface Services {
   firestoreEmulatorHost: string;
   firestoreAvailable: boolean;
   stop(): Promise<void>;
+  /** SIGKILL to every process group at once, as a power cut would; stop() then only tidies up. */
+  hardKill(): Promise<void>;
 }
 
 export function startServices(options?: {
@@ -17,6 +19,8 @@ export function startServices(options?: {
   firestorePort?: number;
   /** A folder for the SQLite file and the files; undefined means a fresh temp folder. */
   dataDir?: string;
+  /** Origins of the web app that may call the gateway from a browser; unset: every local origin. */
+  webOrigins?: string[];
   log?: (line: string) => void;
 }): Promise<Services>;
 

@@ -2,7 +2,7 @@
 // emulator (when its jar and Java are there) and the sandbox REST service, each in its own
 // process group so that stop() can end them and everything they spawned.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -78,6 +78,17 @@ export async function loadFirestoreRules(host, rulesPath = join(repoRoot, 'fires
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
   });
   if (!res.ok) throw new ServiceStartError(`The Firestore emulator refused the rules: ${res.status} ${await res.text()}`);
+}
+
+/**
+ * Finishes a snapshot swap that a hard stop interrupted (see replaceSnapshot in the sandbox): the
+ * whole new one is `target`, or else the whole old one is still `target.old`.
+ */
+function recoverSnapshot(target) {
+  if (!existsSync(target) && existsSync(`${target}.old`)) renameSync(`${target}.old`, target);
+  rmSync(`${target}.old`, { recursive: true, force: true });
+  rmSync(`${target}.next`, { recursive: true, force: true });
+  return target;
 }
 
 /** A set of child processes, each in its own process group, ended together. */
@@ -163,7 +174,14 @@ function processGroup(log) {
     );
   };
 
-  return { launch, stop, waitFor, onCleanup: (fn) => cleanups.push(fn), log };
+  // What a power cut does: every process of every group at once, no chance to save.
+  const hardKill = async () => {
+    for (const entry of children) killGroup(entry, 'SIGKILL');
+    const deadline = Date.now() + 5000;
+    while (children.some((entry) => !entry.exited) && Date.now() < deadline) await sleep(20);
+  };
+
+  return { launch, stop, hardKill, waitFor, onCleanup: (fn) => cleanups.push(fn), log };
 }
 
 async function launchEmulators(group, { authPort, firestorePort, persistDir, scratch }) {
@@ -190,12 +208,13 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
   await writeFile(join(scratch, 'firebase.json'), JSON.stringify(config, null, 2));
   const firebaseBin = createRequire(join(repoRoot, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js');
   const authArgs = [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', join(scratch, 'firebase.json')];
-  if (persistDir) {
-    // A persistent sandbox keeps the accounts that were registered in it.
-    const authExport = join(persistDir, 'auth-export');
-    if (existsSync(join(authExport, 'firebase-export-metadata.json'))) authArgs.push('--import', authExport);
-    authArgs.push('--export-on-exit', authExport);
-  }
+  // A persistent sandbox keeps its accounts and chat documents: the sandbox saves them on every
+  // change (sandbox/src/persistence.ts), and they are loaded here.
+  const authExport = persistDir ? recoverSnapshot(join(persistDir, 'auth-export')) : '';
+  if (authExport && existsSync(join(authExport, 'firebase-export-metadata.json'))) authArgs.push('--import', authExport);
+  const firestoreMetadata = persistDir
+    ? join(recoverSnapshot(join(persistDir, 'firestore-export')), 'firestore_export', 'firestore_export.overall_export_metadata')
+    : '';
   const auth = launch('auth', process.execPath, authArgs, {
     cwd: scratch,
     // TMPDIR: the CLI finds "its" emulator hub through a file named after the project in the temp
@@ -217,6 +236,7 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
       '--host=127.0.0.1',
       `--port=${firestorePort}`,
       `--project_id=${PROJECT}`,
+      ...(firestoreMetadata && existsSync(firestoreMetadata) ? [`--import-data=${firestoreMetadata}`] : []),
     ], { cwd: scratch, env: process.env });
   }
 
@@ -271,6 +291,7 @@ export async function startServices({
   authPort = 9099,
   firestorePort = 8080,
   dataDir,
+  webOrigins,
   log = console.log,
 } = {}) {
   const group = processGroup(log);
@@ -299,8 +320,12 @@ export async function startServices({
         ...OFFLINE_ENV,
         ORVANTIS_SANDBOX_PORT: String(sandboxPort),
         ORVANTIS_SANDBOX_DATA: data,
+        // A throw-away folder is deleted at stop: saving the emulators' state into it is wasted work.
+        ORVANTIS_SANDBOX_THROWAWAY: ownData ? '1' : '',
         FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
         FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
+        // Unset: every local origin may call the gateway (for callers that serve the app themselves).
+        ORVANTIS_WEB_ORIGINS: webOrigins?.length ? webOrigins.join(',') : '',
       },
     });
     sandbox.onLine = (line) => log(`[sandbox] ${line}`);
@@ -313,6 +338,7 @@ export async function startServices({
       firestoreEmulatorHost,
       firestoreAvailable: Boolean(firestoreEmulatorHost),
       stop: group.stop,
+      hardKill: group.hardKill,
     };
   } catch (error) {
     await group.stop();

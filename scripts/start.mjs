@@ -5,6 +5,8 @@ import { appEnvFor, ensureInstalled, exportWeb, root, say } from './lib.mjs';
 import { serveDist } from './serve_dist.mjs';
 
 const webPort = Number(process.env.ORVANTIS_WEB_PORT ?? 8081);
+// More origins for the gateway, e.g. a LAN address the web app is opened under.
+const extraOrigins = () => (process.env.ORVANTIS_WEB_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
 
 await ensureInstalled();
 const { startServices } = await import('./services.mjs');
@@ -23,6 +25,7 @@ try {
     sandboxPort: port('ORVANTIS_SANDBOX_PORT', 8787),
     authPort: port('ORVANTIS_AUTH_PORT', 9099),
     firestorePort: port('ORVANTIS_FIRESTORE_PORT', 8080),
+    webOrigins: [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`, ...extraOrigins()],
   });
   const dist = join(root, 'app', 'dist');
   await exportWeb(dist, appEnvFor(services));

@@ -16,8 +16,9 @@ const CUSTOMER_LINES = [
   'Please add my wife to the booking.',
   'Can I use my free-play credit at the baccarat tables?',
 ];
+// The first line greets the customer the conversation belongs to.
 const MANAGER_LINES = [
-  'Good morning Mr Mehta, let me check that for you.',
+  'Good morning {customer}, let me check that for you.',
   'Yes, the suite is yours from Friday; I have put a hold on it.',
   'The spa is open until midnight on Fridays and Saturdays.',
   'Done: Saffron Terrace at 8 pm, a window table.',
@@ -27,7 +28,7 @@ const MANAGER_LINES = [
   'Of course, the credit is valid at every table game.',
 ];
 
-function conversation(salesRefId: string, customerId: string, count: number, start: Date, origin: string) {
+function conversation(salesRefId: string, customerId: string, salutation: string, count: number, start: Date, origin: string) {
   const messages = [];
   for (let i = 0; i < count; i += 1) {
     const fromCustomer = i % 2 === 0;
@@ -38,7 +39,7 @@ function conversation(salesRefId: string, customerId: string, count: number, sta
       salesRefId,
       customerId,
       sender: fromCustomer ? customerId : salesRefId,
-      message: isFile ? `${origin}/static/posters/lagoon_tower.png` : lines[Math.floor(i / 2) % lines.length],
+      message: isFile ? `${origin}/static/posters/lagoon_tower.png` : lines[Math.floor(i / 2) % lines.length].replace('{customer}', salutation),
       messageType: isFile ? 'file' : 'text',
       timestamp: Timestamp.fromDate(new Date(start.getTime() + i * 97 * 60_000)),
     });
@@ -46,12 +47,12 @@ function conversation(salesRefId: string, customerId: string, count: number, sta
   return messages;
 }
 
-async function writeConversation(db: Firestore, salesRefId: string, customerId: string, count: number, origin: string) {
+async function writeConversation(db: Firestore, salesRefId: string, customerId: string, salutation: string, count: number, origin: string) {
   const chatId = chatIdOf(salesRefId, customerId);
   const bulks = db.collection('Chats').doc(chatId).collection('MessageBulks');
   if (!(await bulks.limit(1).get()).empty) return undefined;
   const start = new Date(Date.now() - count * 97 * 60_000 - 3_600_000);
-  const messages = conversation(salesRefId, customerId, count, start, origin);
+  const messages = conversation(salesRefId, customerId, salutation, count, start, origin);
   const batch = db.batch();
   for (let n = 0; n * BULK_SIZE < messages.length; n += 1) {
     batch.set(bulks.doc(`bulk_${n + 1}`), { bulkId: n + 1, messages: messages.slice(n * BULK_SIZE, (n + 1) * BULK_SIZE) });
@@ -62,18 +63,22 @@ async function writeConversation(db: Firestore, salesRefId: string, customerId: 
   return last;
 }
 
-/** Writes the demo chat documents unless they are there already; true when it wrote. */
+/** Writes the demo chat documents into an empty store only; true when it wrote. */
 export async function seedChat(emulatorHost: string, origin = ''): Promise<boolean> {
   const { db, close } = openFirestore(emulatorHost);
   try {
+    // A store that holds any conversation is the customers' own by now: the seed leaves it alone.
+    for (const group of ['Chats', 'MessageBulks', 'SalesRef_ChatSummary']) {
+      if (!(await db.collectionGroup(group).limit(1).get()).empty) return false;
+    }
     const store = new ChatStore(db);
     const people = [
-      { customer: demo, count: 3 * BULK_SIZE },
-      { customer: second, count: 6 },
+      { customer: demo, salutation: 'Mr Mehta', count: 3 * BULK_SIZE },
+      { customer: second, salutation: 'Ms Turner', count: 6 },
     ];
     let wrote = false;
-    for (const { customer, count } of people) {
-      const last = await writeConversation(db, managers.lena.id, customer.customerId, count, origin);
+    for (const { customer, salutation, count } of people) {
+      const last = await writeConversation(db, managers.lena.id, customer.customerId, salutation, count, origin);
       if (!last) continue;
       wrote = true;
       await store.updateSummary(managers.lena.id, {

@@ -15,6 +15,16 @@ export interface SandboxSettings {
   /** Scheme, host and port under which stored files are addressed; derived from the port when empty. */
   publicOrigin: string;
   loginEmailDomain: string;
+  /** Whether the Auth and Firestore emulators' state is saved into dataDir (not for a throw-away one). */
+  keepEmulatorState: boolean;
+  /** Web app origins allowed to call the gateway from a browser; 'loopback' allows every local one. */
+  webOrigins: readonly string[] | 'loopback';
+}
+
+/** A comma-separated list of origins; unset or empty means every loopback origin. */
+export function parseOrigins(value: string | undefined): readonly string[] | 'loopback' {
+  const list = (value ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+  return list.length ? list : 'loopback';
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
@@ -27,5 +37,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     firestoreEmulatorHost: env.FIRESTORE_EMULATOR_HOST ?? '',
     publicOrigin: env.ORVANTIS_SANDBOX_ORIGIN ?? '',
     loginEmailDomain: env.ORVANTIS_LOGIN_EMAIL_DOMAIN || 'orvantis.test',
+    webOrigins: parseOrigins(env.ORVANTIS_WEB_ORIGINS),
+    keepEmulatorState: env.ORVANTIS_SANDBOX_THROWAWAY !== '1',
   };
 }

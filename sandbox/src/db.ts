@@ -65,6 +65,16 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   proof_used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS otp_mobile ON otp_codes (mobile, id);
+-- Customer rows whose sign-in account was lost (a registration cut off before it was saved):
+-- kept aside rather than deleted, so that the number is free to register again.
+CREATE TABLE IF NOT EXISTS stranded_customers (
+  customer_id TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  fb_email TEXT NOT NULL,
+  record TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  stranded_at TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS files (
   name TEXT PRIMARY KEY,
   original_name TEXT,
@@ -78,6 +88,8 @@ CREATE TABLE IF NOT EXISTS files (
 export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every acknowledged write is on disk, also through a power cut.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
   db.exec(SCHEMA);

@@ -13,8 +13,24 @@ export interface Account {
   managerId: string;
 }
 
+/** Why a token was refused; the message is shown to the caller. */
+export class TokenRefused extends Error {}
+
+const REFUSALS: Record<string, string> = {
+  'auth/user-disabled': 'The account is disabled',
+  'auth/user-not-found': 'The account no longer exists',
+  'auth/id-token-revoked': 'The identity token has been revoked; sign in again',
+  'auth/id-token-expired': 'The identity token has expired',
+};
+
+/** How long a checked token is believed without asking again: a screen's burst of calls costs one check. */
+export const TOKEN_TRUST_MS = 1000;
+
 export interface Identity {
-  /** The uid of a valid identity token; throws for a missing, malformed, expired or revoked one. */
+  /**
+   * The uid of a valid identity token of an account that is neither disabled, deleted nor revoked;
+   * throws TokenRefused otherwise.
+   */
   verify(token: string): Promise<string>;
   createAccount(account: Account): Promise<void>;
   /** Creates the account when it is missing; an existing one keeps its password. */
@@ -36,8 +52,10 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
   if (authEmulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = authEmulatorHost;
   const app: App = initializeApp({ projectId: PROJECT_ID }, `orvantis-sandbox-${++appCount}`);
   const auth: Auth = getAuth(app);
-  // A verified token is trusted for a short while, so a screen's burst of calls costs one check.
   const verified = new Map<string, { uid: string; until: number }>();
+  const forget = (uid: string) => {
+    for (const [token, entry] of verified) if (entry.uid === uid) verified.delete(token);
+  };
 
   // "salesRefId" names the customer's representative for the chat rules; the whole set is
   // replaced on every write, so both claims go together.
@@ -48,9 +66,16 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
     async verify(token) {
       const hit = verified.get(token);
       if (hit && hit.until > Date.now()) return hit.uid;
-      const decoded = await auth.verifyIdToken(token, true);
+      let decoded;
+      try {
+        // With revocation checking the account itself is read: disabled, deleted and revoked all fail.
+        decoded = await auth.verifyIdToken(token, true);
+      } catch (error) {
+        verified.delete(token);
+        throw new TokenRefused(REFUSALS[(error as { code?: string }).code ?? ''] ?? 'Invalid identity token');
+      }
       if (verified.size > 500) verified.clear();
-      verified.set(token, { uid: decoded.uid, until: Math.min(Date.now() + 30_000, decoded.exp * 1000) });
+      verified.set(token, { uid: decoded.uid, until: Math.min(Date.now() + TOKEN_TRUST_MS, decoded.exp * 1000) });
       return decoded.uid;
     },
     async createAccount(account) {
@@ -67,13 +92,14 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
       await claims(account);
     },
     async deleteAccount(uid) {
+      forget(uid);
       await auth.deleteUser(uid).catch(() => undefined);
     },
     async setPassword(uid, password) {
       await auth.updateUser(uid, { password });
       // Tokens issued before the change stop being accepted.
       await auth.revokeRefreshTokens(uid);
-      for (const [token, entry] of verified) if (entry.uid === uid) verified.delete(token);
+      forget(uid);
     },
     async setManager(uid, managerId) {
       const user = await auth.getUser(uid);

@@ -1,6 +1,8 @@
-// The sandbox process: settings from the environment, seed on first start, serve until stopped.
+// The sandbox process: settings from the environment, seed on first start, serve until stopped
+// (saving the emulators' state on the way out).
 import { settingsFromEnv } from './config';
 import { seedChat } from './chat_seed';
+import { markRunning } from './pid_file';
 import { startSandbox } from './runtime';
 
 async function main(): Promise<void> {
@@ -9,7 +11,8 @@ async function main(): Promise<void> {
     console.error('FIREBASE_AUTH_EMULATOR_HOST is not set: start the sandbox with `npm run sandbox` (it starts the emulators too).');
     process.exit(1);
   }
-  const sandbox = await startSandbox(settings);
+  const sandbox = await startSandbox(settings, { ready: false });
+  const unmark = settings.dataDir === ':memory:' ? () => undefined : markRunning(settings.dataDir);
   if (settings.firestoreEmulatorHost) {
     try {
       const wrote = await seedChat(settings.firestoreEmulatorHost, sandbox.origin);
@@ -18,13 +21,15 @@ async function main(): Promise<void> {
       console.error(`Could not seed the Firestore emulator: ${(error as Error).message}`);
     }
   }
+  sandbox.markReady();
   console.log(`sandbox ready on ${sandbox.origin} (gateway ${sandbox.origin}/gateway)`);
 
   let closing = false;
   const stop = async () => {
     if (closing) return;
     closing = true;
-    await sandbox.close().catch(() => undefined);
+    await sandbox.close().catch((error: Error) => console.error(`Stopping failed: ${error.message}`));
+    unmark();
     process.exit(0);
   };
   process.on('SIGINT', stop);

@@ -3,6 +3,8 @@
 //   npm run manager -- list                      [--manager ID]
 //   npm run manager -- show                      [--customer ID] [--manager ID] [--limit N]
 //   npm run manager -- reply "text"              [--customer ID] [--manager ID]
+// It finds the Firestore emulator through the port setting of `npm start` (ORVANTIS_FIRESTORE_PORT,
+// default 8080), or FIRESTORE_EMULATOR_HOST (host:port) when that is set.
 import { chatIdOf, ChatStore, openFirestore } from './chat_store';
 import { demo, managers, seedCustomers } from './seed_data';
 
@@ -21,10 +23,15 @@ function parse(argv: string[]) {
   return { flags, words };
 }
 
+function firestoreHost(env: NodeJS.ProcessEnv): string {
+  if (env.FIRESTORE_EMULATOR_HOST) return env.FIRESTORE_EMULATOR_HOST;
+  return `127.0.0.1:${env.ORVANTIS_FIRESTORE_PORT || 8080}`;
+}
+
 async function main(): Promise<number> {
   const { flags, words } = parse(process.argv.slice(2));
   const [command, ...rest] = words;
-  const host = process.env.FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080';
+  const host = firestoreHost(process.env);
   const managerId = flags.manager || managers.lena.id;
   const customerId = flags.customer || demo.customerId;
   if (!['list', 'show', 'reply'].includes(command ?? '')) {
@@ -35,7 +42,9 @@ async function main(): Promise<number> {
     const res = await fetch(`http://${host}/`, { signal: AbortSignal.timeout(2000) });
     await res.arrayBuffer();
   } catch {
-    console.error(`No Firestore emulator answers at ${host}: start the sandbox with \`npm run sandbox\` (it needs the Firestore emulator package and Java).`);
+    console.error(
+      `No Firestore emulator answers at ${host}: start the sandbox with \`npm start\` or \`npm run sandbox\` (it needs the Firestore emulator package and Java); for a stack on other ports set ORVANTIS_FIRESTORE_PORT as you did for it.`,
+    );
     return 1;
   }
   const { db, close } = openFirestore(host);

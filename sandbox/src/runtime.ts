@@ -5,7 +5,10 @@ import { join } from 'node:path';
 
 import type { SandboxSettings } from './config';
 import { openDb, type Db } from './db';
+import { openFirestore } from './chat_store';
 import { firebaseIdentity, type Identity } from './identity';
+import { saveAuth, saveFirestore, Saver, savingIdentity, watchFirestore } from './persistence';
+import { reconcileAccounts } from './reconcile';
 import { seedAccounts, seedDatabase } from './seed';
 import { buildSandbox, type Sandbox } from './server';
 import type { OutboxEntry } from './otp';
@@ -15,6 +18,7 @@ export interface RunningSandbox extends Sandbox {
   identity: Identity;
   origin: string;
   port: number;
+  markReady(): void;
   close(): Promise<void>;
 }
 
@@ -23,6 +27,9 @@ export interface StartOptions {
   listen?: boolean;
   onCode?: (entry: OutboxEntry) => void;
   now?: () => number;
+  log?: (line: string) => void;
+  /** False: /dev/health answers 503 until markReady() (for a caller with start-up writes of its own). */
+  ready?: boolean;
 }
 
 export async function startSandbox(settings: SandboxSettings, options: StartOptions = {}): Promise<RunningSandbox> {
@@ -30,7 +37,15 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   const filesRoot = memory ? mkdtempSync(join(tmpdir(), 'orvantis-files-')) : settings.dataDir;
   if (!memory) mkdirSync(settings.dataDir, { recursive: true });
   const db = openDb(memory ? ':memory:' : join(settings.dataDir, 'sandbox.sqlite'));
-  const identity = firebaseIdentity(settings.authEmulatorHost);
+  const log = options.log ?? ((line: string) => console.log(line));
+  // A sandbox with a lasting data folder keeps the emulators' state there too (an in-memory one
+  // shares the emulators with other test sandboxes, and a throw-away folder is gone at the end).
+  const keep = !memory && settings.keepEmulatorState;
+  const authSaver = keep ? new Saver(() => saveAuth(settings.authEmulatorHost, settings.dataDir)) : undefined;
+  const firestoreSaver =
+    keep && settings.firestoreEmulatorHost ? new Saver(() => saveFirestore(settings.firestoreEmulatorHost, settings.dataDir)) : undefined;
+  const plainIdentity = firebaseIdentity(settings.authEmulatorHost);
+  const identity = authSaver ? savingIdentity(plainIdentity, authSaver) : plainIdentity;
   let origin = settings.publicOrigin || `http://${settings.host}:${settings.port}`;
   const sandbox = await buildSandbox({
     db,
@@ -41,10 +56,20 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     onCode: options.onCode,
     now: options.now,
     firestoreEmulatorHost: settings.firestoreEmulatorHost,
+    webOrigins: settings.webOrigins,
   });
+  sandbox.ready = options.ready ?? true;
   if (options.seed !== false) {
     await seedDatabase(db, sandbox.store, sandbox.files);
     await seedAccounts(identity);
+  }
+  if (keep) await reconcileAccounts(settings.authEmulatorHost, sandbox.store, identity, log);
+  let stopWatching = () => undefined as void;
+  let watcher: { close: () => Promise<void> } | undefined;
+  if (firestoreSaver) {
+    const chat = openFirestore(settings.firestoreEmulatorHost);
+    watcher = chat;
+    stopWatching = watchFirestore(chat.db, firestoreSaver, (error) => log(`Could not save the chat documents: ${error.message}`));
   }
   let port = settings.port;
   if (options.listen !== false) {
@@ -59,12 +84,22 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     ...sandbox,
     db,
     identity,
+    markReady: () => {
+      sandbox.ready = true;
+    },
     get origin() {
       return origin;
     },
     port,
     async close() {
       await sandbox.app.close();
+      stopWatching();
+      // Whatever changed behind the sandbox's back (at the emulators directly) is kept too.
+      const finals = [authSaver?.request(), firestoreSaver?.request()].map((saved) =>
+        saved?.catch((error: Error) => log(`Could not save on stopping: ${error.message}`)),
+      );
+      await Promise.all(finals);
+      await watcher?.close();
       await identity.close();
       db.close();
       if (memory) rmSync(filesRoot, { recursive: true, force: true });

@@ -4,10 +4,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Db } from './db';
 import { FileStore, MAX_UPLOAD_BYTES } from './files';
 import { HttpError } from './http_error';
-import type { Identity } from './identity';
+import { TokenRefused, type Identity } from './identity';
 import { OtpService, type OutboxEntry } from './otp';
 import { accountRoutes } from './routes/account';
-import { devRoutes, FaultSwitch, RequestLog } from './routes/dev';
+import { devRoutes, FaultSwitch, maskUrl, RequestLog } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { lookupRoutes } from './routes/lookups';
 import { submissionRoutes } from './routes/submissions';
@@ -26,6 +26,8 @@ export interface SandboxDeps {
   now?: () => number;
   /** The Firestore emulator, for the managers' page; empty when none runs. */
   firestoreEmulatorHost?: string;
+  /** Origins of the web app allowed to call the gateway; 'loopback' allows every local one. */
+  webOrigins?: readonly string[] | 'loopback';
 }
 
 export interface Sandbox {
@@ -35,6 +37,8 @@ export interface Sandbox {
   files: FileStore;
   faults: FaultSwitch;
   requestLog: RequestLog;
+  /** False until the process has finished its start-up writes; /dev/health says so. */
+  ready: boolean;
 }
 
 declare module 'fastify' {
@@ -47,22 +51,35 @@ declare module 'fastify' {
   }
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+// What the app itself reaches from a browser; everything else (/dev, /manager) is for people and
+// scripts on this machine, never for web pages of other origins.
+const APP_PATHS = ['/gateway/', '/files/', '/static/'];
 
-function cors(request: FastifyRequest, reply: FastifyReply): boolean {
+/** Answers CORS; true when the request was answered here (a preflight or a refusal). */
+function cors(request: FastifyRequest, reply: FastifyReply, webOrigins: readonly string[] | 'loopback'): boolean {
   const origin = request.headers.origin;
-  if (origin && LOCAL_ORIGIN.test(origin)) {
-    reply.header('access-control-allow-origin', origin);
+  const preflight = request.method === 'OPTIONS' && Boolean(request.headers['access-control-request-method']);
+  if (!origin) return false;
+  if (APP_PATHS.some((p) => request.url.startsWith(p))) {
+    const allowed = webOrigins === 'loopback' ? LOOPBACK_ORIGIN.test(origin) : webOrigins.includes(origin);
+    if (allowed) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-headers', 'Authorization-Firebase, Content-Type');
+      reply.header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+      reply.header('access-control-max-age', '600');
+    }
     reply.header('vary', 'Origin');
-    reply.header('access-control-allow-headers', 'Authorization-Firebase, Content-Type');
-    reply.header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
-    reply.header('access-control-max-age', '600');
+    if (preflight) {
+      reply.code(204).send();
+      return true;
+    }
+    return false;
   }
-  if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
-    reply.code(204).send();
-    return true;
-  }
-  return false;
+  // The sandbox's own pages (the managers' console) send their own origin; any other is refused.
+  if (origin === `http://${request.headers.host}`) return false;
+  reply.code(403).send({ error: 'This sandbox endpoint is not open to web pages of other origins' });
+  return true;
 }
 
 export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
@@ -81,12 +98,12 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
   const files = new FileStore(deps.db, deps.filesDir);
   const faults = new FaultSwitch();
   const requestLog = new RequestLog();
-  const sandbox: Sandbox = { app, store, otp: codes, files, faults, requestLog };
+  const sandbox: Sandbox = { app, store, otp: codes, files, faults, requestLog, ready: true };
 
   app.decorateRequest('uid', '');
 
   app.addHook('onRequest', async (request, reply) => {
-    if (cors(request, reply)) return reply;
+    if (cors(request, reply, deps.webOrigins ?? 'loopback')) return reply;
     if (faults.apply(request, reply)) return reply;
   });
   app.addHook('onResponse', async (request, reply) => {
@@ -98,7 +115,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
     if (error.validation) return reply.code(400).send({ error: `Invalid request: ${error.message}` });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
-    console.error(`[sandbox] ${request.method} ${request.url} failed:`, error);
+    console.error(`[sandbox] ${request.method} ${maskUrl(request.url)} failed:`, error);
     return reply.code(500).send({ error: 'Internal error' });
   });
   app.setNotFoundHandler((request, reply) => {
@@ -118,9 +135,11 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
         if (!match) throw new HttpError(401, 'Missing identity token');
         try {
           request.uid = await deps.identity.verify(match[1]);
-        } catch {
-          throw new HttpError(401, 'Invalid identity token');
+        } catch (error) {
+          throw new HttpError(401, error instanceof TokenRefused ? error.message : 'Invalid identity token');
         }
+        // An identity alone is not enough: only a customer's account may use the gateway.
+        if (!store.isCustomer(request.uid)) throw new HttpError(403, 'This account is not a customer of the programme');
       });
       await accountRoutes(gateway, { store, otp: codes, identity: deps.identity, loginEmailDomain: deps.loginEmailDomain ?? 'orvantis.test' });
       await lookupRoutes(gateway, { store });

@@ -16,12 +16,15 @@ export class Store {
   private readonly lists = new Map<string, { records: readonly WireRecord[]; json?: string }>();
   private listsVersion: unknown;
   private readonly dataVersion: { get(): unknown };
+  private readonly isCustomerStatement: { get(id: string): unknown };
 
   constructor(
     private readonly db: Db,
     private readonly origin: () => string,
   ) {
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    // Asked on every signed-in call.
+    this.isCustomerStatement = db.prepare('SELECT 1 FROM customers WHERE customer_id = ?').pluck();
   }
 
   private render(text: string): WireRecord {
@@ -92,6 +95,28 @@ export class Store {
       | { record: string }
       | undefined;
     return row ? shape('customer', this.render(row.record)) : undefined;
+  }
+
+  isCustomer(customerId: string): boolean {
+    return this.isCustomerStatement.get(customerId) !== undefined;
+  }
+
+  customerPhone(customerId: string): string | undefined {
+    return this.db.prepare('SELECT phone FROM customers WHERE customer_id = ?').pluck().get(customerId) as string | undefined;
+  }
+
+  customerIds(): string[] {
+    return this.db.prepare('SELECT customer_id FROM customers').pluck().all() as string[];
+  }
+
+  /** Moves a customer row aside (see stranded_customers); its number is then free again. */
+  strandCustomer(customerId: string): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT OR REPLACE INTO stranded_customers (customer_id, phone, fb_email, record, created_at, stranded_at) SELECT customer_id, phone, fb_email, record, created_at, ? FROM customers WHERE customer_id = ?')
+        .run(nowIso(), customerId);
+      this.db.prepare('DELETE FROM customers WHERE customer_id = ?').run(customerId);
+    })();
   }
 
   customerByPhone(phone: string): { customerId: string; fbEmail: string } | undefined {

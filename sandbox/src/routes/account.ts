@@ -168,7 +168,15 @@ export async function accountRoutes(
     const customer = store.customerByPhone(b.mobileNumber);
     if (!customer) return reply.code(404).send({ error: 'Invalid Contact Number' });
     if (!otp.hasProof(b.mobileNumber)) throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
-    await identity.setPassword(customer.customerId, b.newPassword);
+    try {
+      await identity.setPassword(customer.customerId, b.newPassword);
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+      // The account is gone, so the number is not registered any more: set its row aside and let
+      // it register again.
+      store.strandCustomer(customer.customerId);
+      return reply.code(404).send({ error: 'Invalid Contact Number' });
+    }
     otp.spendProof(b.mobileNumber);
     return reply.code(200).send(ack('password reset'));
   });

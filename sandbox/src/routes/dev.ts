@@ -43,8 +43,11 @@ export class FaultSwitch {
     fault.times -= 1;
     this.faults = this.faults.filter((f) => f.times > 0);
     if (fault.drop) {
+      // A bare reset of a kept-alive connection is silently re-sent by browsers, which would turn
+      // the drop into a success. Bytes that are not HTTP are a failure no browser retries.
       reply.hijack();
-      request.raw.socket.destroy();
+      const socket = request.raw.socket;
+      socket.end('DROPPED\r\n', () => socket.destroy());
       return true;
     }
     reply.code(fault.status);
@@ -52,6 +55,30 @@ export class FaultSwitch {
     else reply.send(fault.body ?? { error: 'Injected fault' });
     return true;
   }
+}
+
+const MASK = '********';
+// Query keys whose values are secrets: one-time codes, passwords, tokens of any kind.
+const SECRET_KEY = /^(otp|code)$|password|token|secret/i;
+
+/** The address with its secret query values masked, as the app's own log shows them. */
+export function maskUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const pairs = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const [key] = pair.split('=', 1);
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        /* a malformed escape: judge the raw key */
+      }
+      return SECRET_KEY.test(name) ? `${key}=${MASK}` : pair;
+    });
+  return `${url.slice(0, mark)}?${pairs.join('&')}`;
 }
 
 export interface LoggedRequest {
@@ -65,7 +92,7 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(method: string, url: string, status: number): void {
-    this.entries.push({ method, url, status, time: new Date().toISOString() });
+    this.entries.push({ method, url: maskUrl(url), status, time: new Date().toISOString() });
     // Trimmed in batches, so a full log does not move 2,000 entries on every request.
     if (this.entries.length > 2500) this.entries.splice(0, this.entries.length - 2000);
   }
@@ -82,7 +109,8 @@ export class RequestLog {
 const STATIC_NAME = /^(posters\/)?[a-z0-9_]+\.(png|jpg)$/;
 
 export async function devRoutes(app: FastifyInstance, sandbox: Sandbox): Promise<void> {
-  app.get('/dev/health', async () => ({ ok: true }));
+  // Not ready until the start-up writes (the chat seed) are done, so nobody races them.
+  app.get('/dev/health', async (_request, reply) => (sandbox.ready ? { ok: true } : reply.code(503).send({ ok: false, error: 'Starting' })));
 
   app.get('/dev/outbox', {
     schema: { querystring: { type: 'object', properties: { mobileNumber: { type: 'string', maxLength: 32 } }, required: ['mobileNumber'] } },

@@ -1,4 +1,5 @@
 // The upload of the file service: a multipart form with "userId", "username" and "file".
+import type { Multipart } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import { cleanName, extensionFor, FILE_TYPES, type FileStore } from '../files';
@@ -14,23 +15,14 @@ export async function fileRoutes(
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data upload');
     const fields: Record<string, string> = {};
     let upload: { bytes: Buffer; ext: string; name: string } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        if (typeof part.value !== 'string') throw badRequest(`Field "${part.fieldname}" must be text`);
-        fields[part.fieldname] = part.value;
-        continue;
-      }
-      if (part.fieldname !== 'file' || upload) {
-        await part.toBuffer().catch(() => undefined);
-        throw badRequest('Exactly one file is expected, in the part "file"');
-      }
-      const ext = extensionFor(part.filename ?? '', part.mimetype ?? '');
-      // Read the whole part (the size limit applies) before judging its content.
-      const bytes = await part.toBuffer();
-      if (!ext) throw new HttpError(415, 'This type of file is not accepted');
-      if (bytes.length === 0) throw badRequest('The file is empty');
-      if (!FILE_TYPES[ext].matches(bytes)) throw new HttpError(415, `The file's content is not a .${ext} file`);
-      upload = { bytes, ext, name: cleanName(part.filename ?? '') };
+    try {
+      upload = await readParts(request.parts(), fields);
+    } catch (error) {
+      // The parser's own complaints (no boundary, a body cut short, a bad part header) are the
+      // sender's fault; the limits already carry their 4xx status.
+      const status = (error as { statusCode?: number }).statusCode;
+      if (error instanceof HttpError || (status && status < 500)) throw error;
+      throw badRequest(`The multipart body is malformed: ${(error as Error).message}`);
     }
     if (!upload) throw badRequest('The part "file" is missing');
     if (typeof fields.userId !== 'string' || typeof fields.username !== 'string') {
@@ -39,6 +31,32 @@ export async function fileRoutes(
     const owner = ownCustomer(request, fields.userId);
     const name = await files.save(upload.bytes, upload.ext, owner, upload.name);
     // The address goes back as a JSON string: in double quotes.
-    return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(`${origin()}/files/${name}`));
+    return reply
+      .code(200)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(JSON.stringify(`${origin()}/files/${name}`));
   });
+}
+
+async function readParts(parts: AsyncIterableIterator<Multipart>, fields: Record<string, string>) {
+  let upload: { bytes: Buffer; ext: string; name: string } | undefined;
+  for await (const part of parts) {
+    if (part.type === 'field') {
+      if (typeof part.value !== 'string') throw badRequest(`Field "${part.fieldname}" must be text`);
+      fields[part.fieldname] = part.value;
+      continue;
+    }
+    if (part.fieldname !== 'file' || upload) {
+      await part.toBuffer().catch(() => undefined);
+      throw badRequest('Exactly one file is expected, in the part "file"');
+    }
+    const ext = extensionFor(part.filename ?? '', part.mimetype ?? '');
+    // Read the whole part (the size limit applies) before judging its content.
+    const bytes = await part.toBuffer();
+    if (!ext) throw new HttpError(415, 'This type of file is not accepted');
+    if (bytes.length === 0) throw badRequest('The file is empty');
+    if (!FILE_TYPES[ext].matches(bytes)) throw new HttpError(415, `The file's content is not a .${ext} file`);
+    upload = { bytes, ext, name: cleanName(part.filename ?? '') };
+  }
+  return upload;
 }

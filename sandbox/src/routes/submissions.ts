@@ -81,14 +81,15 @@ export async function submissionRoutes(app: FastifyInstance, { store }: { store:
     // The general form sends any of the titles with its own two-key record.
     const fits = (wanted: string[]) => wanted.every((k) => k in b.Details) && Object.keys(b.Details).length === wanted.length;
     if (!(general ? fits(GENERAL_KEYS) : keys && fits(keys))) throw badRequest(`"Details" does not fit a "${b.Title}" request`);
-    store.addSubmission('request', customerId, { ...b, CustomerId: customerId });
+    // Kept as sent; whose it is comes from the token and is stored beside it.
+    store.addSubmission('request', customerId, b);
     return reply.code(200).send(ack('request created'));
   });
 
   app.post(`${CRM}/create/feedback`, { schema: { body: feedbackSchema } }, async (request, reply) => {
     const b = request.body as Record<string, unknown>;
     const customerId = ownCustomer(request, b.CustomerId);
-    store.addSubmission('feedback', customerId, { ...b, CustomerId: customerId });
+    store.addSubmission('feedback', customerId, b);
     return reply.code(200).send(ack('feedback created'));
   });
 

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { loginEmail, tiers } from '../seed_data';
-import { call, claimsOf, confirmNumber, signIn, startTestSandbox, type TestSandbox } from './helpers';
+import { adminAuth, call, claimsOf, confirmNumber, registerCustomer, signIn, startTestSandbox, type TestSandbox } from './helpers';
 
 const U = '/user-mgt-app1659';
 let t: TestSandbox;
@@ -143,5 +143,18 @@ describe('registration and password reset', () => {
     assert.ok(await signIn(loginEmail(phone), 'NewPass#2'));
     assert.equal((await reset(body)).status, 403, 'the confirmation is spent');
     assert.equal((await reset({ ...body, mobileNumber: freshNumber() })).status, 404);
+  });
+
+  test('a number whose account was deleted gets no 5xx: the reset says it is not registered, and it can register again', async () => {
+    const member = await registerCustomer(t);
+    await (await adminAuth()).deleteUser(member.uid);
+    await confirmNumber(t, member.phone);
+    const reset = await call(t.gateway, { method: 'POST', path: `${U}/Mobile/reset/password`, body: { mobileNumber: member.phone, newPassword: 'NewPass#9', confirmNewPassword: 'NewPass#9' } });
+    assert.equal(reset.status, 404, reset.text);
+    assert.deepEqual(reset.body, { error: 'Invalid Contact Number' });
+    assert.equal((await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: member.phone } })).status, 404);
+    const again = await create(signUp(member.phone, `again.${member.phone.slice(1)}@example.com`, 'Again#2026'));
+    assert.equal(again.status, 200, again.text);
+    assert.ok(await signIn(loginEmail(member.phone), 'Again#2026'));
   });
 });

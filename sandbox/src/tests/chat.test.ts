@@ -103,6 +103,11 @@ describe('chat documents and the managers’ console', { skip }, () => {
     assert.equal(summaries[0].id, encodeURIComponent(managers.lena.id), 'named as the app names a new summary');
     assert.deepEqual(summaries[0].chats.map((c) => c.customer_id), [demo.customerId, second.customerId]);
     assert.match(summaries[0].chats[0].last_message_received_at, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    // Each conversation greets its own customer.
+    for (const [customer, salutation] of [[demo, 'Mr Mehta'], [second, 'Ms Turner']] as const) {
+      const first = (await admin.store.messages(chatIdOf(managers.lena.id, customer.customerId))).reverse().find((m) => m.sender === managers.lena.id);
+      assert.equal(first?.message, `Good morning ${salutation}, let me check that for you.`);
+    }
     assert.equal(await seedChat(host, 'http://127.0.0.1:8787'), false);
     const chatDoc = await admin.store.db.collection('Chats').doc(demoChat).get();
     assert.deepEqual(Object.keys(chatDoc.data() ?? {}).sort(), ['lastMessage', 'lastMessageType', 'lastTimestamp']);
@@ -121,7 +126,9 @@ describe('chat documents and the managers’ console', { skip }, () => {
     const summary = (await admin.store.summaries(managers.lena.id))[0].chats;
     assert.equal(summary.length, 2, 'the entry is replaced, not added');
     assert.equal(summary[0].last_message, 'Your car is booked for 12:55.');
-    const list = await run(process.execPath, ['--import', 'tsx', cli, 'list'], { env, cwd: sandboxRoot });
+    // The same port setting as `npm start` finds the emulator.
+    const byPort = { ...process.env, FIRESTORE_EMULATOR_HOST: '', ORVANTIS_FIRESTORE_PORT: host.split(':')[1] };
+    const list = await run(process.execPath, ['--import', 'tsx', cli, 'list'], { env: byPort, cwd: sandboxRoot });
     assert.match(list.stdout, /Aarav Mehta/);
     assert.match(list.stdout, /Sophie Turner/);
   });

@@ -65,6 +65,32 @@ test('uploads outside the allow-list, with the wrong content, too big, or for an
   assert.equal(readdirSync(t.sandbox.files.dir).length, before, 'nothing stored from a refused upload');
 });
 
+test('malformed multipart bodies get a 4xx with a clear message and store nothing', async () => {
+  const b = 'orvantisboundary';
+  const head = (name: string, extra = '') => `--${b}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n\r\n`;
+  const fields = `${head('userId')}${demo.customerId}\r\n${head('username')}${demo.userName}\r\n`;
+  const filePart = `${head('file', '; filename="a.png"')}\r\n`.replace('\r\n\r\n\r\n', '\r\nContent-Type: image/png\r\n\r\n');
+  const whole = Buffer.concat([Buffer.from(fields + filePart), PNG, Buffer.from(`\r\n--${b}--\r\n`)] as unknown as Uint8Array[]);
+  const cases: Array<[string, string, Buffer | string]> = [
+    ['no boundary', 'multipart/form-data', whole],
+    ['a boundary the body does not use', 'multipart/form-data; boundary=another', whole],
+    ['cut off before its end', `multipart/form-data; boundary=${b}`, whole.subarray(0, whole.length - 30)],
+    ['cut off inside the headers', `multipart/form-data; boundary=${b}`, `--${b}\r\nContent-Disposition: form-da`],
+    ['empty', `multipart/form-data; boundary=${b}`, ''],
+    ['a part without a name', `multipart/form-data; boundary=${b}`, `--${b}\r\nContent-Type: text/plain\r\n\r\nx\r\n--${b}--\r\n`],
+  ];
+  const before = readdirSync(t.sandbox.files.dir).length;
+  for (const [name, contentType, body] of cases) {
+    const reply = await call(t.gateway, { method: 'POST', path: '/file-mgt-app1733/create/file', rawBody: body, token, headers: { 'content-type': contentType } });
+    assert.ok(reply.status >= 400 && reply.status < 500, `${name}: ${reply.status} ${reply.text}`);
+    assert.match((reply.body as { error: string }).error, /multipart|part|field|file/i, `${name}: ${reply.text}`);
+  }
+  // The well-formed body itself is accepted, so the cases above fail for their fault alone.
+  const good = await call(t.gateway, { method: 'POST', path: '/file-mgt-app1733/create/file', rawBody: whole, token, headers: { 'content-type': `multipart/form-data; boundary=${b}` } });
+  assert.equal(good.status, 200, good.text);
+  assert.equal(readdirSync(t.sandbox.files.dir).length, before + 1);
+});
+
 test('stored files and static pictures are served only by their exact names', async () => {
   for (const path of ['/files/..%2F..%2Fsandbox.sqlite', '/files/abc.png', '/static/..%2Fsrc%2Fmain.ts', '/static/posters/nope.png']) {
     assert.equal((await call(t.origin, { path })).status, 404, path);

@@ -1,6 +1,6 @@
 // Shared by the sandbox tests: an in-process sandbox on a free loopback port (fresh in-memory
 // database, seeded) against the Auth emulator that run_tests.mjs started.
-import { settingsFromEnv } from '../config';
+import { settingsFromEnv, type SandboxSettings } from '../config';
 import { startSandbox, type RunningSandbox, type StartOptions } from '../runtime';
 
 export const authHost = (): string => {
@@ -16,10 +16,20 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
-export async function startTestSandbox(options: StartOptions & { firestore?: boolean } = {}): Promise<TestSandbox> {
+export async function startTestSandbox(
+  options: StartOptions & { firestore?: boolean; webOrigins?: SandboxSettings['webOrigins'] } = {},
+): Promise<TestSandbox> {
   const firestoreEmulatorHost = options.firestore ? (process.env.FIRESTORE_EMULATOR_HOST ?? '') : '';
   const sandbox = await startSandbox(
-    { ...settingsFromEnv(), port: 0, dataDir: ':memory:', authEmulatorHost: authHost(), firestoreEmulatorHost, publicOrigin: '' },
+    {
+      ...settingsFromEnv(),
+      port: 0,
+      dataDir: ':memory:',
+      authEmulatorHost: authHost(),
+      firestoreEmulatorHost,
+      publicOrigin: '',
+      webOrigins: options.webOrigins ?? 'loopback',
+    },
     { onCode: () => undefined, ...options },
   );
   return { sandbox, origin: sandbox.origin, gateway: `${sandbox.origin}/gateway`, close: () => sandbox.close() };
@@ -89,4 +99,32 @@ export async function confirmNumber(t: TestSandbox, mobileNumber: string): Promi
     query: { mobileNumber, otp: Number(outbox[0].code) },
   });
   if (ok.status !== 200) throw new Error(`validate/otp answered ${ok.status} ${ok.text}`);
+}
+
+/** The Auth emulator as an administrator sees it, for changing accounts behind the sandbox's back. */
+export async function adminAuth() {
+  const { initializeApp } = await import('firebase-admin/app');
+  const { getAuth } = await import('firebase-admin/auth');
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = authHost();
+  return getAuth(initializeApp({ projectId: 'demo-orvantis' }, `orvantis-test-admin-${Math.random()}`));
+}
+
+export const freshNumber = (): string => `+1555${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
+
+/** Registers a new customer through the gateway, as the app does; returns the number and a token. */
+export async function registerCustomer(t: TestSandbox, password = 'Member#2026'): Promise<{ phone: string; password: string; token: string; uid: string }> {
+  const phone = freshNumber();
+  await confirmNumber(t, phone);
+  const { loginEmail } = await import('../seed_data');
+  const created = await call(t.gateway, {
+    method: 'POST',
+    path: '/user-mgt-app1659/firebase/create/customer',
+    body: {
+      CustomerId: '', FirstName: 'Test', LastName: 'Member', Email: `member.${phone.slice(1)}@example.com`, ProfileImage: 'N/A',
+      Phone: phone, Password: password, FBEmail: loginEmail(phone), CountryCode: '+1', OrvantisId: '', Country: 'US',
+    },
+  });
+  if (created.status !== 200) throw new Error(`registration answered ${created.status} ${created.text}`);
+  const token = await signIn(loginEmail(phone), password);
+  return { phone, password, token, uid: String(claimsOf(token).user_id) };
 }

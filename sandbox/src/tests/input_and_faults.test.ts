@@ -14,7 +14,7 @@ const submissions = () => (t.sandbox.db.prepare('SELECT COUNT(*) AS n FROM submi
 const feedback = { FeedbackId: '', Content: '', TableNumber: '4', GamingServiceRating: 5, FrontOfficeRating: 5, FandBServiceRating: 5, TableNStaffRating: 5, CustomerId: demo.customerId, deleted: false };
 
 before(async () => {
-  t = await startTestSandbox();
+  t = await startTestSandbox({ webOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'] });
   token = await signIn(demo.loginEmail, demo.password);
 });
 after(async () => t.close());
@@ -52,11 +52,17 @@ describe('bad input', () => {
     const base = { RequestId: null, Status: null, Priority: null, RequestedDate: null, DateOfCompletion: null, CustomerId: demo.customerId, RejectReason: null, PResponder: null, SResponder: null, Delay: null, Descriptions: null };
     const general = { ...base, Title: 'Other booking', RequestType: 'Other booking', CustomerName: null, Details: { requestType: 'Other booking', note: '' } };
     const pickup = { ...base, Title: 'Package Request', RequestType: 'Package Request', CustomerName: demo.userName, Details: { Document: '', Message: null, RequestDate: '2027-01-03 15:20', Location: 'Lobby', PackageId: 'pkg-escape-102', PackageName: 'Gold Escape' } };
-    for (const body of [general, pickup]) {
+    // A session with an id but no name sends "" as "CustomerId": stored as sent, owned by the token.
+    const unnamed = { ...general, CustomerId: '' };
+    for (const body of [general, pickup, unnamed]) {
       assert.equal((await call(t.gateway, { method: 'POST', path: `${CRM}/create/request`, body, token })).status, 200);
     }
-    const stored = (await call(t.origin, { path: '/dev/requests', query: { kind: 'request', limit: 2 } })).body as Array<{ body: unknown }>;
-    assert.deepEqual(stored.map((s) => s.body), [pickup, general]);
+    const stored = (await call(t.origin, { path: '/dev/requests', query: { kind: 'request', limit: 3 } })).body as Array<{ body: unknown; customerId: string }>;
+    assert.deepEqual(stored.map((s) => s.body), [unnamed, pickup, general]);
+    assert.deepEqual(stored.map((s) => s.customerId), [demo.customerId, demo.customerId, demo.customerId]);
+    assert.equal((await call(t.gateway, { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, CustomerId: '' }, token })).status, 200);
+    const [kept] = (await call(t.origin, { path: '/dev/requests', query: { kind: 'feedback', limit: 1 } })).body as Array<{ body: { CustomerId: string }; customerId: string }>;
+    assert.deepEqual([kept.body.CustomerId, kept.customerId], ['', demo.customerId]);
   });
 });
 
@@ -100,21 +106,70 @@ describe('fault switch and dev endpoints', () => {
     ]);
     assert.ok(!Number.isNaN(Date.parse(log[0].time)));
   });
+
+  test('the request log masks one-time codes and other secrets in addresses', async () => {
+    await call(t.origin, { method: 'DELETE', path: '/dev/log' });
+    const U = '/user-mgt-app1659';
+    await call(t.gateway, { method: 'POST', path: `${U}/validate/otp`, query: { mobileNumber: '+15550100077', otp: 482913 } });
+    await call(t.gateway, { method: 'POST', path: `${U}/validate/otp`, rawBody: '', headers: {}, query: { OTP: 551234, mobileNumber: '+15550100077' } });
+    await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: '+15550100077', password: 'Hunter#22', idToken: 'eyJabc' } });
+    const log = (await call(t.origin, { path: '/dev/log' })).body as Array<{ url: string }>;
+    const text = JSON.stringify(log);
+    for (const secret of ['482913', '551234', 'Hunter', 'eyJabc']) assert.ok(!text.includes(secret), `${secret} in ${text}`);
+    assert.deepEqual(log.map((l) => l.url), [
+      `/gateway${U}/Mobile/VerifyNo?mobileNumber=%2B15550100077&password=********&idToken=********`,
+      `/gateway${U}/validate/otp?OTP=********&mobileNumber=%2B15550100077`,
+      `/gateway${U}/validate/otp?mobileNumber=%2B15550100077&otp=********`,
+    ]);
+  });
 });
 
 describe('CORS for the web app', () => {
-  test('a local origin gets its preflight answered with the identity header allowed', async () => {
-    const res = await fetch(`${t.gateway}/eventmanagement-app1668/findall/event`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization-firebase,content-type' },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
-    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization-Firebase/);
-    const refused = await call(t.gateway, { path: '/eventmanagement-app1668/findall/event', headers: { Origin: 'http://localhost:19006' } });
-    assert.equal(refused.headers.get('access-control-allow-origin'), 'http://localhost:19006', 'errors carry CORS headers too');
-    const foreign = await fetch(`${t.gateway}/eventmanagement-app1668/findall/event`, { headers: { Origin: 'https://evil.example' } });
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  test('the app’s origins reach the gateway and the files; no other page reaches anything private', async () => {
+    const own = t.origin;
+    const app = 'http://127.0.0.1:8081';
+    const cases: Array<[string, string | undefined, string, 'cors' | 'none' | 'refused']> = [
+      ['the app', app, '/gateway/eventmanagement-app1668/findall/event', 'cors'],
+      ['the app', app, '/static/default_avatar.png', 'cors'],
+      ['the app', app, '/files/0123456789abcdef0123456789abcdef.pdf', 'cors'],
+      ['the expo dev server', 'http://localhost:8081', '/gateway/eventmanagement-app1668/findall/event', 'cors'],
+      ['the app', app, '/dev/outbox?mobileNumber=%2B919876543210', 'refused'],
+      ['the app', app, '/manager/api/messages?manager=mgr-lena-0001&customer=cust-demo-0001', 'refused'],
+      ['another local port', 'http://localhost:5173', '/gateway/eventmanagement-app1668/findall/event', 'none'],
+      ['another local port', 'http://127.0.0.1:9999', '/dev/outbox?mobileNumber=%2B919876543210', 'refused'],
+      ['another local port', 'http://localhost:5173', '/manager/api/summaries', 'refused'],
+      ['another local port', 'http://localhost:5173', '/dev/requests', 'refused'],
+      ['a foreign site', 'https://evil.example', '/gateway/eventmanagement-app1668/findall/event', 'none'],
+      ['a foreign site', 'https://evil.example', '/dev/log', 'refused'],
+      ['the sandbox’s own page', own, '/manager/api/summaries', 'none'],
+      ['a script (no origin)', undefined, '/dev/outbox?mobileNumber=%2B919876543210', 'none'],
+    ];
+    for (const [who, origin, path, expected] of cases) {
+      const label = `${who} → ${path}`;
+      const headers: Record<string, string> = origin ? { Origin: origin } : {};
+      const preflight = await fetch(own + path.split('?')[0], {
+        method: 'OPTIONS',
+        headers: { ...headers, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization-firebase,content-type' },
+      });
+      const res = await fetch(own + path, { headers: { ...headers, 'Authorization-Firebase': `Bearer ${token}` } });
+      await res.arrayBuffer();
+      const allowed = res.headers.get('access-control-allow-origin');
+      if (expected === 'cors') {
+        assert.equal(preflight.status, 204, label);
+        assert.equal(preflight.headers.get('access-control-allow-origin'), origin, label);
+        assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization-Firebase/, label);
+        assert.equal(allowed, origin, label);
+      } else {
+        assert.equal(preflight.headers.get('access-control-allow-origin'), null, label);
+        assert.equal(allowed, null, label);
+      }
+      if (expected === 'refused') assert.equal(res.status, 403, label);
+      else assert.notEqual(res.status, 403, label);
+    }
+    // A refusal keeps its CORS headers, so the app can read the error.
+    const refused = await call(t.gateway, { path: '/eventmanagement-app1668/findall/event', headers: { Origin: app } });
+    assert.equal(refused.status, 401);
+    assert.equal(refused.headers.get('access-control-allow-origin'), app);
   });
 
   test('a request cut off mid-body does not bring the sandbox down', async () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { demo, loginEmail, second, tiers, packages } from '../seed_data';
-import { call, confirmNumber, signIn, startTestSandbox, type Call, type TestSandbox } from './helpers';
+import { adminAuth, call, confirmNumber, registerCustomer, signIn, startTestSandbox, type Call, type TestSandbox } from './helpers';
 import { randomInt } from 'node:crypto';
 
 // The wire keys as the app reads them, in order (note "deleted", "Avaialability").
@@ -101,6 +101,9 @@ const ops = (origin: string): Op[] => [
 
 let t: TestSandbox;
 let demoToken: string;
+const claimsOfToken = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).user_id as string;
+const submissionCount = () =>
+  (t.sandbox.db.prepare('SELECT (SELECT COUNT(*) FROM submissions) + (SELECT COUNT(*) FROM fcm_tokens) + (SELECT COUNT(*) FROM vouchers) + (SELECT COUNT(*) FROM locations) + (SELECT COUNT(*) FROM files) AS n').get() as { n: number }).n;
 let secondToken: string;
 
 before(async () => {
@@ -183,6 +186,39 @@ describe('authorization', () => {
       assert.equal(bad.status, 401, `${op.name} with a bad token`);
       const notBearer = await call(t.gateway, { ...op, headers: { 'Authorization-Firebase': demoToken } });
       assert.equal(notBearer.status, 401, `${op.name} without "Bearer "`);
+    }
+  });
+
+  test('an identity that is not a customer, or whose account was disabled, deleted or revoked, is refused', async () => {
+    const admin = await adminAuth();
+    // An account made at the Auth emulator itself, with no customer record behind it.
+    const stranger = await admin.createUser({ email: `stranger.${Date.now()}@example.com`, password: 'Stranger#1' });
+    const strangerToken = await signIn(stranger.email!, 'Stranger#1');
+    const [disabled, deleted, revoked] = [await registerCustomer(t), await registerCustomer(t), await registerCustomer(t)];
+    const cases: Array<[string, string, () => Promise<unknown>, number, RegExp]> = [
+      ['not a customer', strangerToken, async () => undefined, 403, /not a customer/],
+      ['disabled', disabled.token, () => admin.updateUser(disabled.uid, { disabled: true }), 401, /disabled/],
+      ['deleted', deleted.token, () => admin.deleteUser(deleted.uid), 401, /no longer exists/],
+      ['revoked', revoked.token, () => admin.revokeRefreshTokens(revoked.uid), 401, /revoked/],
+    ];
+    const signedIn = ops(t.origin).filter((o) => !o.isPublic);
+    for (const [name, token, change, status, message] of cases) {
+      // The account works (or, for the stranger, is at least a valid identity) until it changes.
+      const probe = await call(t.gateway, { path: '/eventmanagement-app1668/findall/event', token });
+      assert.equal(probe.status, name === 'not a customer' ? 403 : 202, `${name} before the change`);
+      // Revocation is recorded in whole seconds: let the token's issue second pass first.
+      if (name === 'revoked') await new Promise((r) => setTimeout(r, 1000));
+      await change();
+      // At most a second's trust in an earlier check.
+      await new Promise((r) => setTimeout(r, 1100));
+      const before = submissionCount();
+      for (const op of signedIn) {
+        const named = op.other ? op.other(String(claimsOfToken(token))) : {};
+        const reply = await call(t.gateway, { ...op, ...(await op.setup?.()), ...named, token });
+        assert.equal(reply.status, status, `${name}: ${op.name}: ${reply.text}`);
+        assert.match((reply.body as { error: string }).error, message, `${name}: ${op.name}`);
+      }
+      assert.equal(submissionCount(), before, `${name}: nothing stored`);
     }
   });
 
