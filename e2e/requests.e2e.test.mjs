@@ -102,7 +102,7 @@ async function pickDay(page, label, day, scope = page) {
 
 /** Takes the time the clock offers and returns it as the form will send it. */
 async function pickTime(page) {
-  await page.getByRole('button', { name: 'Time', exact: true }).click();
+  await page.getByRole('button', { name: /^Time: / }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 

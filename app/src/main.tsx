@@ -1,17 +1,19 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Colours } from './core/constants/colours';
 import { sl } from './core/dependency_injection/service_locator';
 import { setupServiceLocator } from './core/dependency_injection/setup_service_locator';
 import { firebaseApp } from './core/platform/firebase_app';
 import { IdentityService } from './core/platform/identity_service';
+import { askOnNextGesture } from './core/platform/notification_prompt';
 import { PushMessaging } from './core/platform/push_messaging';
 import { boxStore } from './core/storage/box_store';
 import { LocationService } from './data/sources/location_service';
 import { USER_BUCKET } from './data/sources/hive_storage_service';
 import { MyApp, preloadFonts } from './presentation/my_app';
+import { captureStartAddress, startEvents } from './presentation/routes/start_address';
 
 let ready = false;
 const readyListeners = new Set<() => void>();
@@ -30,16 +32,26 @@ function Root() {
 
 /** The start-up sequence; each step waits for the one before. */
 export async function main(): Promise<void> {
+  captureStartAddress();
   registerRootComponent(Root);
   preloadFonts();
   await boxStore.open(USER_BUCKET);
   await setupServiceLocator();
   firebaseApp();
-  // Firebase Auth restores the signed-in customer now: the chat store reads as that customer, and a
-  // page opened straight on the dashboard (a reload on web) never passes the splash that asks.
+  // Firebase Auth starts restoring the signed-in customer now, so the splash's check finds it ready.
   void sl.get(IdentityService).currentUser().catch(() => undefined);
-  await sl.get(PushMessaging).requestPermission();
-  await sl.get(LocationService).sendLocation();
+  if (Platform.OS === 'web') {
+    // A browser's prompts would hold the first screen until the visitor answers; they wait instead
+    // for the dashboard (notifications, on the next tap) and for the splash's check (the position,
+    // reported only for a customer still signed in, so no gateway call leaves before the check).
+    startEvents.whenDashboardShown(() => askOnNextGesture(sl.get(PushMessaging), window));
+    startEvents.whenDecided((route) => {
+      if (route === 'navbar_dashboard') void sl.get(LocationService).sendLocation();
+    });
+  } else {
+    await sl.get(PushMessaging).requestPermission();
+    await sl.get(LocationService).sendLocation();
+  }
   ready = true;
   for (const listener of readyListeners) listener();
 }

@@ -2,7 +2,7 @@
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, StackActions, type NavigationState, type Theme } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colours } from '../core/constants/colours';
 import { FONT_FAMILY } from '../core/constants/style_manager';
 import { ChatUseCasesProvider } from './pages/chat/chat_use_cases_provider';
-import { AppRouter, linking } from './routes/app_router';
+import { AppRouter, pathOfRoute } from './routes/app_router';
+import { BrowserHistorySync, windowHistory } from './routes/browser_history';
+import { startEvents } from './routes/start_address';
 import { FontsReady } from './routes/fonts_gate';
 import { _rootNavigatorKey } from './routes/navigation';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
@@ -56,9 +58,16 @@ export function MyApp() {
           <NavigationContainer
             ref={_rootNavigatorKey}
             theme={theme}
-            linking={linking}
             documentTitle={{ formatter: () => 'Orvantis' }}
-            onReady={() => markFirstScreen()}
+            onReady={() => {
+              browserHistory?.start();
+              markFirstScreen();
+            }}
+            onStateChange={(state) => {
+              const stack = stackOf(state);
+              if (stack.some((page) => page.name === 'navbar_dashboard')) startEvents.dashboardShown();
+              void browserHistory?.onStack(stack);
+            }}
           >
             <AppRouter />
             <PictureSourceDialogHost />
@@ -69,6 +78,17 @@ export function MyApp() {
       </SafeAreaProvider>
     </FontsReady.Provider>
   );
+}
+
+// On web the address bar and Back follow the stack; phones have neither.
+const port = windowHistory();
+const browserHistory = port
+  ? new BrowserHistorySync(port, pathOfRoute, (count) => _rootNavigatorKey.dispatch(StackActions.pop(count)))
+  : null;
+
+function stackOf(state: NavigationState | undefined) {
+  if (!state) return [];
+  return state.routes.slice(0, state.index + 1).map((route) => ({ key: route.key, name: route.name }));
 }
 
 /** A performance mark the benchmarks read: the first screen is on the glass. */

@@ -1,4 +1,5 @@
 import { ExpoPushMessaging } from './expo_push_messaging.web';
+import { askOnNextGesture } from './notification_prompt';
 
 const globals = globalThis as Record<string, unknown>;
 const savedWindow = globals.window;
@@ -30,5 +31,29 @@ describe('browser push messaging', () => {
     await expect(new ExpoPushMessaging().requestPermission()).resolves.toBeUndefined();
     globals.window = {};
     await expect(new ExpoPushMessaging().requestPermission()).resolves.toBeUndefined();
+  });
+});
+
+describe('asking later on web', () => {
+  it('asks on the first tap or key press after it is armed, and only once', async () => {
+    const push = { requestPermission: jest.fn(() => Promise.resolve()), getToken: jest.fn() };
+    const target = new EventTarget();
+    askOnNextGesture(push as unknown as ExpoPushMessaging, target);
+    expect(push.requestPermission).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event('keyup'));
+    target.dispatchEvent(new Event('pointerup'));
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks for a push token only once the permission is granted', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const api = { permission: 'default', requestPermission: jest.fn(() => Promise.resolve().then(() => void (api.permission = 'granted'))) };
+    globals.window = { Notification: api };
+    const push = new ExpoPushMessaging();
+    void push.getToken();
+    expect(log).not.toHaveBeenCalled();
+    await push.requestPermission();
+    expect(log).toHaveBeenCalledWith('No push token: ', expect.any(Error));
+    log.mockRestore();
   });
 });

@@ -15,3 +15,8 @@ export function createAuth(): Auth {
     persistence: getReactNativePersistence(AsyncStorage),
   });
 }
+
+/** Phones: the start-up reload of the stored user reports nothing more than the user's presence. */
+export async function accountDisabledAtStart(): Promise<null> {
+  return null;
+}

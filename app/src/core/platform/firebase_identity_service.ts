@@ -7,7 +7,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../config/settings';
-import { createAuth } from './firebase_auth_instance';
+import { accountDisabledAtStart, createAuth } from './firebase_auth_instance';
 import { IdentityError, IdentityService, type IdentityUser } from './identity_service';
 
 function identityError(error: unknown): IdentityError {
@@ -27,8 +27,14 @@ function wrap(user: User): IdentityUser {
   };
 }
 
+function disabledUser(error: IdentityError): IdentityUser {
+  return { uid: '', getIdToken: () => Promise.reject(error), reload: () => Promise.reject(error) };
+}
+
 export class FirebaseIdentityService extends IdentityService {
   private authInstance?: Auth;
+  /** A sign-in or sign-out since start: the account stored at start no longer matters. */
+  private pastStart = false;
 
   private get auth(): Auth {
     if (!this.authInstance) {
@@ -43,6 +49,7 @@ export class FirebaseIdentityService extends IdentityService {
   async signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
     try {
       const credential = await signInWithEmailAndPassword(this.auth, email, password);
+      this.pastStart = true;
       return wrap(credential.user);
     } catch (error) {
       throw identityError(error);
@@ -51,10 +58,16 @@ export class FirebaseIdentityService extends IdentityService {
 
   async currentUser(): Promise<IdentityUser | null> {
     await this.auth.authStateReady();
-    return this.auth.currentUser ? wrap(this.auth.currentUser) : null;
+    if (this.auth.currentUser) return wrap(this.auth.currentUser);
+    if (this.pastStart) return null;
+    // A stored account the library dropped at start because it is disabled still counts as found:
+    // its reload fails as any disabled account's does, so the splash logs it and signs out.
+    const disabled = await accountDisabledAtStart();
+    return disabled ? disabledUser(disabled) : null;
   }
 
   async signOut(): Promise<void> {
+    this.pastStart = true;
     await signOut(this.auth);
   }
 }

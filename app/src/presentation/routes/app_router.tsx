@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { sl } from '../../core/dependency_injection/service_locator';
@@ -30,6 +29,8 @@ export interface RouteDef {
   holders?: () => CubitFactories;
   /** The page draws no text, so it need not wait for the app's faces. */
   textless?: boolean;
+  /** The page reads no session: a signed-out visitor may open it by address too. */
+  withoutSession?: boolean;
 }
 
 /** The landing video route plays its fixed asset whatever argument it is given. */
@@ -236,18 +237,13 @@ export function pageOf(def: RouteDef): ComponentType<object> {
   return page;
 }
 
-/** The route argument never goes into the address: on web it lives only in memory. */
-export const linking: LinkingOptions<RouteParamList> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(
-      routeTable.map((def) => [
-        def.name,
-        { path: def.path.slice(1), stringify: { arg: () => undefined as unknown as string } },
-      ]),
-    ) as never,
-  },
-};
+/**
+ * The address of a route on web. The route argument never goes into the address: it lives only in
+ * memory, so a page that needs one cannot be opened from a typed or reloaded address.
+ */
+export function pathOfRoute(name: string): string {
+  return routeTable.find((def) => def.name === name)?.path ?? '/';
+}
 
 export function AppRouter() {
   return (

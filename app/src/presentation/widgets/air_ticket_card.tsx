@@ -29,7 +29,6 @@ export function AirTicketCard(props: AirTicketCardProps) {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Ticket from ${props.from} on ${props.departureDate}`}
       style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
       testID="air_ticket_card"
     >

@@ -43,7 +43,7 @@ export function CustomAppbar({
           </Pressable>
         )}
         <View style={styles.titleArea}>
-          <Gradients text={title} style={gradientTitleTextMedium} numberOfLines={1} testID="custom_appbar_title" />
+          <Gradients text={title} style={gradientTitleTextMedium} numberOfLines={1} heading testID="custom_appbar_title" />
         </View>
         {showAction && (
           <Pressable
@@ -65,7 +65,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 50, height: 50, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
   titleArea: { flex: 1, paddingLeft: 10, paddingTop: 15, justifyContent: 'center' },
+  // Placed from the bar's top, not centred in the row.
   action: {
+    alignSelf: 'flex-start',
     marginTop: 20,
     marginRight: 25,
     marginLeft: 8,

@@ -19,6 +19,8 @@ export interface GradientsProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** Line alignment inside the box (left by default). */
   align?: 'left' | 'center' | 'right';
+  /** The text is its page's heading, for screen readers. */
+  heading?: boolean;
   testID?: string;
 }
 
@@ -26,7 +28,7 @@ export interface GradientsProps {
  * Text whose glyphs are filled with one gradient laid over the whole text box,
  * wrapped lines included. Phones mask a gradient with the text.
  */
-export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, align, testID }: GradientsProps) {
+export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, align, heading, testID }: GradientsProps) {
   const value = text ?? '';
   const textStyle = align ? [style, { textAlign: align }] : style;
   const glyphs = (
@@ -35,7 +37,7 @@ export function Gradients({ text, style, gradient = AppGradients.gold, numberOfL
     </Text>
   );
   return (
-    <View style={[styles.box, containerStyle]} testID={testID} accessible accessibilityLabel={value} accessibilityRole="text">
+    <View style={[styles.box, containerStyle]} testID={testID} accessible accessibilityLabel={value} accessibilityRole={heading ? 'header' : 'text'}>
       <MaskedView maskElement={glyphs}>
         <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end}>
           {/* Invisible copy that gives the gradient exactly the text's size. */}

@@ -10,7 +10,7 @@ export type { GradientsProps } from './gradients';
  * wrapped lines included. Browsers clip a background image to the glyphs;
  * the text is a block box, so one gradient covers every line.
  */
-export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, align, testID }: GradientsProps) {
+export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, align, heading, testID }: GradientsProps) {
   const value = text ?? '';
   const paint = {
     backgroundImage: gradient.css,
@@ -23,7 +23,7 @@ export function Gradients({ text, style, gradient = AppGradients.gold, numberOfL
   } as unknown as TextStyle;
   return (
     <View style={[styles.box, containerStyle]} testID={testID}>
-      <Text style={[style, paint, align && { textAlign: align }]} numberOfLines={numberOfLines} ellipsizeMode="tail" accessibilityRole="text">
+      <Text style={[style, paint, align && { textAlign: align }]} numberOfLines={numberOfLines} ellipsizeMode="tail" accessibilityRole={heading ? 'header' : 'text'}>
         {value}
       </Text>
     </View>

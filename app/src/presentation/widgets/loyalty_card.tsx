@@ -26,7 +26,6 @@ export function LoyaltyCard({ tierName, picture, earned, limit, onTap }: Loyalty
     <Pressable
       testID="loyalty_card"
       accessibilityRole="button"
-      accessibilityLabel={`${tierName} loyalty card`}
       onPress={onTap}
       style={({ pressed }) => [styles.box, { width: width * 0.88 }, pressed && styles.pressed]}
     >

@@ -21,7 +21,6 @@ export function PackageTile({ name, price, description, isActive, onTap }: Packa
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={name || 'Package'}
       style={({ pressed }) => [styles.outer, pressed && styles.pressed]}
       testID="package_tile"
     >

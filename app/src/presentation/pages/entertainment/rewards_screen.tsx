@@ -29,6 +29,9 @@ export function RewardsScreen() {
           </View>
         )}
         testID="rewards_grid"
+        // Keyboard users scroll a list with nothing to tab to once it has focus.
+        tabIndex={0}
+        accessibilityLabel="Rewards"
       />
     </View>
   );

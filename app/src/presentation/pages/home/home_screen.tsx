@@ -82,7 +82,9 @@ function HomeContent() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <HomeVideoPanel height={height * 0.3} />
         <View style={styles.greeting}>
-          <Text style={getTitleText()}>Welcome back,</Text>
+          <Text style={getTitleText()} accessibilityRole="header">
+            Welcome back,
+          </Text>
           <Gradients text={customer.name} style={gradientTitleTextMedium} testID="home_customer_name" />
         </View>
 

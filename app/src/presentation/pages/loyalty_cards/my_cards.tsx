@@ -61,6 +61,9 @@ function CardPages({ cards }: { cards: LoyaltyCardsModel[] }) {
         })}
         scrollEventThrottle={16}
         style={styles.pages}
+        // Keyboard users page through the tiers with the arrow keys once the list has focus.
+        tabIndex={0}
+        accessibilityLabel="Loyalty tiers"
         renderItem={({ item }) => (
           <View style={{ width: pageWidth, paddingHorizontal: PAGE_GAP, paddingTop: 20 }}>
             <LoyaltyCardsSlider
@@ -82,6 +85,7 @@ function CardPages({ cards }: { cards: LoyaltyCardsModel[] }) {
           return (
             <Animated.View
               key={card.loyaltyProgramId ?? index}
+              accessibilityRole="image"
               accessibilityLabel={`Card ${index + 1} of ${cards.length}`}
               style={[styles.dot, { opacity: light, transform: [{ scaleX: grow }] }]}
             />

@@ -39,7 +39,7 @@ export function AccountFormScaffold({
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <DismissKeyboard>
-              <Gradients text={title} style={gradientTitleTextLarge} containerStyle={styles.title} />
+              <Gradients text={title} style={gradientTitleTextLarge} containerStyle={styles.title} heading />
               {children}
             </DismissKeyboard>
           </ScrollView>

@@ -3,7 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { IdentityError, IdentityService } from '../../../core/platform/identity_service';
+import { routeTable } from '../../routes/app_router';
 import { AppNavigation } from '../../routes/navigation';
+import { startEvents, startStack, takeStartAddress } from '../../routes/start_address';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 
 export const SPLASH_WAIT_MS = 3000;
@@ -35,7 +37,12 @@ export function SplashScreen() {
     let cancelled = false;
     const timer = setTimeout(() => {
       void decideStart(sl.get(IdentityService)).then((route) => {
-        if (!cancelled) AppNavigation.go(route);
+        if (cancelled) return;
+        // On web the visitor may have asked for a page by address; it opens only now, after the check.
+        const [first, ...above] = startStack(routeTable, route, takeStartAddress());
+        AppNavigation.go(first);
+        for (const name of above) AppNavigation.push(name);
+        startEvents.decided(route);
       });
     }, SPLASH_WAIT_MS);
     return () => {
@@ -47,12 +54,14 @@ export function SplashScreen() {
   return (
     <View style={styles.fill} testID="splash_screen">
       <PurpleBackdrop />
-      <Image
-        source={require('../../../../assets/images/logo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Orvantis"
-      />
+      <View style={styles.logo} accessibilityRole="header" accessibilityLabel="Orvantis">
+        <Image
+          source={require('../../../../assets/images/logo.png')}
+          style={styles.fillLogo}
+          resizeMode="contain"
+          accessible={false}
+        />
+      </View>
     </View>
   );
 }
@@ -61,4 +70,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Drawn at its own size, smaller only on a screen too narrow for it.
   logo: { width: 280, maxWidth: '86%', aspectRatio: 1 },
+  fillLogo: { width: '100%', height: '100%' },
 });

@@ -19,6 +19,7 @@ export function UnopenableScreen() {
           text="This page can't be opened directly"
           style={gradientContentTextLarge}
           align="center"
+          heading
           containerStyle={styles.title}
         />
         <Text style={styles.text}>It needs details from the screen that leads to it. Start again from the beginning.</Text>

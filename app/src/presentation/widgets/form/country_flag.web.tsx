@@ -23,13 +23,13 @@ function browserDrawsFlags(): boolean {
 export function CountryFlag({ flag, code, style, onLight = false }: { flag: string; code: string; style?: TextStyle; onLight?: boolean }) {
   if (browserDrawsFlags()) {
     return (
-      <Text style={style} accessible={false}>
+      <Text style={style} accessible={false} aria-hidden>
         {flag}
       </Text>
     );
   }
   return (
-    <View style={[styles.badge, onLight && styles.badgeOnLight, style && { marginRight: style.marginRight }]} accessible={false}>
+    <View style={[styles.badge, onLight && styles.badgeOnLight, style && { marginRight: style.marginRight }]} accessible={false} aria-hidden>
       <Text style={[styles.code, onLight && styles.codeOnLight]}>{code}</Text>
     </View>
   );

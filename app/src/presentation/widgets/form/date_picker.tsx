@@ -73,8 +73,8 @@ export function DatePicker({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown || hint }}
+        // The name carries what the field shows, as a screen reader user hears it and sees it.
+        accessibilityLabel={`${label}: ${shown || hint}`}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => setOpen(true)}

@@ -66,7 +66,7 @@ describe('DatePicker', () => {
         <DatePicker label="Check-in" hint="Date" controller={controller} onChanged={onChanged} onSaved={onSaved} validator={validator} />
       </Form>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Check-in' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Check-in: / }));
     await fireEvent.press(screen.getByRole('button', { name: 'pick day' }));
     expect(controller.text).toBe('05 Mar 2025');
     expect(screen.getByText('05 Mar 2025')).toBeOnTheScreen();
@@ -78,7 +78,7 @@ describe('DatePicker', () => {
 
   it('does nothing when disabled', async () => {
     await render(<DatePicker label="Return" hint="Date" enabled={false} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Return' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Return: / }));
     expect(screen.queryByRole('button', { name: 'pick day' })).not.toBeOnTheScreen();
   });
 });
@@ -97,7 +97,7 @@ describe('TimePicker', () => {
       </Form>,
     );
     expect(screen.getByText('Select time')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Time' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Time: / }));
     await fireEvent.press(screen.getByRole('button', { name: 'pick time' }));
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(onChanged).toHaveBeenCalledWith(shown);

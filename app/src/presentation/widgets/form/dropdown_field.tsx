@@ -43,7 +43,7 @@ export function DropdownField<T>({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
         onPress={open}
         style={[fieldStyles.box, styles.face, { borderColor: borderColourFor(anchor !== null, error) }]}
       >

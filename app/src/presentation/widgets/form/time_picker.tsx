@@ -52,8 +52,8 @@ export function TimePicker({ validator, onSaved, onChanged, boxSize = BoxSize.lo
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Time"
-        accessibilityValue={{ text: shown || 'Select time' }}
+        // The name carries what the field shows, as a screen reader user hears it and sees it.
+        accessibilityLabel={`Time: ${shown || 'Select time'}`}
         onPress={() => setOpen(true)}
         style={[fieldStyles.box, styles.face, { borderColor: borderColourFor(open, error) }]}
       >
