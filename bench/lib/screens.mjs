@@ -93,7 +93,7 @@ export const screens = [
     journey: ({ fresh }) => [{ waitFor: 'sign_in_screen' }, { fill: 'Mobile number', value: fresh.national }],
     press: { role: 'button', name: 'Sign up with this number' },
     appears: 'enter_otp_screen',
-    expected: [`POST ${USER}/send/otp`],
+    expected: [`GET ${USER}/Mobile/VerifyNo`, `POST ${USER}/send/otp`],
   },
   {
     name: 'Sign up (after the code)',
@@ -131,7 +131,7 @@ export const screens = [
     press: { role: 'button', name: 'Submit' },
     appears: 'video_player_screen',
     timeout: 30000,
-    expected: [`POST ${USER}/firebase/create/customer`],
+    expected: [`POST ${USER}/firebase/create/customer`, `GET ${CRM}/find/customer`],
   },
   // Password reset, for the demo customer: the number screen, the code screen, the new password.
   {
@@ -154,7 +154,7 @@ export const screens = [
     journey: () => [...toResetNumber(), { fill: 'Mobile number', value: DEMO_NATIONAL }],
     press: { role: 'button', name: 'Send otp' },
     appears: 'enter_otp_screen',
-    expected: [`POST ${USER}/send/otp`],
+    expected: [`GET ${USER}/Mobile/VerifyNo`, `POST ${USER}/send/otp`],
   },
   {
     name: 'New password (reset)',
