@@ -69,6 +69,9 @@ const icons = await readFile(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 const codepoints = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
-await write('MaterialIcons.app.woff2', await subsetFont(icons, String.fromCodePoint(...codepoints), { targetFormat: 'woff2' }));
+await write(
+  'MaterialIcons.app.woff2',
+  await subsetFont(icons, String.fromCodePoint(...codepoints), { targetFormat: 'woff2' }),
+);
 // What the icon subset holds, for the test that keeps it in step with the glyph map.
 await writeFile(join(out, 'MaterialIcons.app.json'), `${JSON.stringify({ codepoints }, null, 2)}\n`);

@@ -18,7 +18,11 @@ const YEAR = 'public, max-age=31536000, immutable';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 const PACKERS = [
-  ['.br', (b) => brotli(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: b.length } })],
+  [
+    '.br',
+    (b) =>
+      brotli(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: b.length } }),
+  ],
   ['.gz', (b) => gz(b, { level: 9 })],
 ];
 
@@ -42,7 +46,10 @@ export async function precompress(dir) {
         let body;
         for (const [suffix, pack] of PACKERS) {
           const twin = file + suffix;
-          const current = await stat(twin).then((s) => s.mtimeMs >= mtimeMs, () => false);
+          const current = await stat(twin).then(
+            (s) => s.mtimeMs >= mtimeMs,
+            () => false,
+          );
           if (current) continue;
           body ??= await readFile(file);
           await writeFile(twin, await pack(body));
