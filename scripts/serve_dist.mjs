@@ -1,56 +1,98 @@
-// Serves a web export with an SPA fallback: node scripts/serve_dist.mjs <dir> <port>
-import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+// Serves a web export as a production host would: node scripts/serve_dist.mjs <dir> <port>
+// Text is sent compressed (brotli or gzip, made once when the server starts, at the strongest
+// settings), hashed assets are cached for a year, and any other address gets the app's page.
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
-export function serveDist(dir, port, host = '127.0.0.1') {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt', '.ico']);
+// Smaller files gain little and cost a header's worth.
+const MIN_BYTES = 1024;
+const YEAR = 'public, max-age=31536000, immutable';
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+const PACKERS = [
+  [
+    '.br',
+    (b) =>
+      brotli(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: b.length } }),
+  ],
+  ['.gz', (b) => gz(b, { level: 9 })],
+];
+
+async function* filesUnder(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
+/** Writes a .br and a .gz twin beside every compressible file that lacks a current one. */
+export async function precompress(dir) {
+  const jobs = [];
+  for await (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    jobs.push(
+      (async () => {
+        const { size, mtimeMs } = await stat(file);
+        if (size < MIN_BYTES) return;
+        let body;
+        for (const [suffix, pack] of PACKERS) {
+          const twin = file + suffix;
+          const current = await stat(twin).then(
+            (s) => s.mtimeMs >= mtimeMs,
+            () => false,
+          );
+          if (current) continue;
+          body ??= await readFile(file);
+          await writeFile(twin, await pack(body));
+        }
+      })(),
+    );
+  }
+  await Promise.all(jobs);
+}
+
+/** Hashed file names (the bundle, the assets) never change content; everything else is checked each time. */
+const hashed = (path) => /^\/(_expo\/static|assets)\//.test(path);
+
+export async function serveDist(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) file = join(root, 'index.html');
-    try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-    } catch {
-      file = join(root, 'index.html');
-    }
-    try {
-      const body = await readFile(file);
-      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
-      // Videos need range support for the browser to play them.
-      const range = req.headers.range;
-      if (range && /^bytes=\d*-\d*$/.test(range)) {
-        const [a, b] = range.slice(6).split('-');
-        const start = a ? Number(a) : 0;
-        const end = b ? Math.min(Number(b), body.length - 1) : body.length - 1;
-        res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${body.length}`, 'accept-ranges': 'bytes' });
-        res.end(body.subarray(start, end + 1));
-        return;
-      }
-      res.writeHead(200, { ...headers, 'accept-ranges': 'bytes' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+  await precompress(root);
+  const app = Fastify({ logger: false });
+  // Whatever has no compressed twin (small files, the page sent for an app address) is compressed
+  // on the way out; the twins are sent as they are.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: MIN_BYTES,
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => ok(server));
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    index: ['index.html'],
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      const address = `/${path.slice(root.length + 1).replace(/\\/g, '/')}`;
+      reply.header('cache-control', hashed(address) ? YEAR : 'no-cache');
+    },
   });
+  // An app address (a route opened directly or reloaded) gets the app's page.
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !hashed(request.url);
+    if (!wantsPage) return reply.code(404).send();
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+  await app.listen({ port, host });
+  return app;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

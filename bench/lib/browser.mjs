@@ -27,18 +27,26 @@ export async function launchBrowser(executablePath) {
   });
 }
 
-/** A phone-sized page with the probe installed; `close` ends its context. */
-export async function openPage(browser, { storageState, permissions = [] } = {}) {
+/**
+ * A phone-sized page with the probe installed; `close` ends its context. `permissions` lists what a
+ * returning visitor has granted (the rest they have refused); without it the page is a first visit,
+ * where every permission is still to be asked. `cpuSlowdown` slows the page's CPU that many times.
+ */
+export async function openPage(browser, { storageState, permissions, cpuSlowdown } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     storageState,
-    permissions,
+    ...(permissions ? { permissions } : {}),
     // The resort, so that a granted location has somewhere to be.
     geolocation: { latitude: 6.9271, longitude: 79.8612 },
   });
   await context.addInitScript({ content: probe });
   const page = await context.newPage();
+  if (cpuSlowdown) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   return { context, page, errors, close: () => context.close() };

@@ -45,16 +45,25 @@ export async function exportProject(name, outDir, { env = {}, clear = false, qui
   return Date.now() - started;
 }
 
-/** Every JavaScript file the export ships, raw and gzip-compressed (level 9, as servers precompress). */
+const sizeOf = (bodies) => ({
+  files: bodies.length,
+  raw: bodies.reduce((n, b) => n + b.length, 0) / 1024,
+  gzip: bodies.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) / 1024,
+});
+
+/**
+ * The export's JavaScript in KB, raw and gzip (level 9, as servers precompress): the scripts the
+ * page itself names, which run before anything is drawn, and all of it, chunks loaded later included.
+ */
 export async function bundleSize(outDir) {
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  const files = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of files) {
-    const body = await readFile(join(jsDir, name));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  return { files: files.length, raw, gzip };
+  const names = (await readdir(jsDir)).filter((name) => name.endsWith('.js'));
+  const page = await readFile(join(outDir, 'index.html'), 'utf8');
+  const named = new Set([...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => src.split('/').pop()));
+  const bodies = await Promise.all(names.map(async (name) => ({ name, body: await readFile(join(jsDir, name)) })));
+  return {
+    start: sizeOf(bodies.filter((b) => named.has(b.name)).map((b) => b.body)),
+    all: sizeOf(bodies.map((b) => b.body)),
+    later: bodies.filter((b) => !named.has(b.name)).map((b) => b.name),
+  };
 }

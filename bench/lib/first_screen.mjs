@@ -1,8 +1,8 @@
 // Navigation start to the "first-screen" mark, app and floor alternating run by run.
 import { openPage } from './browser.mjs';
 
-async function oneLoad(browser, url, timeout) {
-  const tab = await openPage(browser);
+async function oneLoad(browser, url, page, timeout) {
+  const tab = await openPage(browser, page);
   try {
     await tab.page.goto(url, { waitUntil: 'commit' });
     await tab.page.waitForFunction(() => window.__bench.mark('first-screen') !== undefined, null, {
@@ -19,20 +19,28 @@ async function oneLoad(browser, url, timeout) {
   }
 }
 
-/** `targets` maps a name to its address; returns each name's series in run order, and when the scripts had run. */
-export async function measureFirstScreen(browser, targets, runs, { timeout = 30000, log = () => {} } = {}) {
+/**
+ * `targets` maps a name to its address; `page` the kind of visit (see openPage). Returns each
+ * name's series in run order, and when the scripts had run.
+ */
+export async function measureFirstScreen(
+  browser,
+  targets,
+  runs,
+  { page = {}, timeout = 60000, label = 'first screen', log = () => {} } = {},
+) {
   const series = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
   const scripts = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
   // One throwaway load each, so that the first measured run does not pay for the server's disk cache.
-  for (const url of Object.values(targets)) await oneLoad(browser, url, timeout).catch(() => undefined);
+  for (const url of Object.values(targets)) await oneLoad(browser, url, page, timeout).catch(() => undefined);
   for (let r = 0; r < runs; r += 1) {
     for (const [name, url] of Object.entries(targets)) {
-      const load = await oneLoad(browser, url, timeout);
+      const load = await oneLoad(browser, url, page, timeout);
       series[name].push(load.firstScreen);
       scripts[name].push(load.scriptsRun);
     }
     log(
-      `first screen run ${r + 1}/${runs}: ${Object.entries(series)
+      `${label} run ${r + 1}/${runs}: ${Object.entries(series)
         .map(([n, s]) => `${n} ${s.at(-1).toFixed(0)} ms`)
         .join(', ')}`,
     );

@@ -44,6 +44,45 @@ async function appeared(page, timeout) {
   await page.waitForFunction(() => window.__bench.mark('first-screen') !== undefined, null, { timeout, polling: 50 });
 }
 
+/** The control a step names: a role and name (inside a test id), or the first element of a test id. */
+function control(page, { testId, within, role, name }) {
+  const scope = within ? page.getByTestId(within) : page;
+  if (testId) return scope.getByTestId(testId).first();
+  return scope.getByRole(role, { name, exact: true }).last();
+}
+
+async function outboxCode(sandboxOrigin, mobile) {
+  const res = await fetch(`${sandboxOrigin}/dev/outbox?mobileNumber=${encodeURIComponent(mobile)}`);
+  const entries = res.ok ? await res.json() : [];
+  if (!entries?.length) throw new Error(`no code was sent to ${mobile}`);
+  return String(entries[0].code).padStart(6, '0');
+}
+
+/** One step of a journey, each waiting for what it acts on. */
+async function step(page, action, { sandboxOrigin, timeout }) {
+  if (action.waitFor) return page.getByTestId(action.waitFor).waitFor({ timeout });
+  if (action.fill) {
+    const field = page.getByLabel(action.fill, { exact: true }).last();
+    await field.waitFor({ timeout });
+    return field.fill(action.value);
+  }
+  if (action.code) {
+    const code = await outboxCode(sandboxOrigin, action.code);
+    return page.getByLabel('One-time code').fill(code);
+  }
+  const target = control(page, action.press);
+  await target.waitFor({ timeout });
+  return target.click();
+}
+
+// A number nobody has registered, different on each call.
+let freshCount = 0;
+const freshNumber = () => {
+  freshCount += 1;
+  const national = `7${String(Date.now() + freshCount).slice(-9)}`;
+  return { national, mobile: `+91${national}` };
+};
+
 /** One screen: bring it up in a fresh page and return what it asked for. */
 async function countScreen(browser, screen, { appUrl, sandboxOrigin, gatewayPath, storageState, timeout }) {
   const tab = await openPage(browser, {
@@ -68,11 +107,14 @@ async function countScreen(browser, screen, { appUrl, sandboxOrigin, gatewayPath
     } else if (screen.from) {
       await page.goto(`${appUrl}${screen.from}`, { waitUntil: 'commit' });
       await appeared(page, timeout);
-      const control = page.getByRole(screen.press.role, { name: screen.press.name });
-      await control.waitFor({ timeout: 5000 });
+      const fresh = freshNumber();
+      for (const action of screen.journey?.({ fresh }) ?? []) await step(page, action, { sandboxOrigin, timeout });
+      const last = control(page, screen.press);
+      await last.waitFor({ timeout });
       await settle(sandboxOrigin);
       await clearLog(sandboxOrigin);
-      await control.click();
+      await last.click();
+      if (screen.appears) await page.getByTestId(screen.appears).waitFor({ timeout: screen.timeout ?? timeout });
     } else {
       await clearLog(sandboxOrigin);
       await page.goto(`${appUrl}${screen.open}`, { waitUntil: 'commit' });

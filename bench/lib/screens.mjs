@@ -1,10 +1,15 @@
 // What each screen asks the gateway for when it appears, and how the bench brings it up.
 // `open` is a route address (loaded afresh with a restored session), `tab` a dashboard tab, and
-// `from` + `press` a control pressed on another screen once that one has settled.
+// `from` + `press` a control pressed on another screen once that one has settled. Screens that take
+// a route argument or sit inside a journey are reached as a customer reaches them: `from`, then the
+// `journey` steps, then the last press (`press`) after which the requests are counted until
+// `appears` is on the screen and the log is quiet.
 
 const CRM = '/customerrequestmanagement-app1732';
 const LOYALTY = '/loyaltymanagement-app1749';
 const TX = '/transactionmgt-app1761';
+const USER = '/user-mgt-app1659';
+const DEMO_NATIONAL = '9876543210';
 
 export const START_UP = [`POST ${CRM}/upsert/Location`];
 
@@ -59,4 +64,121 @@ export const screens = [
   { name: 'Transport request', open: '/transport_request', expected: [] },
   { name: 'General request', open: '/general_request', expected: [] },
   { name: 'Feedback', open: '/feddback_screen', expected: [] },
+  {
+    name: 'Offer (with its offer)',
+    from: '/offers_screen',
+    press: { testId: 'offer_tile' },
+    appears: 'offer_screen',
+    expected: [],
+  },
+  {
+    name: 'View gifts (with its gift)',
+    from: '/navbar_dashboard',
+    press: { within: 'home_gifts_strip', role: 'button', name: 'View' },
+    appears: 'view_gifts_screen',
+    expected: [],
+  },
+  {
+    name: 'Boarding pass (with its ticket)',
+    from: '/air_ticket',
+    press: { testId: 'air_ticket_card' },
+    appears: 'air_ticket_boarding_pass',
+    expected: [],
+  },
+  // Registration, with a number nobody has: the code screen, then the sign-up form, then the video.
+  {
+    name: 'Code screen (sign-up)',
+    signedOut: true,
+    from: '/sign_in',
+    journey: ({ fresh }) => [{ waitFor: 'sign_in_screen' }, { fill: 'Mobile number', value: fresh.national }],
+    press: { role: 'button', name: 'Sign up with this number' },
+    appears: 'enter_otp_screen',
+    expected: [`GET ${USER}/Mobile/VerifyNo`, `POST ${USER}/send/otp`],
+  },
+  {
+    name: 'Sign up (after the code)',
+    signedOut: true,
+    from: '/sign_in',
+    journey: ({ fresh }) => [
+      { waitFor: 'sign_in_screen' },
+      { fill: 'Mobile number', value: fresh.national },
+      { press: { role: 'button', name: 'Sign up with this number' } },
+      { waitFor: 'enter_otp_screen' },
+      { code: fresh.mobile },
+    ],
+    press: { role: 'button', name: 'Submit' },
+    appears: 'sign_up_screen',
+    expected: [`POST ${USER}/validate/otp`],
+  },
+  {
+    name: 'Landing video (after sign-up)',
+    signedOut: true,
+    from: '/sign_in',
+    journey: ({ fresh }) => [
+      { waitFor: 'sign_in_screen' },
+      { fill: 'Mobile number', value: fresh.national },
+      { press: { role: 'button', name: 'Sign up with this number' } },
+      { waitFor: 'enter_otp_screen' },
+      { code: fresh.mobile },
+      { press: { role: 'button', name: 'Submit' } },
+      { waitFor: 'sign_up_screen' },
+      { fill: 'Firstname', value: 'Bench' },
+      { fill: 'Lastname', value: 'Visitor' },
+      { fill: 'Email', value: `bench.${fresh.national}@example.com` },
+      { fill: 'Password', value: 'Bench#2026visit' },
+      { press: { role: 'checkbox', name: 'Accept the terms' } },
+    ],
+    press: { role: 'button', name: 'Submit' },
+    appears: 'video_player_screen',
+    timeout: 30000,
+    expected: [`POST ${USER}/firebase/create/customer`, `GET ${CRM}/find/customer`],
+  },
+  // Password reset, for the demo customer: the number screen, the code screen, the new password.
+  {
+    name: 'Enter mobile number (reset)',
+    signedOut: true,
+    from: '/sign_in',
+    journey: () => [
+      { waitFor: 'sign_in_screen' },
+      { fill: 'Mobile number', value: DEMO_NATIONAL },
+      { press: { role: 'button', name: 'Sign in' } },
+    ],
+    press: { role: 'link', name: 'Forgot password' },
+    appears: 'enter_mobile_number_screen',
+    expected: [],
+  },
+  {
+    name: 'Code screen (reset)',
+    signedOut: true,
+    from: '/sign_in',
+    journey: () => [...toResetNumber(), { fill: 'Mobile number', value: DEMO_NATIONAL }],
+    press: { role: 'button', name: 'Send otp' },
+    appears: 'enter_otp_screen',
+    expected: [`GET ${USER}/Mobile/VerifyNo`, `POST ${USER}/send/otp`],
+  },
+  {
+    name: 'New password (reset)',
+    signedOut: true,
+    from: '/sign_in',
+    journey: () => [
+      ...toResetNumber(),
+      { fill: 'Mobile number', value: DEMO_NATIONAL },
+      { press: { role: 'button', name: 'Send otp' } },
+      { waitFor: 'enter_otp_screen' },
+      { code: `+91${DEMO_NATIONAL}` },
+    ],
+    press: { role: 'button', name: 'Submit' },
+    appears: 'forgot_password_screen',
+    expected: [`POST ${USER}/validate/otp`],
+  },
 ];
+
+function toResetNumber() {
+  return [
+    { waitFor: 'sign_in_screen' },
+    { fill: 'Mobile number', value: DEMO_NATIONAL },
+    { press: { role: 'button', name: 'Sign in' } },
+    { press: { role: 'link', name: 'Forgot password' } },
+    { waitFor: 'enter_mobile_number_screen' },
+  ];
+}

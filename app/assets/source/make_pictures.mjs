@@ -1,6 +1,7 @@
 // Draws the app's pictures from the SVG below in headless Chromium (with the bundled Montserrat):
 //   node app/assets/source/make_pictures.mjs
 // Writes into app/assets/images/. Everything here is drawn for this app.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -29,7 +30,8 @@ const defs = (id = '') => `
     <stop offset="0" stop-color="#180027"/><stop offset="0.5" stop-color="#48002B"/><stop offset="1" stop-color="#180027"/>
   </linearGradient>`;
 
-const PLANE = 'M50 5 C54 5 56 10 56 16 L56 38 L92 58 L92 66 L56 56 L56 80 L68 89 L68 95 L50 90 L32 95 L32 89 L44 80 L44 56 L8 66 L8 58 L44 38 L44 16 C44 10 46 5 50 5 Z';
+const PLANE =
+  'M50 5 C54 5 56 10 56 16 L56 38 L92 58 L92 66 L56 56 L56 80 L68 89 L68 95 L50 90 L32 95 L32 89 L44 80 L44 56 L8 66 L8 58 L44 38 L44 16 C44 10 46 5 50 5 Z';
 
 /** The Orvantis mark: a gold ring, a plum diamond with a four-point star, and a tilted orbit. */
 function mark(cx, cy, r, id = '') {
@@ -153,16 +155,43 @@ function tierCard(id, name, stops, ink, accent) {
 }
 
 const cards = {
-  'loyalty_cards/gold.png': tierCard('g', 'Gold', ['#7E5306', '#E9C86A', '#B58416', '#F1D892', '#8C6210'], '#2A0020', '#FFF3C9'),
-  'loyalty_cards/premiere.png': tierCard('p', 'Premier', ['#3A0622', '#8E2352', '#5A0C35', '#A8476F', '#3A0622'], '#FFFADD', '#EDD295'),
-  'loyalty_cards/velmora_club.png': tierCard('v', 'Velmora Club', ['#12001F', '#4B1270', '#1E0030', '#5E2388', '#12001F'], '#EDD295', '#EDD295'),
-  'loyalty_cards/platinum.png': tierCard('t', 'Platinum', ['#7D828B', '#E9EBEF', '#A4A9B1', '#F4F5F7', '#868B94'], '#1E1E28', '#FFFFFF'),
+  'loyalty_cards/gold.png': tierCard(
+    'g',
+    'Gold',
+    ['#7E5306', '#E9C86A', '#B58416', '#F1D892', '#8C6210'],
+    '#2A0020',
+    '#FFF3C9',
+  ),
+  'loyalty_cards/premiere.png': tierCard(
+    'p',
+    'Premier',
+    ['#3A0622', '#8E2352', '#5A0C35', '#A8476F', '#3A0622'],
+    '#FFFADD',
+    '#EDD295',
+  ),
+  'loyalty_cards/velmora_club.png': tierCard(
+    'v',
+    'Velmora Club',
+    ['#12001F', '#4B1270', '#1E0030', '#5E2388', '#12001F'],
+    '#EDD295',
+    '#EDD295',
+  ),
+  'loyalty_cards/platinum.png': tierCard(
+    't',
+    'Platinum',
+    ['#7D828B', '#E9EBEF', '#A4A9B1', '#F4F5F7', '#868B94'],
+    '#1E1E28',
+    '#FFFFFF',
+  ),
 };
 
 /** A neutral badge with the airline's name: no airline's own artwork. */
 function airlineBadge(name) {
   const words = name.split(' ');
-  const lines = name.length > 12 && words.length > 1 ? [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')] : [name];
+  const lines =
+    name.length > 12 && words.length > 1
+      ? [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')]
+      : [name];
   const longest = Math.max(...lines.map((l) => l.length));
   const size = Math.min(50, Math.floor(560 / Math.max(longest, 6)));
   const top = lines.length === 1 ? 170 : 148;
@@ -177,7 +206,9 @@ function airlineBadge(name) {
 }
 
 // The same list the app picks logos from, so every name it knows has a badge.
-const AIRLINES = JSON.parse(readFileSync(resolve(here, '../../src/presentation/widgets/airline_logo_files.json'), 'utf8'));
+const AIRLINES = JSON.parse(
+  readFileSync(resolve(here, '../../src/presentation/widgets/airline_logo_files.json'), 'utf8'),
+);
 
 const pictures = {
   'logo.png': [logo, 512, 512],
@@ -188,7 +219,9 @@ const pictures = {
   'destination.png': [destination, 240, 80],
   'image_placeholder.jpg': [placeholder, 800, 600],
   ...Object.fromEntries(Object.entries(cards).map(([file, body]) => [file, [body, 856, 540]])),
-  ...Object.fromEntries(Object.entries(AIRLINES).map(([name, file]) => [`airLines/${file}`, [airlineBadge(name), 400, 240]])),
+  ...Object.fromEntries(
+    Object.entries(AIRLINES).map(([name, file]) => [`airLines/${file}`, [airlineBadge(name), 400, 240]]),
+  ),
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -196,12 +229,17 @@ try {
   const page = await browser.newPage();
   for (const [file, [body, width, height]] of Object.entries(pictures)) {
     await page.setViewportSize({ width, height });
-    await page.setContent(`<!doctype html><style>${FONTS} html,body{margin:0;background:transparent}svg{display:block}</style>${body}`);
+    await page.setContent(
+      `<!doctype html><style>${FONTS} html,body{margin:0;background:transparent}svg{display:block}</style>${body}`,
+    );
     await page.evaluate(() => document.fonts.ready);
     const path = join(images, file);
     mkdirSync(dirname(path), { recursive: true });
     const jpeg = file.endsWith('.jpg');
     await page.screenshot({ path, omitBackground: !jpeg, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 85 : undefined });
+    // A palette of 256 colours draws these pictures alike at a third of the bytes (Debian's pngquant).
+    if (!jpeg)
+      spawnSync('pngquant', ['--quality', '80-95', '--speed', '1', '--strip', '--force', '--ext', '.png', path]);
     console.log('drew', file);
   }
 } finally {

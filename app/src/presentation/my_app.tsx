@@ -1,7 +1,3 @@
-// Each face from its own module, so the app ships only the three faces it uses.
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { DarkTheme, NavigationContainer, StackActions, type NavigationState, type Theme } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -15,6 +11,7 @@ import { BrowserHistorySync, windowHistory } from './routes/browser_history';
 import { startEvents } from './routes/start_address';
 import { FontsReady } from './routes/fonts_gate';
 import { _rootNavigatorKey } from './routes/navigation';
+import { montserratFiles } from './widgets/font_files';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from './widgets/picture_source_dialog';
 
@@ -34,9 +31,9 @@ const montserrat = [
   {
     fontFamily: FONT_FAMILY,
     fontDefinitions: [
-      { path: Montserrat_500Medium, weight: 500 },
-      { path: Montserrat_600SemiBold, weight: 600 },
-      { path: Montserrat_700Bold, weight: 700 },
+      { path: montserratFiles[500], weight: 500 },
+      { path: montserratFiles[600], weight: 600 },
+      { path: montserratFiles[700], weight: 700 },
     ],
   },
 ];

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// What the app's shell is built from, with nothing of its own: a native stack of two empty screens
+// under the safe-area provider and the navigation container with a linking table.
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 
 function FirstScreen() {
   return <View testID="floor_first" style={{ flex: 1 }} />;
@@ -14,15 +15,7 @@ function SecondScreen() {
   return <View testID="floor_second" style={{ flex: 1 }} />;
 }
 
-function TabsScreen() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="second" component={SecondScreen} />
-    </Tabs.Navigator>
-  );
-}
-
-const linking = { prefixes: [], config: { screens: { first: '', tabs: { screens: { second: 'second' } } } } };
+const linking = { prefixes: [], config: { screens: { first: '', second: 'second' } } };
 
 /** The same moment the app marks: the navigation container is ready. */
 function markFirstScreen() {
@@ -31,11 +24,13 @@ function markFirstScreen() {
 
 export function FloorApp() {
   return (
-    <NavigationContainer linking={linking} onReady={markFirstScreen}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="first" component={FirstScreen} />
-        <Stack.Screen name="tabs" component={TabsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <NavigationContainer linking={linking} onReady={markFirstScreen}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="first" component={FirstScreen} />
+          <Stack.Screen name="second" component={SecondScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }

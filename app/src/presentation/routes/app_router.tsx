@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { sl } from '../../core/dependency_injection/service_locator';
 import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
@@ -33,6 +34,15 @@ export interface RouteDef {
   withoutSession?: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Page = ComponentType<{ arg?: any }>;
+
+/** A page whose module is fetched when its route is first drawn. */
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Page): () => Page {
+  let page: Page | undefined;
+  return () => (page ??= lazy(() => load().then((module) => ({ default: pick(module) }))));
+}
+
 /** The landing video route plays its fixed asset whatever argument it is given. */
 function landingVideoPage() {
   const { SuccessVideoPlayer } = require('../pages/video_player/success_video_player');
@@ -49,7 +59,10 @@ export const routeTable: RouteDef[] = [
   {
     path: '/navbar_dashboard',
     name: 'navbar_dashboard',
-    screen: () => require('../pages/dashboard/navbar_dashboard').NavbarDashboard,
+    screen: lazyScreen(
+      () => import('../pages/dashboard/navbar_dashboard'),
+      (m) => m.NavbarDashboard,
+    ),
   },
   {
     path: '/splash_screen',
@@ -60,20 +73,29 @@ export const routeTable: RouteDef[] = [
   {
     path: '/sign_in',
     name: 'signIn',
-    screen: () => require('../pages/sign_in/sign_in').SignIn,
+    screen: lazyScreen(
+      () => import('../pages/sign_in/sign_in'),
+      (m) => m.SignIn,
+    ),
     holders: () => [[UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))]],
   },
   {
     path: '/forgot_password',
     name: 'forgot_passwod',
-    screen: () => require('../pages/forgot_password/forgot_password_screen').ForgotPasswordScreen,
+    screen: lazyScreen(
+      () => import('../pages/forgot_password/forgot_password_screen'),
+      (m) => m.ForgotPasswordScreen,
+    ),
     needsArg: true,
     holders: () => [[ForgotPasswordCubit, () => new ForgotPasswordCubit(sl.get(ForgotPasswordUsecase))]],
   },
   {
     path: '/sign_up',
     name: 'signUp',
-    screen: () => require('../pages/sign_up/sign_up').SignUp,
+    screen: lazyScreen(
+      () => import('../pages/sign_up/sign_up'),
+      (m) => m.SignUp,
+    ),
     needsArg: true,
     holders: () => [
       [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
@@ -83,14 +105,20 @@ export const routeTable: RouteDef[] = [
   {
     path: '/enter_mobile_number',
     name: 'enterMobileNumber',
-    screen: () => require('../pages/otp/enter_mobile_number_screen').EnterMobileNumberScreen,
+    screen: lazyScreen(
+      () => import('../pages/otp/enter_mobile_number_screen'),
+      (m) => m.EnterMobileNumberScreen,
+    ),
     needsArg: true,
     holders: () => [[OtpCubit, () => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) })]],
   },
   {
     path: '/otp_screen',
     name: 'enterOtp',
-    screen: () => require('../pages/otp/enter_otp_screen').EnterOtpScreen,
+    screen: lazyScreen(
+      () => import('../pages/otp/enter_otp_screen'),
+      (m) => m.EnterOtpScreen,
+    ),
     needsArg: true,
     holders: () => [
       [
@@ -101,102 +129,189 @@ export const routeTable: RouteDef[] = [
       [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
     ],
   },
-  { path: '/home_screen', name: 'home_screen', screen: () => require('../pages/home/home_screen').HomeScreen },
+  {
+    path: '/home_screen',
+    name: 'home_screen',
+    screen: lazyScreen(
+      () => import('../pages/home/home_screen'),
+      (m) => m.HomeScreen,
+    ),
+  },
   {
     path: '/notifications',
     name: 'notifications',
-    screen: () => require('../pages/notifications/notifications_screen').NotificationsScreen,
+    screen: lazyScreen(
+      () => import('../pages/notifications/notifications_screen'),
+      (m) => m.NotificationsScreen,
+    ),
   },
   {
     path: '/profile_screen',
     name: 'profile_screen',
-    screen: () => require('../pages/profile/profile_screen').ProfileScreen,
+    screen: lazyScreen(
+      () => import('../pages/profile/profile_screen'),
+      (m) => m.ProfileScreen,
+    ),
   },
   {
     path: '/entertainment',
     name: 'entertainment',
-    screen: () => require('../pages/entertainment/entertainment_screen').EntertainmentScreen,
+    screen: lazyScreen(
+      () => import('../pages/entertainment/entertainment_screen'),
+      (m) => m.EntertainmentScreen,
+    ),
   },
-  { path: '/gifts_screen', name: 'gifts', screen: () => require('../pages/gifts/gifts_screen').GiftsScreen },
+  {
+    path: '/gifts_screen',
+    name: 'gifts',
+    screen: lazyScreen(
+      () => import('../pages/gifts/gifts_screen'),
+      (m) => m.GiftsScreen,
+    ),
+  },
   {
     path: '/rewards_screen',
     name: 'rewards',
-    screen: () => require('../pages/entertainment/rewards_screen').RewardsScreen,
+    screen: lazyScreen(
+      () => import('../pages/entertainment/rewards_screen'),
+      (m) => m.RewardsScreen,
+    ),
   },
   {
     path: '/tournaments_screen',
     name: 'tournaments',
-    screen: () => require('../pages/entertainment/tournaments_screen').TournamentsScreen,
+    screen: lazyScreen(
+      () => import('../pages/entertainment/tournaments_screen'),
+      (m) => m.TournamentsScreen,
+    ),
   },
   {
     path: '/packages_screen',
     name: 'packages',
-    screen: () => require('../pages/packages/packages_screen').PackagesScreen,
+    screen: lazyScreen(
+      () => import('../pages/packages/packages_screen'),
+      (m) => m.PackagesScreen,
+    ),
   },
   {
     path: '/offers_screen',
     name: 'offers_screen',
-    screen: () => require('../pages/offers/offers_screen').OffersScreen,
+    screen: lazyScreen(
+      () => import('../pages/offers/offers_screen'),
+      (m) => m.OffersScreen,
+    ),
   },
-  { path: '/offer', name: 'offer', screen: () => require('../pages/offers/offer').Offer, needsArg: true },
+  {
+    path: '/offer',
+    name: 'offer',
+    screen: lazyScreen(
+      () => import('../pages/offers/offer'),
+      (m) => m.Offer,
+    ),
+    needsArg: true,
+  },
   {
     path: '/general_request',
     name: 'general_request',
-    screen: () => require('../pages/general_request/general_user_request').GeneralUserRequest,
+    screen: lazyScreen(
+      () => import('../pages/general_request/general_user_request'),
+      (m) => m.GeneralUserRequest,
+    ),
     holders: () => require('../pages/general_request/general_request_route').generalRequestHolders(),
   },
   {
     path: '/air_ticket',
     name: 'air_ticket',
-    screen: () => require('../pages/air_ticket/air_ticket_screen').AirTicketScreen,
+    screen: lazyScreen(
+      () => import('../pages/air_ticket/air_ticket_screen'),
+      (m) => m.AirTicketScreen,
+    ),
   },
   {
     path: '/air_ticket_boarding_pass',
     name: 'air_ticket_boarding_pass',
-    screen: () => require('../pages/air_ticket/air_ticket_boarding_pass').AirTicketBoardingPass,
+    screen: lazyScreen(
+      () => import('../pages/air_ticket/air_ticket_boarding_pass'),
+      (m) => m.AirTicketBoardingPass,
+    ),
     needsArg: true,
   },
   {
     path: '/transport_request',
     name: 'transport_request',
-    screen: () => require('../pages/transport_request/transport_request').TransportRequest,
+    screen: lazyScreen(
+      () => import('../pages/transport_request/transport_request'),
+      (m) => m.TransportRequest,
+    ),
   },
   {
     path: '/air_ticket_request',
     name: 'air_ticket_request',
-    screen: () => require('../pages/air_ticket_request/air_ticket_request').AirTicketRequest,
+    screen: lazyScreen(
+      () => import('../pages/air_ticket_request/air_ticket_request'),
+      (m) => m.AirTicketRequest,
+    ),
   },
   {
     path: '/money_deposit',
     name: 'money_deposit',
-    screen: () => require('../pages/money_deposit/money_deposit').MoneyDeposit,
+    screen: lazyScreen(
+      () => import('../pages/money_deposit/money_deposit'),
+      (m) => m.MoneyDeposit,
+    ),
     needsArg: true,
     holders: () => require('../pages/money_deposit/money_deposit_route').moneyDepositHolders(),
   },
   {
     path: '/hotel_reservation',
     name: 'hotel_reservation',
-    screen: () => require('../pages/hotel_reservation/hotel_reservation').HotelReservation,
+    screen: lazyScreen(
+      () => import('../pages/hotel_reservation/hotel_reservation'),
+      (m) => m.HotelReservation,
+    ),
   },
-  { path: '/payment_mode', name: 'payment_mode', screen: () => require('../pages/packages/payment_mode').PaymentMode },
-  { path: '/my_cards', name: 'my_cards', screen: () => require('../pages/loyalty_cards/my_cards').MyCards },
+  {
+    path: '/payment_mode',
+    name: 'payment_mode',
+    screen: lazyScreen(
+      () => import('../pages/packages/payment_mode'),
+      (m) => m.PaymentMode,
+    ),
+  },
+  {
+    path: '/my_cards',
+    name: 'my_cards',
+    screen: lazyScreen(
+      () => import('../pages/loyalty_cards/my_cards'),
+      (m) => m.MyCards,
+    ),
+  },
   { path: '/video_player_screen', name: 'video_player_screen', screen: landingVideoPage },
   {
     path: '/feddback_screen',
     name: 'feddback_screen',
-    screen: () => require('../pages/feedback/feedback_screen').FeedbackScreen,
+    screen: lazyScreen(
+      () => import('../pages/feedback/feedback_screen'),
+      (m) => m.FeedbackScreen,
+    ),
     holders: () => require('../pages/feedback/feedback_route').feedbackHolders(),
   },
   {
     path: '/chat',
     name: 'chat',
-    screen: () => require('../pages/chat/chat_route').ChatRouteScreen,
+    screen: lazyScreen(
+      () => import('../pages/chat/chat_route'),
+      (m) => m.ChatRouteScreen,
+    ),
     holders: () => require('../pages/chat/chat_route').chatHolders(),
   },
   {
     path: '/view_gifts',
     name: 'view_Gifts',
-    screen: () => require('../pages/gifts/view_gifts_screen').ViewGiftsScreen,
+    screen: lazyScreen(
+      () => import('../pages/gifts/view_gifts_screen'),
+      (m) => m.ViewGiftsScreen,
+    ),
     needsArg: true,
   },
 ];
@@ -216,7 +331,9 @@ function pageFor(def: RouteDef) {
         <UnopenableScreen />
       ) : (
         <CubitProvider create={def.holders ? def.holders() : []}>
-          <Screen arg={arg} />
+          <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#1F0033' }} />}>
+            <Screen arg={arg} />
+          </Suspense>
         </CubitProvider>
       );
     return def.textless ? page : <FontsGate>{page}</FontsGate>;

@@ -1,8 +1,11 @@
 // Material Icons with only the glyphs this app draws: the full glyph map is ~50 KB of script.
-// Add a name here (codepoint from @expo/vector-icons' MaterialIcons glyph map) before using it.
+// Add a name here (codepoint from @expo/vector-icons' MaterialIcons glyph map) before using it, then
+// run scripts/make_web_fonts.mjs so the web build's icon font has the glyph too.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-const glyphs = {
+import { materialIconsFile } from './font_files';
+
+export const glyphs = {
   'access-time': 57746,
   'arrow-back': 58820,
   'arrow-downward': 58843,
@@ -48,8 +51,4 @@ const glyphs = {
   'visibility-off': 59637,
 } as const;
 
-export const MaterialIcons = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const MaterialIcons = createIconSet(glyphs, 'material', materialIconsFile);

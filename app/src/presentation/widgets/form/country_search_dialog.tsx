@@ -5,22 +5,24 @@ import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { CountryFlag } from './country_flag';
 import { noOutline } from './field_look';
-import { searchCountries, type PhoneCountry } from './phone_countries';
+import type { PhoneCountry, searchCountries } from './phone_countries';
 
 /** Lists every country with its flag and dialling code; the search narrows by name or code. */
 export function CountrySearchDialog({
   visible,
   selected,
+  search,
   onPick,
   onDismiss,
 }: {
   visible: boolean;
   selected: PhoneCountry;
+  search: typeof searchCountries;
   onPick: (country: PhoneCountry) => void;
   onDismiss: () => void;
 }) {
   const [query, setQuery] = useState('');
-  const matches = useMemo(() => searchCountries(query), [query]);
+  const matches = useMemo(() => search(query), [search, query]);
   const close = () => {
     setQuery('');
     onDismiss();

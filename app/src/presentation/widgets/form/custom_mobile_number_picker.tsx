@@ -8,7 +8,8 @@ import { CountryFlag } from './country_flag';
 import { CountrySearchDialog } from './country_search_dialog';
 import { FieldError, noOutline } from './field_look';
 import { useFormField, type Validator } from './form_scope';
-import { mobileNumberError, phoneCountry, type PhoneCountry } from './phone_countries';
+import type { PhoneCountry } from './phone_countries';
+import { usePhoneCountries } from './phone_countries_loader';
 
 export interface CustomMobileNumberPickerProps {
   /** "+" and the dialling code digits and the typed digits, e.g. "+919876543210". */
@@ -24,8 +25,23 @@ export interface CustomMobileNumberPickerProps {
   testID?: string;
 }
 
-/** A mobile number with its country; all three reports follow every change of the number. */
-export function CustomMobileNumberPicker({
+/**
+ * A mobile number with its country; all three reports follow every change of the number. Until the
+ * country list has loaded, an empty box of the same size holds the place.
+ */
+export function CustomMobileNumberPicker(props: CustomMobileNumberPickerProps) {
+  const countries = usePhoneCountries();
+  if (!countries)
+    return (
+      <View style={styles.frame}>
+        <View style={[styles.box, styles.waiting]} />
+        <View style={styles.under} />
+      </View>
+    );
+  return <MobileNumberField {...props} countries={countries} />;
+}
+
+function MobileNumberField({
   onNumberChanged,
   onCountryCodeChanged,
   onDialCodeChanged,
@@ -33,7 +49,9 @@ export function CustomMobileNumberPicker({
   initialCountryCode = 'IN',
   hint = 'Mobile Number',
   testID,
-}: CustomMobileNumberPickerProps) {
+  countries,
+}: CustomMobileNumberPickerProps & { countries: typeof import('./phone_countries') }) {
+  const { mobileNumberError, phoneCountry } = countries;
   const [country, setCountry] = useState<PhoneCountry>(() => phoneCountry(initialCountryCode));
   const [digits, setDigits] = useState('');
   const [focused, setFocused] = useState(false);
@@ -95,6 +113,7 @@ export function CustomMobileNumberPicker({
       <CountrySearchDialog
         visible={choosing}
         selected={country}
+        search={countries.searchCountries}
         onDismiss={() => setChoosing(false)}
         onPick={(picked) => {
           // Only the country changes: the reports wait for the next edit of the number.
@@ -115,6 +134,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
   },
+  // The height of the box with its text, so the form does not move when the field arrives.
+  waiting: { height: 51 },
   selector: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 2, paddingVertical: 12 },
   flag: { fontSize: 20, marginRight: 6 },
   dial: { ...getTextfieldLabel(), color: Colours.cream },

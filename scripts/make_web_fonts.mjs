@@ -1,0 +1,77 @@
+// Makes the web build's fonts: WOFF2 subsets of the packaged TTFs (phones keep the TTFs).
+//   node scripts/make_web_fonts.mjs
+// Montserrat keeps the Latin range; the icon font keeps only the glyphs listed in
+// app/src/presentation/widgets/material_icons.ts. Run it again after adding an icon there: a test
+// checks that the committed icon font has every listed glyph.
+import { readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { root } from './lib.mjs';
+
+const require = createRequire(join(root, 'app', 'package.json'));
+const out = join(root, 'app', 'assets', 'fonts', 'web');
+
+// The Latin range as web font services cut it: ASCII, Latin-1, the common punctuation, the euro
+// sign and a few symbols. Anything else falls back to the system face, glyph by glyph.
+const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const FACES = ['500Medium', '600SemiBold', '700Bold'];
+
+function rangeText(ranges) {
+  let text = '';
+  for (const [from, to] of ranges) for (let c = from; c <= to; c += 1) text += String.fromCodePoint(c);
+  return text;
+}
+
+/** The codepoints of the glyph map in material_icons.ts, by name. */
+export async function iconGlyphs() {
+  const source = await readFile(join(root, 'app', 'src', 'presentation', 'widgets', 'material_icons.ts'), 'utf8');
+  const body = source.slice(source.indexOf('const glyphs = {'), source.indexOf('} as const'));
+  return Object.fromEntries([...body.matchAll(/'([a-z0-9-]+)': (\d+)/g)].map(([, name, code]) => [name, Number(code)]));
+}
+
+async function write(name, bytes) {
+  await writeFile(join(out, name), bytes);
+  console.log(`${name}: ${(bytes.length / 1024).toFixed(1)} KB`);
+}
+
+const latin = rangeText(LATIN);
+for (const face of FACES) {
+  const ttf = await readFile(require.resolve(`@expo-google-fonts/montserrat/${face}/Montserrat_${face}.ttf`));
+  await write(`Montserrat_${face}.latin.woff2`, await subsetFont(ttf, latin, { targetFormat: 'woff2' }));
+}
+
+const glyphs = await iconGlyphs();
+const icons = await readFile(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+const codepoints = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
+await write(
+  'MaterialIcons.app.woff2',
+  await subsetFont(icons, String.fromCodePoint(...codepoints), { targetFormat: 'woff2' }),
+);
+// What the icon subset holds, for the test that keeps it in step with the glyph map.
+await writeFile(join(out, 'MaterialIcons.app.json'), `${JSON.stringify({ codepoints }, null, 2)}\n`);
