@@ -8,4 +8,6 @@ config.resolver.sourceExts.push('cjs');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-module.exports = config;
+// Benchmark builds bundle their own chat store in place of the app's; no other build contains it.
+module.exports =
+  process.env.ORVANTIS_BENCH_CHAT_STORE === 'memory' ? require('./bench_build/bench_metro_config.cjs')(config) : config;

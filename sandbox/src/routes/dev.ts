@@ -7,7 +7,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { assetsDir } from '../config';
 import { HttpError } from '../http_error';
-import type { Sandbox } from '../server';
+import type { FileStore } from '../files';
+import type { OtpService } from '../otp';
+import type { Store } from '../store';
 
 export interface Fault {
   method: string;
@@ -81,7 +83,16 @@ export class RequestLog {
 
 const STATIC_NAME = /^(posters\/)?[a-z0-9_]+\.(png|jpg)$/;
 
-export async function devRoutes(app: FastifyInstance, sandbox: Sandbox): Promise<void> {
+/** The parts of the sandbox that the dev endpoints read and switch. */
+export interface DevSandbox {
+  otp: OtpService;
+  faults: FaultSwitch;
+  store: Store;
+  requestLog: RequestLog;
+  files: FileStore;
+}
+
+export async function devRoutes(app: FastifyInstance, sandbox: DevSandbox): Promise<void> {
   app.get('/dev/health', async () => ({ ok: true }));
 
   app.get('/dev/outbox', {
