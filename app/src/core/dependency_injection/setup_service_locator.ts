@@ -234,7 +234,7 @@ const repositories: ReadonlyArray<Registration> = [
   repository(AirTicketsRepository, AirTicketRepositoryImpl, AirTicketsService),
   repository(AirportsRepository, AirportsRepositoryImpl, AirportsService),
   repository(FeedbackRepository, FeedbackRepositoryImpl, FeedbackService),
-  // The chat reads its conversation in pages of 20 bulks.
+  // The live chat reads at most the 20 newest bulks.
   [ChatRepository, (locator) => new ChatRepositoryImpl(locator.get(DocumentDatabase), 20)],
   repository(ForgotPasswordRepository, ForgotPasswordRepositoryImpl, ForgotPasswordService),
   repository(VerifyMobileNumberRepository, VerifyMobileRepositoryImpl, VerifyMobileNumberService),
