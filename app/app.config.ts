@@ -31,8 +31,6 @@ const config: ExpoConfig = {
     },
     authEmulatorUrl: env('ORVANTIS_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
     firestoreEmulatorHost: env('ORVANTIS_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8080'),
-    // Benchmark builds only: "memory" keeps the chat in memory and lets the page write into it.
-    benchChatStore: env('ORVANTIS_BENCH_CHAT_STORE', ''),
   },
 };
 

@@ -13,4 +13,6 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: /(Cubit|State|Initial|Loading|Loaded|Error)$/,
 };
-module.exports = config;
+// Benchmark builds bundle their own chat store in place of the app's; no other build contains it.
+module.exports =
+  process.env.ORVANTIS_BENCH_CHAT_STORE === 'memory' ? require('./bench_build/bench_metro_config.cjs')(config) : config;

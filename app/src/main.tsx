@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 
 import { Colours } from './core/constants/colours';
@@ -27,7 +27,9 @@ function Root() {
     () => ready,
   );
   // Until start-up has finished the backdrop colour stands in, so the window is never white.
-  return isReady ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colours.backdropOuter }} />;
+  const app = isReady ? <MyApp /> : <View style={{ flex: 1, backgroundColor: Colours.backdropOuter }} />;
+  // Development builds rehearse every mount, so effects that do not clean up show early.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }
 
 /** The start-up sequence; each step waits for the one before. */

@@ -7,7 +7,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { assetsDir } from '../config';
 import { HttpError } from '../http_error';
-import type { Sandbox } from '../server';
+import type { FileStore } from '../files';
+import type { OtpService } from '../otp';
+import type { Store } from '../store';
 
 export interface Fault {
   method: string;
@@ -108,7 +110,17 @@ export class RequestLog {
 
 const STATIC_NAME = /^(posters\/)?[a-z0-9_]+\.(png|jpg)$/;
 
-export async function devRoutes(app: FastifyInstance, sandbox: Sandbox): Promise<void> {
+/** The parts of the sandbox that the dev endpoints read and switch. */
+export interface DevSandbox {
+  otp: OtpService;
+  faults: FaultSwitch;
+  store: Store;
+  requestLog: RequestLog;
+  files: FileStore;
+  ready: boolean;
+}
+
+export async function devRoutes(app: FastifyInstance, sandbox: DevSandbox): Promise<void> {
   // Not ready until the start-up writes (the chat seed) are done, so nobody races them.
   app.get('/dev/health', async (_request, reply) => (sandbox.ready ? { ok: true } : reply.code(503).send({ ok: false, error: 'Starting' })));
 

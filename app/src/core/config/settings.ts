@@ -17,8 +17,6 @@ export interface Settings {
   authEmulatorUrl: string;
   /** Empty when no Firestore emulator is used. */
   firestoreEmulatorHost: string;
-  /** "memory" in benchmark builds only: an in-memory chat store the benchmark page writes into. */
-  benchChatStore: string;
 }
 
 const defaults: Settings = {
@@ -34,7 +32,6 @@ const defaults: Settings = {
   },
   authEmulatorUrl: 'http://127.0.0.1:9099',
   firestoreEmulatorHost: '127.0.0.1:8080',
-  benchChatStore: '',
 };
 
 function read(): Settings {
@@ -48,3 +45,9 @@ function read(): Settings {
 
 /** Read once: the values are baked into the build. */
 export const settings: Settings = read();
+
+/** Local "demo-" projects have no Cloud Firestore behind them; a real project does. */
+export function hasProductionFirestore(settings: Pick<Settings, 'firebase'>): boolean {
+  const project = settings.firebase.projectId.trim();
+  return project !== '' && !project.startsWith('demo-');
+}

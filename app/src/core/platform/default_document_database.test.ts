@@ -2,7 +2,7 @@ import { sl } from '../dependency_injection/service_locator';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { setupTestRegistry } from '../../test_utils/test_registry';
 import { defaultDocumentDatabase } from './default_document_database';
-import { doc, DocumentDatabase } from './document_database';
+import { DocumentDatabase } from './document_database';
 import { FirestoreDocumentDatabase } from './firestore_document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
 
@@ -48,35 +48,6 @@ describe('the chat store chosen at start', () => {
     expect(database instanceof MemoryDocumentDatabase).toBe(kind === 'memory');
     expect(app).toHaveBeenCalledTimes(kind === 'memory' ? 0 : 1);
     expect((console.log as jest.Mock).mock.calls[0][0]).toContain(line);
-  });
-
-  it("keeps a benchmark build's chat in memory, writable from the page, but never for a real project", async () => {
-    const app = jest.fn(() => ({}) as never);
-    const refused = defaultDocumentDatabase(
-      { firestoreEmulatorHost: '', firebase: firebase('orvantis-prod'), benchChatStore: 'memory' },
-      app,
-    );
-    expect(refused).not.toBeInstanceOf(MemoryDocumentDatabase);
-    expect(globalThis.__orvantisBenchChat).toBeUndefined();
-
-    const bench = {
-      firestoreEmulatorHost: '127.0.0.1:8853',
-      firebase: firebase('demo-orvantis'),
-      benchChatStore: 'memory',
-    };
-    const database = defaultDocumentDatabase(bench, app);
-    expect(database).toBeInstanceOf(MemoryDocumentDatabase);
-    expect(defaultDocumentDatabase(bench, app)).toBe(database);
-    expect(app).toHaveBeenCalledTimes(1);
-
-    const at = new Date(2026, 0, 1, 9, 0);
-    await globalThis.__orvantisBenchChat!.write([
-      ['Chats/m1_c7/MessageBulks/bulk_1', { bulkId: 1, messages: [{ message: 'hi', timestamp: at }] }],
-    ]);
-    expect((await database.getDoc(doc('Chats', 'm1_c7', 'MessageBulks', 'bulk_1'))).data()).toEqual({
-      bulkId: 1,
-      messages: [{ message: 'hi', timestamp: at }],
-    });
   });
 
   it('is made by the first lookup of the chat repository, not at registration', async () => {

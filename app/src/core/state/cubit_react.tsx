@@ -7,10 +7,23 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
 }
 
-/** A holder made once for the page and closed when the page goes away. */
-export function useCubit<C extends Cubit<unknown>>(create: () => C): C {
-  const [cubit] = useState(create);
-  useEffect(() => () => cubit.close(), [cubit]);
+/**
+ * A holder made for the page and closed when the page goes away; `start` (a first load, say) runs
+ * once the page is on the screen. StrictMode unmounts and mounts a page once more in development:
+ * the holder that rehearsal closed is replaced by a fresh one, so the page never draws a closed holder.
+ */
+export function useCubit<C extends Cubit<unknown>>(create: () => C, start?: (cubit: C) => void): C {
+  const [cubit, setCubit] = useState(create);
+  const latest = useRef({ create, start });
+  latest.current = { create, start };
+  useEffect(() => {
+    if (cubit.isClosed) {
+      setCubit(latest.current.create());
+      return;
+    }
+    latest.current.start?.(cubit);
+    return () => cubit.close();
+  }, [cubit]);
   return cubit;
 }
 
@@ -21,43 +34,60 @@ export type CubitFactories = ReadonlyArray<readonly [CubitClass<Cubit<any>>, () 
 
 interface Registry {
   get<C>(type: CubitClass<C>): C;
+  close(): void;
+  readonly closed: boolean;
 }
 
 const ProvidedCubits = createContext<Registry | null>(null);
 
-/** Holders made by a route: each is built on first use and closed with the page. */
-export function CubitProvider({ create, children }: { create: CubitFactories; children: ReactNode }) {
-  const made = useRef(new Map<unknown, Cubit<unknown>>());
-  const parent = useContext(ProvidedCubits);
-  const [registry] = useState<Registry>(() => ({
+function makeRegistry(create: () => CubitFactories, parent: Registry | null): Registry {
+  const made = new Map<unknown, Cubit<unknown>>();
+  let closed = false;
+  return {
     get<C>(type: CubitClass<C>): C {
-      const existing = made.current.get(type);
+      const existing = made.get(type);
       if (existing) return existing as C;
-      const entry = create.find(([key]) => key === type);
+      const entry = create().find(([key]) => key === type);
       if (!entry) {
         if (parent) return parent.get(type);
         throw new Error(`No ${type.name} is provided for this page`);
       }
       const cubit = entry[1]();
-      made.current.set(type, cubit);
+      made.set(type, cubit);
       return cubit as C;
     },
-  }));
+    close() {
+      closed = true;
+      for (const cubit of made.values()) cubit.close();
+    },
+    get closed() {
+      return closed;
+    },
+  };
+}
+
+/**
+ * Holders made by a route: each is built on first use and closed with the page. As with `useCubit`,
+ * a set closed by StrictMode's rehearsal unmount is replaced, and the page's holders with it.
+ */
+export function CubitProvider({ create, children }: { create: CubitFactories; children: ReactNode }) {
+  const parent = useContext(ProvidedCubits);
+  const latest = useRef(create);
+  latest.current = create;
+  const [registry, setRegistry] = useState(() => makeRegistry(() => latest.current, parent));
   useEffect(() => {
-    const cubits = made.current;
-    return () => {
-      for (const cubit of cubits.values()) cubit.close();
-      cubits.clear();
-    };
-  }, []);
+    if (registry.closed) {
+      setRegistry(makeRegistry(() => latest.current, parent));
+      return;
+    }
+    return () => registry.close();
+  }, [registry, parent]);
   return <ProvidedCubits.Provider value={registry}>{children}</ProvidedCubits.Provider>;
 }
 
-/** The route's holder of this type. */
+/** The route's holder of this type: the same one for as long as the route's set lives. */
 export function useProvidedCubit<C>(type: CubitClass<C>): C {
   const registry = useContext(ProvidedCubits);
   if (!registry) throw new Error(`No ${type.name} is provided for this page`);
-  // Looked up once per mount so the lazily made holder stays the same.
-  const [cubit] = useState(() => registry.get(type));
-  return cubit;
+  return registry.get(type);
 }

@@ -1,4 +1,4 @@
-import { decodeBase64 } from './gifts/base64';
+import { decodeBase64 } from '../../core/format/base64';
 import { GiftsModelNew } from './gifts/gifts_model_new';
 import { QrCodeResponseModel } from './gifts/qr_code_response_model';
 import { QrCodeReturnModel } from './gifts/qr_code_return_model';

@@ -1,12 +1,13 @@
 import { decode, EndpointClient } from '../../core/network/endpoint_client';
 import type { FCMTokenRegisterModel } from '../models/fcm_token_register/fcm_token_register_model';
 import { ResponseModel } from '../models/response/response_model';
+import { ServiceSegments } from './service_segments';
 
 export class FCMRegisterRequestService extends EndpointClient {
   registerFCMToken(model: FCMTokenRegisterModel) {
     return this.send({
       method: 'POST',
-      path: '/notificationmanagement-app1750/create/fcmtoken',
+      path: `${ServiceSegments.notifications}/create/fcmtoken`,
       body: model.toJson(),
       decoder: decode.record(ResponseModel.fromJson),
     });

@@ -2,8 +2,6 @@ import { decode, EndpointClient, type Decoder, type EndpointResponse } from '../
 import { DecodeError } from '../models/json';
 import { uploadName, type LocalFile } from '../../core/platform/local_file';
 
-export const FILE_SERVICE_SEGMENT = '/file-mgt-app1733';
-
 // A reply without a body carries no address: that is not a success of any kind.
 const addressText: Decoder<string> = {
   decode(body) {

@@ -2,8 +2,9 @@ import { settings } from '../../core/config/settings';
 import type { HttpClient } from '../../core/network/http_client';
 import type { LocationPlatform } from '../../core/platform/location_platform';
 import type { SharedPrefManager } from '../../core/storage/shared_pref_manager';
+import { ServiceSegments } from './service_segments';
 
-export const LOCATION_PATH = '/customerrequestmanagement-app1732/upsert/Location';
+const LOCATION_PATH = `${ServiceSegments.customerRequests}/upsert/Location`;
 
 /** Tells the back end once per start where the signed-in customer's phone is. */
 export class LocationService {

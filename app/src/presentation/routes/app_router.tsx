@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { sl } from '../../core/dependency_injection/service_locator';
-import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
+import { CubitProvider } from '../../core/state/cubit_react';
 import { ForgotPasswordUsecase } from '../../domain/usecases/forgot_password_usecase';
 import { ResendOtpUsecase } from '../../domain/usecases/resend_otp_usecase';
 import { SendOtpUsecase } from '../../domain/usecases/send_otp_usecase';
@@ -16,23 +16,8 @@ import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
 import { SignUpCubit } from '../pages/sign_up/cubit/sign_up_cubit';
 import { LANDING_VIDEO } from '../widgets/video_assets';
 import { FontsGate } from './fonts_gate';
+import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
-
-export interface RouteDef {
-  path: string;
-  name: RouteName;
-  /** The page's component, asked for when the route is first drawn so its module loads only then. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screen: () => ComponentType<{ arg?: any }>;
-  /** The page cannot be drawn without its argument (reachable on web by typing an address). */
-  needsArg?: boolean;
-  /** Holders the route makes on first use and closes with the page. */
-  holders?: () => CubitFactories;
-  /** The page draws no text, so it need not wait for the app's faces. */
-  textless?: boolean;
-  /** The page reads no session: a signed-out visitor may open it by address too. */
-  withoutSession?: boolean;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<{ arg?: any }>;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { RouteDef } from './app_router';
+import type { RouteDef } from './route_def';
 import type { RouteName } from './route_params';
 
 /** Where the start screen sends the visitor: a stack of route names, bottom first. */

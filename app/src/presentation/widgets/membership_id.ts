@@ -1,4 +1,4 @@
-import { decodeBase64 } from '../../data/models/gifts/base64';
+import { decodeBase64 } from '../../core/format/base64';
 
 /** Strict UTF-8: any malformed sequence throws instead of turning into replacement characters. */
 function utf8(bytes: Uint8Array): string {

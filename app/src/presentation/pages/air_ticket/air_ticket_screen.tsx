@@ -41,11 +41,10 @@ function TicketCard({ ticket }: { ticket: AirTicketModel }) {
 }
 
 function TicketsTab({ tab }: { tab: TripTab }) {
-  const cubit = useCubit(() => {
-    const made = new AirTicketsCubit(sl.get(GetAirTicketsUsecase));
-    void made.getAirTickets();
-    return made;
-  });
+  const cubit = useCubit(
+    () => new AirTicketsCubit(sl.get(GetAirTicketsUsecase)),
+    (made) => void made.getAirTickets(),
+  );
   const state = useCubitState(cubit);
   const { height } = useWindowDimensions();
   const testID = tab === 'Round Trips' ? 'round_trips_tab' : 'one_way_tab';

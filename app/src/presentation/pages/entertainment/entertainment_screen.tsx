@@ -12,11 +12,10 @@ import { POSTER_GRID_SIDE, PosterGrid } from './poster_grid';
 
 /** The resort's events as a grid of posters. */
 export function EntertainmentScreen() {
-  const cubit = useCubit(() => {
-    const made = new EventsCubit(sl.get(GetEventsUsecase));
-    void made.getEvents();
-    return made;
-  });
+  const cubit = useCubit(
+    () => new EventsCubit(sl.get(GetEventsUsecase)),
+    (made) => void made.getEvents(),
+  );
   const state = useCubitState(cubit);
 
   let content;

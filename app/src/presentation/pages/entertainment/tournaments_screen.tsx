@@ -12,11 +12,10 @@ import { POSTER_GRID_SIDE, PosterGrid } from './poster_grid';
 
 /** The resort's tournaments and draws as a grid of posters. */
 export function TournamentsScreen() {
-  const cubit = useCubit(() => {
-    const made = new TournamentsCubit(sl.get(GetTournamentsUsecase));
-    void made.getTournaments();
-    return made;
-  });
+  const cubit = useCubit(
+    () => new TournamentsCubit(sl.get(GetTournamentsUsecase)),
+    (made) => void made.getTournaments(),
+  );
   const state = useCubitState(cubit);
 
   let content;

@@ -16,11 +16,10 @@ const RATIO = 0.87;
 
 /** Every gift category assigned to the customer. */
 export function GiftsScreen() {
-  const cubit = useCubit(() => {
-    const made = new GiftsCubit(sl.get(GetGiftsUsecase));
-    void made.getGifts();
-    return made;
-  });
+  const cubit = useCubit(
+    () => new GiftsCubit(sl.get(GetGiftsUsecase)),
+    (made) => void made.getGifts(),
+  );
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const cell = (width - SIDE * 2 - SPACING) / 2;

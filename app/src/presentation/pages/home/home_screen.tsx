@@ -51,11 +51,10 @@ function HomeContent() {
   const { height } = useWindowDimensions();
   const [customer, setCustomer] = useState<Customer>({ name: '', orvantisId: '', customerId: '' });
   const [moreOpen, setMoreOpen] = useState(false);
-  const gifts = useCubit(() => {
-    const made = new GiftsCubit(sl.get(GetGiftsUsecase));
-    void made.getGifts();
-    return made;
-  });
+  const gifts = useCubit(
+    () => new GiftsCubit(sl.get(GetGiftsUsecase)),
+    (made) => void made.getGifts(),
+  );
   const giftsState = useCubitState(gifts);
 
   useEffect(() => {

@@ -13,11 +13,10 @@ import { NotificationsErrorState, NotificationsLoadedState } from './cubit/notif
 
 /** The messages the resort has sent to the customer, in the order the service gives them. */
 export function NotificationsScreen() {
-  const cubit = useCubit(() => {
-    const made = new NotificationsCubit(sl.get(GetNotificationsUsecase));
-    void made.getNotifications();
-    return made;
-  });
+  const cubit = useCubit(
+    () => new NotificationsCubit(sl.get(GetNotificationsUsecase)),
+    (made) => void made.getNotifications(),
+  );
   const state = useCubitState(cubit);
 
   let content;

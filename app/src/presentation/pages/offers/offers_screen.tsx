@@ -18,11 +18,10 @@ const RATIO = 0.87;
 
 /** The offers of the customer's loyalty programme. */
 export function OffersScreen() {
-  const cubit = useCubit(() => {
-    const made = new OffersCubit(sl.get(GetOffersUsecase));
-    void made.getOffers();
-    return made;
-  });
+  const cubit = useCubit(
+    () => new OffersCubit(sl.get(GetOffersUsecase)),
+    (made) => void made.getOffers(),
+  );
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const cell = (width - SIDE * 2 - SPACING) / 2;

@@ -16,11 +16,10 @@ import { PackagesErrorState, PackagesLoadedState } from './cubit/packages_state'
 
 /** All the resort's packages; choosing one starts a purchase. */
 export function PackagesScreen() {
-  const cubit = useCubit(() => {
-    const made = new PackagesCubit({ getPackagesUsecase: sl.get(GetPackagesUsecase) });
-    void made.getPackages();
-    return made;
-  });
+  const cubit = useCubit(
+    () => new PackagesCubit({ getPackagesUsecase: sl.get(GetPackagesUsecase) }),
+    (made) => void made.getPackages(),
+  );
   const state = useCubitState(cubit);
   const empty = state instanceof PackagesLoadedState && !state.packages?.length;
 

@@ -28,15 +28,17 @@ interface TabTexts {
 function TransactionsTab({
   texts,
   create,
+  start,
   pick,
   testID,
 }: {
   texts: TabTexts;
   create: () => TransactionsCubit;
+  start: (cubit: TransactionsCubit) => void;
   pick: (state: TransactionsLoadedState) => Movement[] | undefined;
   testID: string;
 }) {
-  const cubit = useCubit(create);
+  const cubit = useCubit(create, start);
   const state = useCubitState(cubit);
 
   let content;
@@ -86,11 +88,8 @@ export function TransactionsScreen() {
                 testID="deposits_tab"
                 texts={depositTexts}
                 pick={(state) => state.deposits}
-                create={() => {
-                  const made = new TransactionsCubit({ getDepositsUsecase: sl.get(GetDepositsUsecase) });
-                  void made.getDeposits();
-                  return made;
-                }}
+                create={() => new TransactionsCubit({ getDepositsUsecase: sl.get(GetDepositsUsecase) })}
+                start={(made) => void made.getDeposits()}
               />
             ),
           },
@@ -101,11 +100,8 @@ export function TransactionsScreen() {
                 testID="withdrawals_tab"
                 texts={withdrawalTexts}
                 pick={(state) => state.withdrawals}
-                create={() => {
-                  const made = new TransactionsCubit({ getWithdrawalUsecase: sl.get(GetWithdrawalUsecase) });
-                  void made.getWithdrawals();
-                  return made;
-                }}
+                create={() => new TransactionsCubit({ getWithdrawalUsecase: sl.get(GetWithdrawalUsecase) })}
+                start={(made) => void made.getWithdrawals()}
               />
             ),
           },

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../routes/app_router';
+import type { RouteDef } from '../../routes/route_def';
 import type { RouteName } from '../../routes/route_params';
 import { UiGalleryScreen } from './ui_gallery_screen';
 

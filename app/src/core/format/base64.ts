@@ -1,4 +1,4 @@
-import { DecodeError } from '../json';
+import { DecodeError } from '../../data/models/json';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const VALUES = new Map([...ALPHABET].map((char, index) => [char, index]));
