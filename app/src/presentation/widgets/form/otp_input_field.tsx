@@ -42,8 +42,8 @@ export function OtpInputField({ onCompleted, testID }: { onCompleted: (code: num
     if (!completes) return;
     Keyboard.dismiss();
     input.current?.blur();
-    // The code is a credential: it goes to the log of development builds only.
-    if (__DEV__) console.log('Entered OTP: ' + next);
+    // The code is a credential: the log of development builds says it was entered, never what it is.
+    if (__DEV__) console.log('Entered OTP: ' + '*'.repeat(next.length));
     onCompleted(otpAsNumber(next));
   };
 

@@ -126,7 +126,8 @@ describe('OtpInputField', () => {
       expect(onCompleted).not.toHaveBeenCalled();
     } else {
       expect(onCompleted).toHaveBeenCalledWith(expected);
-      expect(log).toHaveBeenCalledWith(`Entered OTP: ${typed}`);
+      expect(log).toHaveBeenCalledWith('Entered OTP: ******');
+      expect(JSON.stringify(log.mock.calls)).not.toContain(typed);
     }
     log.mockRestore();
   });
