@@ -140,7 +140,8 @@ test('a burst of taps sends one general request and opens one dashboard', async 
   await sleep(300);
   await button.click();
   await page.getByText('Request sent successfully!').waitFor();
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  // The page opened by its address sits on a dashboard of its own; the new one is the visible one.
+  await page.locator('[data-testid="navbar_dashboard"]:visible').waitFor({ timeout: 10000 });
   await sleep(2500);
   assert.equal(await storedRequests(), stored + 1);
   assert.equal((await logged('POST', '/create/request')).length, posts + 1);

@@ -339,11 +339,12 @@ describe.each(operations)('%s closed before its result', (name, success, make) =
   });
 });
 
-it('a chat holder closed before a send fails logs only the names', async () => {
+it('a chat holder closed before a send fails stays silent, the token included', async () => {
   const failing = { call: async () => Promise.reject(new Error(`rejected for ${TOKEN}`)) };
   const cubit = new ChatCubit({ call: () => ({ listen: () => () => undefined }) } as never, failing as never);
   const sent = cubit.sendMessage('chat-1', {} as never, 'Ann Lee');
   cubit.close();
   await sent;
-  expect(lines).toEqual(['ChatCubit: emit after close refused (ChatError)']);
+  // The holder checks that it is closed before it draws the failure, so nothing is refused either.
+  expect(lines).toEqual([]);
 });
