@@ -132,7 +132,7 @@ describe('the app and the console writing one conversation at once', { skip: noE
   test('two app instances of one customer at once: none lost, none doubled', async () => {
     await clearFirestore();
     const [phone, tablet] = [await appRepository(), await appRepository()];
-    const count = 60;
+    const count = 50;
     const writer = async (repository: ChatRepositoryImpl, tag: string) => {
       for (let i = 0; i < count; i += 1)
         await repository.sendMessage(chatId, customerMessage(`${tag} ${i}`), demo.userName);

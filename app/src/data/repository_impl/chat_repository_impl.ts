@@ -5,6 +5,7 @@ import {
   where,
   type DocumentData,
   type DocumentDatabase,
+  type DocumentRef,
   type DocumentSnapshot,
 } from '../../core/platform/document_database';
 import { ChatSummary } from '../../domain/entities/chat_summary';
@@ -127,6 +128,9 @@ export class ChatRepositoryImpl extends ChatRepository {
   private sending: Promise<unknown> = Promise.resolve();
   // A message asked for again while it is still on its way joins the append under way.
   private readonly underWay = new Map<string, Promise<void>>();
+  private readonly summaryRefs = new Map<string, DocumentRef>();
+  // The bulk each conversation was last appended to from here: where the next append starts looking.
+  private readonly lastBulk = new Map<string, number>();
   // Messages whose append failed once: sent again, they may be stored already.
   private readonly failedBefore = new Set<string>();
   // What this run sent and the store does not hold yet, by chat, in the order sent.
@@ -182,17 +186,23 @@ export class ChatRepositoryImpl extends ChatRepository {
     const map = messageToMap(message);
     const bulks = ChatPaths.bulks(chatId);
     let attempts = 0;
+    let written: number | undefined;
     await commitContended(this.database, async (transaction, readState) => {
       attempts += 1;
-      // Where the newest bulk is: a hint only, the transaction's own reads below decide.
-      const hint = await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)));
+      written = undefined;
+      // Where the newest bulk is: a hint only, the transaction's own reads below decide. The bulk
+      // this phone last wrote to is one; bulks are never removed, so the walk below goes on from it.
       let current: DocumentSnapshot | undefined;
       let bulkId = 0;
-      if (!hint.empty) {
-        bulkId = bulkIdOf(hint.docs[0]);
-        current = await transaction.get(hint.docs[0].ref);
+      const known = this.lastBulk.get(chatId);
+      const hintRef =
+        known !== undefined
+          ? ChatPaths.bulk(chatId, known)
+          : (await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)))).docs[0]?.ref;
+      if (hintRef) {
+        current = await transaction.get(hintRef);
         if (current.exists) bulkId = bulkIdOf(current);
-        else [current, bulkId] = [undefined, 0]; // gone meanwhile: walk from the first bulk
+        else current = undefined; // gone meanwhile: walk from the first bulk
       }
       // Another writer may have opened later bulks since: walk on until the next one is free.
       // Reading the free one too makes a bulk opened by someone else meanwhile restart this append.
@@ -216,8 +226,10 @@ export class ChatRepositoryImpl extends ChatRepository {
       const messages = [...stored, map];
       if (current && messages.length > BULK_CAPACITY) {
         transaction.set(next.ref, { bulkId: bulkId + 1, messages: [map] });
+        written = bulkId + 1;
       } else {
         transaction.set(current ? current.ref : next.ref, { ...content, messages });
+        written = current ? bulkId : bulkId + 1;
       }
       transaction.set(
         ChatPaths.chat(chatId),
@@ -225,33 +237,40 @@ export class ChatRepositoryImpl extends ChatRepository {
         { merge: true },
       );
     });
+    if (written !== undefined) this.lastBulk.set(chatId, written);
   }
 
   async updateChatSummary(salesRefId: string, summary: ChatSummary): Promise<void> {
     try {
       const entry = summaryToMap(summary);
-      const found = await this.database.getDocs(
-        query(ChatPaths.summaries(), where('sales_ref_id', '==', salesRefId), limit(1)),
-      );
-      const ref = found.empty ? ChatPaths.newSummary(salesRefId) : found.docs[0].ref;
+      // A representative's summary document stays where it is: looked for once per run.
+      let ref = this.summaryRefs.get(salesRefId);
+      if (!ref) {
+        const found = await this.database.getDocs(
+          query(ChatPaths.summaries(), where('sales_ref_id', '==', salesRefId), limit(1)),
+        );
+        ref = found.empty ? ChatPaths.newSummary(salesRefId) : found.docs[0].ref;
+      }
+      const target = ref;
       await commitContended(
         this.database,
         async (transaction, readState) => {
-          const snapshot = await transaction.get(ref);
+          const snapshot = await transaction.get(target);
           readState(JSON.stringify(snapshot.data() ?? null));
           if (!snapshot.exists) {
-            transaction.set(ref, { sales_ref_id: salesRefId, chats: [entry] });
+            transaction.set(target, { sales_ref_id: salesRefId, chats: [entry] });
             return;
           }
           const chats = snapshot.data()!.chats ?? [];
           if (!Array.isArray(chats)) throw new Error('The summary document holds "chats" that are not a list');
           const index = chats.findIndex((item) => (item as DocumentData | null)?.customer_id === summary.customerId);
           const updated = index < 0 ? [...chats, entry] : chats.map((item, i) => (i === index ? entry : item));
-          transaction.update(ref, { chats: updated });
+          transaction.update(target, { chats: updated });
         },
         // The message is in; a summary that cannot be written soon is not worth holding the next message for.
         { attempts: SUMMARY_ATTEMPTS },
       );
+      this.summaryRefs.set(salesRefId, target);
     } catch (failure) {
       // The message itself is already sent; the representative's overview catches up on the next one.
       console.log('Chat summary not updated: ' + (failure instanceof Error ? failure.message : String(failure)));
