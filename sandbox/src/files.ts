@@ -1,7 +1,7 @@
 // Stored files: uploads and the seed's documents, kept under generated names only.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, unlink, writeFile } from 'node:fs/promises';
+import { open, readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Db } from './db';
@@ -79,7 +79,14 @@ export class FileStore {
     if (!type) throw new Error(`type ${ext} not allowed`);
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
     const path = join(this.dir, name);
-    await writeFile(path, bytes as unknown as Uint8Array, { flag: 'wx' });
+    // On disk before its address is handed out, also through a power cut.
+    const handle = await open(path, 'wx');
+    try {
+      await handle.writeFile(bytes as unknown as Uint8Array);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
     try {
       this.db
         .prepare('INSERT INTO files (name, original_name, content_type, size, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)')

@@ -11,29 +11,40 @@ async function main(): Promise<void> {
     console.error('FIREBASE_AUTH_EMULATOR_HOST is not set: start the sandbox with `npm run sandbox` (it starts the emulators too).');
     process.exit(1);
   }
+  // Listening from the start: a stop during the start-up writes still ends with a save.
+  let stopRequested = false;
+  let stop = async () => {
+    stopRequested = true;
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+
   const sandbox = await startSandbox(settings, { ready: false });
   const unmark = settings.dataDir === ':memory:' ? () => undefined : markRunning(settings.dataDir);
-  if (settings.firestoreEmulatorHost) {
+  // A stop waits for the demo conversation, so that it is never left half written.
+  const seeding = (async () => {
+    if (!settings.firestoreEmulatorHost) return;
     try {
       const wrote = await seedChat(settings.firestoreEmulatorHost, sandbox.origin);
       if (wrote) console.log('Seeded the demo conversation in the Firestore emulator.');
     } catch (error) {
       console.error(`Could not seed the Firestore emulator: ${(error as Error).message}`);
     }
-  }
-  sandbox.markReady();
-  console.log(`sandbox ready on ${sandbox.origin} (gateway ${sandbox.origin}/gateway)`);
-
+  })();
   let closing = false;
-  const stop = async () => {
+  stop = async () => {
     if (closing) return;
     closing = true;
+    await seeding;
     await sandbox.close().catch((error: Error) => console.error(`Stopping failed: ${error.message}`));
     unmark();
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  if (stopRequested) return stop();
+  await seeding;
+  if (closing) return;
+  sandbox.markReady();
+  console.log(`sandbox ready on ${sandbox.origin} (gateway ${sandbox.origin}/gateway)`);
 }
 
 main().catch((error: NodeJS.ErrnoException) => {
