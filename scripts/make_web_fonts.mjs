@@ -61,7 +61,10 @@ async function write(name, bytes) {
 const latin = rangeText(LATIN);
 for (const face of FACES) {
   const ttf = await readFile(require.resolve(`@expo-google-fonts/montserrat/${face}/Montserrat_${face}.ttf`));
-  await write(`Montserrat_${face}.latin.woff2`, await subsetFont(ttf, latin, { targetFormat: 'woff2' }));
+  await write(
+    `Montserrat_${face}.latin.woff2`,
+    await subsetFont(ttf, latin, { targetFormat: 'woff2', noHinting: true }),
+  );
 }
 
 const glyphs = await iconGlyphs();

@@ -18,8 +18,8 @@ const signInButton = (page) => page.getByRole('button', { name: /^sign in$/i }).
  * One fresh start: splash, number check, sign-in, home tab. Returns the remainders in ms, and the
  * signed-in storage state so that later runs can start from a restored session.
  */
-export async function signInOnce(browser, appUrl, { timeout = 30000 } = {}) {
-  const tab = await openPage(browser);
+export async function signInOnce(browser, appUrl, { timeout = 30000, visit = {} } = {}) {
+  const tab = await openPage(browser, visit);
   const { page } = tab;
   try {
     await page.goto(appUrl, { waitUntil: 'commit' });

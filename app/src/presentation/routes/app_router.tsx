@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Colours } from '../../core/constants/colours';
 import { sl } from '../../core/dependency_injection/service_locator';
 import { CubitProvider } from '../../core/state/cubit_react';
 import { ForgotPasswordUsecase } from '../../domain/usecases/forgot_password_usecase';
@@ -22,10 +23,39 @@ import type { RouteName, RouteParamList } from './route_params';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<{ arg?: any }>;
 
-/** A page whose module is fetched when its route is first drawn. */
+/**
+ * A page whose module is fetched when its route is first drawn. The page itself is drawn only once
+ * its module is there (the backdrop stands in until then): it is never rendered and thrown away while
+ * suspended, so the holders it makes as it is drawn are made once.
+ */
 function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Page): () => Page {
-  let page: Page | undefined;
-  return () => (page ??= lazy(() => load().then((module) => ({ default: pick(module) }))));
+  let loaded: Page | undefined;
+  let loading: Promise<Page> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        // The next visit tries again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function LazyPage(props: { arg?: unknown }) {
+    const [Screen, setScreen] = useState(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchPage().then(
+        (page) => live && setScreen(() => page),
+        (error: unknown) => console.log('Page failed to load: ', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <View style={styles.backdrop} />;
+  }
+  return () => LazyPage;
 }
 
 /** The landing video route plays its fixed asset whatever argument it is given. */
@@ -316,9 +346,7 @@ function pageFor(def: RouteDef) {
         <UnopenableScreen />
       ) : (
         <CubitProvider create={def.holders ? def.holders() : []}>
-          <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#1F0033' }} />}>
-            <Screen arg={arg} />
-          </Suspense>
+          <Screen arg={arg} />
         </CubitProvider>
       );
     return def.textless ? page : <FontsGate>{page}</FontsGate>;
@@ -359,3 +387,5 @@ export function AppRouter() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ backdrop: { flex: 1, backgroundColor: Colours.backdropOuter } });
