@@ -35,9 +35,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(Screen: ComponentType<{ arg?: never }>, session: Record<string, string> = { user_id: 'C-1', loyalty_program_id: 'LP-1' }) {
-  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await renderPage(<Screen />);
+  await renderPage(<Screen />, { registry: { gatewayBaseUrl: stub.origin + '/gateway', session } });
 }
 
 // What each list shows, by what the service did. A failure value reads like an empty list on purpose;
