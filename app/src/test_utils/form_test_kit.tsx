@@ -139,15 +139,18 @@ async function confirmPicker(label: string, value: Date) {
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 
+/** A date or time field by its caption: its name goes on with what it shows ("Date: Select date"). */
+const pickerField = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `);
+
 /** Picks a day in a date field's dialog. */
 export async function pickDate(label: string, day: Date, scope: Scope = screen) {
-  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await fireEvent.press(scope.getByRole('button', { name: pickerField(label) }));
   await confirmPicker(label, day);
 }
 
 /** Picks a time of day in a time field's dialog. */
 export async function pickTime(hours: number, minutes: number, label = 'Time', scope: Scope = screen) {
-  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await fireEvent.press(scope.getByRole('button', { name: pickerField(label) }));
   const time = new Date();
   time.setHours(hours, minutes, 0, 0);
   await confirmPicker(label, time);
