@@ -17,6 +17,8 @@ export interface StubReply {
   headers?: Record<string, string>;
 }
 
+const pathOf = (request: RecordedRequest) => request.url.split('?')[0];
+
 /** A real local HTTP server that records what it is sent and answers what it is told. */
 export class HttpStubServer {
   readonly requests: RecordedRequest[] = [];
@@ -30,6 +32,26 @@ export class HttpStubServer {
 
   answer(reply: StubReply | ((request: RecordedRequest) => StubReply)): void {
     this.reply = reply;
+  }
+
+  /**
+   * Answers each request by the end of its path ("/x/findall/offers"); a path in none of the
+   * replies gets `otherwise`.
+   */
+  answerByPath(
+    replies: Record<string, StubReply>,
+    otherwise: StubReply = { status: 404, body: { error: 'not found' } },
+  ): void {
+    this.answer((request) => {
+      const path = pathOf(request);
+      const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
+      return key ? replies[key] : otherwise;
+    });
+  }
+
+  /** The requests whose path ends with `suffix`, in the order they came. */
+  requestsTo(suffix: string): RecordedRequest[] {
+    return this.requests.filter((request) => pathOf(request).endsWith(suffix));
   }
 
   get last(): RecordedRequest {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../core/dependency_injection/service_locator';
 import { TransportError } from '../../core/network/transport_error';
@@ -22,8 +21,8 @@ import { HomeGiftsStrip } from './home/home_gifts_strip';
 import { NotificationsScreen } from './notifications/notifications_screen';
 import { OffersScreen } from './offers/offers_screen';
 import { GiftsCubit } from './gifts/cubit/gifts_cubit';
+import { renderPage } from '../../test_utils/render_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const raised = new TransportError({ kind: 'connectionError', request: { method: 'GET', url: '', path: '', headers: {} } });
 const stub = new HttpStubServer();
 
@@ -36,13 +35,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(Screen: ComponentType<{ arg?: never }>, session: Record<string, string> = { user_id: 'C-1', loyalty_program_id: 'LP-1' }) {
-  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Screen />
-    </SafeAreaProvider>,
-  );
+  await renderPage(<Screen />, { registry: { gatewayBaseUrl: stub.origin + '/gateway', session } });
 }
 
 // What each list shows, by what the service did. A failure value reads like an empty list on purpose;
@@ -131,11 +125,7 @@ describe.each(lists)('$name', (list) => {
 
     await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway' });
     jest.spyOn(list.usecase.prototype, 'call').mockRejectedValue(raised);
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Screen />
-      </SafeAreaProvider>,
-    );
+    await renderPage(<Screen />);
     expect(await screen.findByText(list.raisedText)).toBeOnTheScreen();
   });
 });
@@ -172,11 +162,7 @@ describe('ViewGiftsScreen redemption', () => {
   async function openGift(session: Record<string, string>, arg: GiftsModelNew = gift) {
     await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ViewGiftsScreen arg={arg} />
-      </SafeAreaProvider>,
-    );
+    await renderPage(<ViewGiftsScreen arg={arg} />);
     // Let the screen read the session before the first press.
     await act(async () => undefined);
   }

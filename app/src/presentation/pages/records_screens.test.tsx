@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
 import { UserInfoModel } from '../../data/models/user_info/user_info_model';
@@ -14,23 +13,15 @@ import { AirTicketScreen } from './air_ticket/air_ticket_screen';
 import { PackagesScreen } from './packages/packages_screen';
 import { PaymentMode } from './packages/payment_mode';
 import { TransactionsScreen } from './transactions/transactions_screen';
+import { PageFrame, renderPage } from '../../test_utils/render_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 let fileSystem: FakeFileSystemPlatform;
 let push: jest.SpyInstance;
 
-/** Answers each path with its own reply; anything else is a 404. */
-function answerByPath(replies: Record<string, StubReply>) {
-  stub.answer((request) => {
-    const path = request.url.split('?')[0];
-    const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
-    return key ? replies[key] : { status: 404, body: { error: 'not found' } };
-  });
-}
 
 async function show(element: ReactElement) {
-  await render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+  await renderPage(element);
 }
 
 beforeAll(() => stub.start());
@@ -53,20 +44,20 @@ afterEach(async () => {
 
 describe('PackagesScreen', () => {
   it('tells an empty list from a failed one', async () => {
-    answerByPath({ '/findall/package': { status: 202, body: [] } });
+    stub.answerByPath({ '/findall/package': { status: 202, body: [] } });
     await show(<PackagesScreen />);
     expect(await screen.findByText('No packages available')).toBeOnTheScreen();
     expect(snackbarQueue.current()?.text).toBe('Failed to load packages');
     await screen.unmount();
 
-    answerByPath({ '/findall/package': { status: 200, body: [{ Name: 'Gold' }] } });
+    stub.answerByPath({ '/findall/package': { status: 200, body: [{ Name: 'Gold' }] } });
     await show(<PackagesScreen />);
     expect(await screen.findByText('Failed to load packages.')).toBeOnTheScreen();
     expect(screen.queryByText('Gold')).toBeNull();
   });
 
   it('lists every package, deleted ones too, and opens the payment mode', async () => {
-    answerByPath({
+    stub.answerByPath({
       '/findall/package': {
         status: 202,
         body: [
@@ -79,7 +70,7 @@ describe('PackagesScreen', () => {
     expect(await screen.findByText('USD 12,000.50')).toBeOnTheScreen();
     expect(screen.getByText('EUR 10.00')).toBeOnTheScreen();
     expect(screen.getAllByTestId('package_active')).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Old' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Old / }));
     expect(push).toHaveBeenCalledWith('payment_mode');
   });
 });
@@ -103,7 +94,7 @@ describe('PaymentMode', () => {
 
 describe('TransactionsScreen', () => {
   it("shows each tab's own list, and tells failure apart from an empty answer", async () => {
-    answerByPath({
+    stub.answerByPath({
       '/depositbycustomerid/customerid': { status: 202, body: [] },
       '/withdrawalsbycustomerid/customerid': {
         status: 202,
@@ -126,7 +117,7 @@ describe('TransactionsScreen', () => {
     ['a 200 where 202 is due', { status: 200, body: [] }],
     ['a 404', { status: 404, body: {} }],
   ])('draws %s as the no-list text', async (_case, reply) => {
-    answerByPath({ '/depositbycustomerid/customerid': reply, '/withdrawalsbycustomerid/customerid': reply });
+    stub.answerByPath({ '/depositbycustomerid/customerid': reply, '/withdrawalsbycustomerid/customerid': reply });
     await show(<TransactionsScreen />);
     expect(await screen.findByText('No deposits to load.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Withdraw' }));
@@ -134,7 +125,7 @@ describe('TransactionsScreen', () => {
   });
 
   it('shows a deposit with its sign, currency and every digit', async () => {
-    answerByPath({
+    stub.answerByPath({
       '/depositbycustomerid/customerid': {
         status: 202,
         body: [
@@ -161,7 +152,7 @@ const ticket = (fields: Record<string, unknown>) => ({
 
 describe('AirTicketScreen', () => {
   it('lists each trip type on its own tab and opens the boarding pass of the tapped card', async () => {
-    answerByPath({
+    stub.answerByPath({
       '/airticketbooking/customerid': {
         status: 202,
         body: [
@@ -196,14 +187,14 @@ describe('AirTicketScreen', () => {
     ['a failed fetch', { status: 500, body: {} }],
     ["no ticket of the tab's type", { status: 202, body: [ticket({ TripType: 'Direct Flight' })] }],
   ])('shows the aircraft picture for %s', async (_case, reply) => {
-    answerByPath({ '/airticketbooking/customerid': reply });
+    stub.answerByPath({ '/airticketbooking/customerid': reply });
     await show(<AirTicketScreen />);
     expect(await screen.findByTestId('no_air_tickets')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to load air tickets.')).toBeNull();
   });
 
   it('books a new flight from the bar', async () => {
-    answerByPath({ '/airticketbooking/customerid': { status: 202, body: [] } });
+    stub.answerByPath({ '/airticketbooking/customerid': { status: 202, body: [] } });
     await show(<AirTicketScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     expect(push).toHaveBeenCalledWith('air_ticket_request');
@@ -229,9 +220,9 @@ describe('AirTicketBoardingPass', () => {
     expect(screen.getByText('8:40 PM')).toBeOnTheScreen();
     expect(screen.getByText('EK 650')).toBeOnTheScreen();
     await screen.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <PageFrame>
         <AirTicketBoardingPass arg={pass({ ArrivalDate: '' })} />
-      </SafeAreaProvider>,
+      </PageFrame>,
     );
     expect(screen.queryByText('Arrival')).toBeNull();
     expect(screen.getByText('Depature')).toBeOnTheScreen();

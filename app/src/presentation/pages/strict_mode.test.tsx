@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../core/dependency_injection/service_locator';
 import { CubitProvider } from '../../core/state/cubit_react';
@@ -15,10 +14,10 @@ import { ForgotPasswordCubit } from './forgot_password/cubit/forgot_password_cub
 import { ForgotPasswordScreen } from './forgot_password/forgot_password_screen';
 import { OffersScreen } from './offers/offers_screen';
 import { TransactionsScreen } from './transactions/transactions_screen';
+import { PageFrame } from '../../test_utils/render_page';
 
 // Development builds run under StrictMode, which mounts every page twice: pages must still draw the
 // answers that arrive afterwards, and forms must still act on theirs.
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 
 beforeAll(() => stub.start());
@@ -33,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 const strict = (page: React.ReactNode) =>
   render(
     <StrictMode>
-      <SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>
+      <PageFrame>{page}</PageFrame>
     </StrictMode>,
   );
 

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationBarWidget } from '../pages/dashboard/navigation_bar_widget';
 import { AirTicketCard } from './air_ticket_card';
@@ -15,8 +14,8 @@ import { LoyaltyCard } from './loyalty_card';
 import { PackageTile } from './package_tile';
 import { PrimaryButton } from './primary_button';
 import { RoundMenuButton } from './round_menu_button';
+import { PageFrame } from '../../test_utils/render_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'menuitem']);
 
 /** A host element as the renderer's JSON shows it. */
@@ -112,7 +111,7 @@ const controls: [string, () => ReactElement][] = [
 
 describe('accessible names of the shared controls', () => {
   it.each(controls)('every control of %s is named, and its name holds its visible text', async (_name, make) => {
-    await render(<SafeAreaProvider initialMetrics={metrics}>{make()}</SafeAreaProvider>);
+    await render(<PageFrame>{make()}</PageFrame>);
     const found = controlsOf(screen.toJSON() as Node | Node[] | null);
     expect(found.length).toBeGreaterThan(0);
     for (const control of found) {
@@ -126,10 +125,10 @@ describe('accessible names of the shared controls', () => {
 
   it('names the icon-only buttons', async () => {
     await render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <PageFrame>
         <CustomAppbar title="Gifts" />
         <CustomTextfield label="Password" hint="Enter your password" obscure />
-      </SafeAreaProvider>,
+      </PageFrame>,
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /password/i })).toBeOnTheScreen();

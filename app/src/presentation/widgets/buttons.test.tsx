@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomAppbar } from './custom_appbar';
 import { CustomBorderButton } from './custom_border_button';
 import { imageSource } from './image_assets';
 import { ButtonState, ButtonStyleType, PrimaryButton } from './primary_button';
+import { PageFrame } from '../../test_utils/render_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 describe('PrimaryButton', () => {
   it.each([ButtonState.normal, ButtonState.loading, ButtonState.success])('runs its action when tapped in state %s', async (state) => {
@@ -51,7 +50,7 @@ describe('CustomBorderButton', () => {
 });
 
 describe('CustomAppbar', () => {
-  const wrapper = ({ children }: { children: React.ReactNode }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  const wrapper = ({ children }: { children: React.ReactNode }) => <PageFrame>{children}</PageFrame>;
 
   it('without the back arrow leaves only the title and the action', async () => {
     const onAction = jest.fn();

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HoveringSnackbarHost, showHoveringSnackbar } from './hovering_snackbar';
 import { snackbarQueue } from './snackbar_queue';
+import { renderPage } from '../../test_utils/render_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 describe('HoveringSnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -14,11 +13,7 @@ describe('HoveringSnackbarHost', () => {
   });
 
   it('draws queued messages in turn and closes one with its button', async () => {
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <HoveringSnackbarHost />
-      </SafeAreaProvider>,
-    );
+    await renderPage(<HoveringSnackbarHost />);
     await act(() => {
       showHoveringSnackbar({ screen: 'ignored' }, 'Failed to create request.');
       showHoveringSnackbar('Second');

@@ -6,10 +6,10 @@ import { FileSystemPlatform } from '../../../core/platform/file_system_platform'
 import type { AirTicketModel } from '../../../data/models/air_ticket/air_ticket_model';
 import { BoardingPassCard } from '../../widgets/boarding_pass_card';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { usePlainSnackbar } from '../../widgets/plain_snackbar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { BoardingPassDownloader } from './boarding_pass_downloader';
-import { usePlainSnackbar } from './plain_snackbar';
 
 /** One ticket's boarding pass, with its document one tap away. */
 export function AirTicketBoardingPass({ arg }: { arg?: AirTicketModel }) {

@@ -1,7 +1,6 @@
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getContentTextMedium } from '../../../core/constants/style_manager';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import type { AirTicketModel } from '../../../data/models/air_ticket/air_ticket_model';
@@ -11,9 +10,9 @@ import { AirTicketCard } from '../../widgets/air_ticket_card';
 import { AirlinesImageExtension } from '../../widgets/airline_badges';
 import { APPBAR_HEIGHT, CustomAppbar } from '../../widgets/custom_appbar';
 import { formatDate, formatTime } from '../../widgets/date_format';
+import { ListStateView } from '../../widgets/list_state_view';
 import { PillTabPager } from '../../widgets/pill_tab_pager';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ListLoading } from '../home/list_status';
 import { AirTicketsCubit } from './cubit/air_tickets_cubit';
 import { AirTicketErrorState, AirTicketLoadedState } from './cubit/air_tickets_state';
 import { ticketsForTab, type TripTab } from './trip_filter';
@@ -49,34 +48,34 @@ function TicketsTab({ tab }: { tab: TripTab }) {
   const { height } = useWindowDimensions();
   const testID = tab === 'Round Trips' ? 'round_trips_tab' : 'one_way_tab';
 
-  if (state instanceof AirTicketErrorState) {
-    return (
-      <View style={styles.centre} testID={testID}>
-        <Text style={styles.message}>Failed to load air tickets.</Text>
-      </View>
-    );
-  }
-  if (!(state instanceof AirTicketLoadedState)) return <ListLoading testID={testID} />;
-  const tickets = ticketsForTab(state.tickets ?? [], tab);
-  if (!tickets.length) {
-    return (
-      <View style={styles.centre} testID={testID}>
-        <Image
-          source={AIRCRAFT}
-          style={{ width: height * 0.4, height: height * 0.6 }}
-          resizeMode="contain"
-          accessibilityLabel="No air tickets"
-          testID="no_air_tickets"
-        />
-      </View>
-    );
-  }
   return (
-    <FlatList
-      data={tickets}
-      keyExtractor={(item, index) => `${item.airTicketBookingId ?? ''}#${index}`}
-      renderItem={({ item }) => <TicketCard ticket={item} />}
-      contentContainerStyle={styles.list}
+    <ListStateView
+      state={state}
+      failedState={AirTicketErrorState}
+      loadedState={AirTicketLoadedState}
+      items={(loaded) => ticketsForTab(loaded.tickets ?? [], tab)}
+      emptyListIsEmpty
+      failedText="Failed to load air tickets."
+      empty={
+        <View style={styles.centre} testID={testID}>
+          <Image
+            source={AIRCRAFT}
+            style={{ width: height * 0.4, height: height * 0.6 }}
+            resizeMode="contain"
+            accessibilityLabel="No air tickets"
+            testID="no_air_tickets"
+          />
+        </View>
+      }
+      renderItems={(tickets) => (
+        <FlatList
+          data={tickets}
+          keyExtractor={(item, index) => `${item.airTicketBookingId ?? ''}#${index}`}
+          renderItem={({ item }) => <TicketCard ticket={item} />}
+          contentContainerStyle={styles.list}
+          testID={testID}
+        />
+      )}
       testID={testID}
     />
   );
@@ -112,6 +111,5 @@ export function AirTicketScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: getContentTextMedium(),
   list: { paddingHorizontal: 25, paddingBottom: 30 },
 });

@@ -3,43 +3,32 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getContentTextSmall } from '../../../core/constants/style_manager';
-import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { BusyOverlay } from '../../widgets/busy_overlay';
 import { BoxSize } from '../../widgets/form/box_size';
 import { CustomDropdown } from '../../widgets/form/custom_dropdown';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { DatePicker } from '../../widgets/form/date_picker';
-import { Form, useForm } from '../../widgets/form/form_scope';
+import { Form } from '../../widgets/form/form_scope';
 import { useTextController } from '../../widgets/form/text_controller';
 import { PrimaryButton } from '../../widgets/primary_button';
 import type { RequestCubit } from '../requests/cubit/request_cubit';
+import { sessionReader, useRequestForm } from '../requests/request_form';
 import { DismissKeyboard } from '../requests/request_form_scaffold';
-import { submitRecord, useSubmission } from '../requests/request_submission';
-import { useSessionValues } from '../requests/session_values';
+import { submitRecord } from '../requests/request_submission';
 import {
   ARRIVALS,
   buildAirTicketRequest,
   CLASSES,
   validateDepartureAirport,
   type AirTicketFormValues,
-  type AirTicketSession,
   type TripKind,
 } from './air_ticket_request_record';
 
-const noSession: AirTicketSession = { customerId: '', customerName: '' };
-
-async function readSession(prefs: SharedPrefManager): Promise<AirTicketSession> {
-  const customerId = await prefs.getUserId();
-  const customerName = await prefs.getUserName();
-  if (customerId === undefined) return noSession;
-  return { customerId, customerName: customerName ?? '' };
-}
+const readSession = sessionReader(['customerId', 'customerName'], ['customerId']);
 
 /** One tab's form; the round trip also asks for the return day. */
 export function AirTicketForm({ kind, requestCubit }: { kind: TripKind; requestCubit: RequestCubit }) {
-  const session = useSessionValues(noSession, readSession);
-  const form = useForm();
-  const { busy, setBusy, run } = useSubmission();
+  const { session, form, busy, setBusy, run } = useRequestForm(readSession);
   const insets = useSafeAreaInsets();
   const departureText = useTextController();
   const returnText = useTextController();

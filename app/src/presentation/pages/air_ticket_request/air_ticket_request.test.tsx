@@ -10,7 +10,7 @@ import {
   press,
   typeInto,
   useFormTestBed,
-} from '../requests/form_test_kit';
+} from '../../../test_utils/form_test_kit';
 import { AirTicketRequest } from './air_ticket_request';
 import { validateDepartureAirport } from './air_ticket_request_record';
 

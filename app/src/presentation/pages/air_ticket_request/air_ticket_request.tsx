@@ -3,12 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
-import { sl } from '../../../core/dependency_injection/service_locator';
-import { useCubit } from '../../../core/state/cubit_react';
-import { RequestUsecase } from '../../../domain/usecases/request_usecase';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { RequestCubit } from '../requests/cubit/request_cubit';
+import { useRequestCubit } from '../requests/request_form';
 import { OneWayTicket } from './one_way_ticket';
 import { RoundTripTicket } from './round_trip_ticket';
 
@@ -16,7 +13,7 @@ const TABS = ['Round Trip', 'One Way'] as const;
 
 /** Asks the staff to book a flight; one holder serves both tabs. */
 export function AirTicketRequest() {
-  const requestCubit = useCubit(() => new RequestCubit(sl.get(RequestUsecase)));
+  const requestCubit = useRequestCubit();
   const [tab, setTab] = useState(0);
   return (
     <View style={styles.fill} testID="air_ticket_request_screen">

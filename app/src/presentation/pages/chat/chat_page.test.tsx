@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { collection, doc, type DocumentData } from '../../../core/platform/document_database';
@@ -15,8 +14,8 @@ import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { CHAT_NOT_AVAILABLE, ChatPage } from './chat_page';
 import { ChatUseCasesProvider } from './chat_use_cases_provider';
 import { chatTimeText } from './chat_time_text';
+import { PageFrame } from '../../../test_utils/render_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const session = { user_id: 'C-7', user_name: 'Ann Lee', manager_id: 'M-1' };
 const chatId = 'M-1_C-7';
 
@@ -31,13 +30,13 @@ afterAll(() => stub.stop());
 
 function page(ids: { salesRefId?: string; customerId?: string }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PageFrame>
       <ChatUseCasesProvider>
         <ChatPage {...ids} />
       </ChatUseCasesProvider>
       <HoveringSnackbarHost />
       <PictureSourceDialogHost />
-    </SafeAreaProvider>
+    </PageFrame>
   );
 }
 

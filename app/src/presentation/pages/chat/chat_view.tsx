@@ -16,28 +16,17 @@ import {
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { sl } from '../../../core/dependency_injection/service_locator';
-import { FilePicker } from '../../../core/platform/file_picker';
-import { FileSystemPlatform } from '../../../core/platform/file_system_platform';
-import type { LocalFile } from '../../../core/platform/local_file';
 import { useCubitState } from '../../../core/state/cubit_react';
-import { DataSuccess } from '../../../core/storage/data_state';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { chatIdOf } from '../../../data/models/chat/chat_paths';
-import { HiveStorageService } from '../../../data/sources/hive_storage_service';
 import { MessageEntity, MessageTypes } from '../../../domain/entities/message_entity';
-import { FileDownloadUsecase } from '../../../domain/usecases/file_download_usecase';
-import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
 import { ChatBubble } from '../../widgets/chat_bubble';
 import { CustomAppbar } from '../../widgets/custom_appbar';
-import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { MaterialIcons } from '../../widgets/material_icons';
-import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { chatTimeText } from './chat_time_text';
 import type { ChatCubit } from './cubit/chat_cubit';
 import { ChatError, ChatLoaded, ChatLoading, OutgoingMessage } from './cubit/chat_state';
-import { openOrDownload, rememberLocalCopy } from './open_or_download';
-
-export const UPLOAD_FAILED = 'File upload failed! Please try again';
+import { useChatAttachments } from './use_chat_attachments';
 
 export interface ChatViewProps {
   salesRefId: string;
@@ -71,7 +60,6 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const [session, setSession] = useState({ customerId: '', customerName: '' });
-  const [, setLastFileAddress] = useState('');
   const [text, setText] = useState('');
   const chatId = chatIdOf(salesRefId, customerId);
 
@@ -93,65 +81,19 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     [salesRefId, customerId],
   );
 
+  const { sendPicture, sendFile, openFile } = useChatAttachments({
+    customerId,
+    session,
+    send: (body, type) => cubit.sendMessage(chatId, messageOf(body, type), session.customerName),
+  });
+
   const sendText = () => {
     if (text === '') return;
     void cubit.sendMessage(chatId, messageOf(text, MessageTypes.text), session.customerName);
     setText('');
   };
 
-  /** Uploads, remembers the local copy under the address, and sends the address as a file message. */
-  const uploadAndSend = async (file: LocalFile, uploaderId: string) => {
-    let address: string | undefined;
-    try {
-      const reply = await sl.get(FileUploaderUsecase).call(uploaderId, session.customerName, file);
-      if (reply instanceof DataSuccess && typeof reply.data === 'string') address = cleanUploadReply(reply.data);
-    } catch (failure) {
-      console.log('File upload failed: ' + String(failure));
-    }
-    if (address === undefined) {
-      showHoveringSnackbar(UPLOAD_FAILED);
-      return;
-    }
-    setLastFileAddress(address);
-    await rememberLocalCopy(sl.get(HiveStorageService), address, file.path);
-    await cubit.sendMessage(chatId, messageOf(address, MessageTypes.file), session.customerName);
-  };
-
-  const sendPicture = async () => {
-    const picture = await showPictureSourceDialog();
-    if (!picture) return;
-    await uploadAndSend(picture, session.customerId);
-  };
-
-  const sendFile = async () => {
-    let file: LocalFile | null;
-    try {
-      file = await sl.get(FilePicker).pickFile();
-    } catch (failure) {
-      console.log('Error picking file: ' + String(failure));
-      return;
-    }
-    if (!file) return;
-    console.log('Picked file: ' + file.path);
-    try {
-      const opened = await sl.get(FileSystemPlatform).openFile(file.path);
-      if (opened.type !== 'done') console.log('Failed to open file: ' + opened.message);
-    } catch (failure) {
-      // Not being able to show it first is no reason not to send it.
-      console.log('Failed to open file: ' + String(failure));
-    }
-    await uploadAndSend(file, customerId);
-  };
-
   const resend = useCallback((message: MessageEntity) => void cubit.resend(message), [cubit]);
-
-  const openFile = useCallback((address: string) => {
-    void openOrDownload(address, {
-      storage: sl.get(HiveStorageService),
-      fileSystem: sl.get(FileSystemPlatform),
-      download: sl.get(FileDownloadUsecase),
-    });
-  }, []);
 
   return (
     <KeyboardAvoidingView

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import type { DashboardIds } from './dashboard_tabs';
 import { NavbarDashboard } from './navbar_dashboard';
+import { PageFrame } from '../../../test_utils/render_page';
 
 function MockPage({ name, ids }: { name: string; ids: DashboardIds }) {
   const [taps, setTaps] = useState(0);
@@ -25,16 +25,15 @@ jest.mock('./dashboard_tabs', () => ({
   })),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function renderDashboard(session: Record<string, string>) {
   await setupTestRegistry({ session });
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PageFrame>
       <NavigationContainer>
         <NavbarDashboard />
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
 }
 

@@ -4,8 +4,8 @@ import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetEventsUsecase } from '../../../domain/usecases/get_events_usecase';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { ListStateView } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ListLoading, ListMessage } from '../home/list_status';
 import { EventsCubit } from './cubit/events_cubit';
 import { EventsErrorState, EventsLoadedState } from './cubit/events_state';
 import { POSTER_GRID_SIDE, PosterGrid } from './poster_grid';
@@ -18,18 +18,27 @@ export function EntertainmentScreen() {
   );
   const state = useCubitState(cubit);
 
-  let content;
-  if (state instanceof EventsErrorState) content = <ListMessage text="Failed to load events." />;
-  else if (state instanceof EventsLoadedState && state.events) {
-    // An empty answer is an empty grid, not a message.
-    const items = state.events.map((event, index) => ({
-      key: `${event.eventId ?? ''}#${index}`,
-      label: event.name ?? 'Event',
-      poster: event.poster,
-    }));
-    content = <PosterGrid items={items} testID="events_grid" />;
-  } else if (state instanceof EventsLoadedState) content = <ListMessage text="No events available" />;
-  else content = <ListLoading />;
+  // An empty answer is an empty grid, not a message.
+  const content = (
+    <ListStateView
+      state={state}
+      failedState={EventsErrorState}
+      loadedState={EventsLoadedState}
+      items={(loaded) => loaded.events}
+      failedText="Failed to load events."
+      empty="No events available"
+      renderItems={(events) => (
+        <PosterGrid
+          items={events.map((event, index) => ({
+            key: `${event.eventId ?? ''}#${index}`,
+            label: event.name ?? 'Event',
+            poster: event.poster,
+          }))}
+          testID="events_grid"
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.fill} testID="entertainment_screen">

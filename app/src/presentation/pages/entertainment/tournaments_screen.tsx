@@ -4,8 +4,8 @@ import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetTournamentsUsecase } from '../../../domain/usecases/get_tournaments_usecase';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { ListStateView } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ListLoading, ListMessage } from '../home/list_status';
 import { TournamentsCubit } from './cubit/tournaments_cubit';
 import { TournamentsErrorState, TournamentsLoadedState } from './cubit/tournaments_state';
 import { POSTER_GRID_SIDE, PosterGrid } from './poster_grid';
@@ -18,17 +18,27 @@ export function TournamentsScreen() {
   );
   const state = useCubitState(cubit);
 
-  let content;
-  if (state instanceof TournamentsErrorState) content = <ListMessage text="Failed to load tournaments." />;
-  else if (state instanceof TournamentsLoadedState && state.tournaments && state.tournaments.length > 0) {
-    const items = state.tournaments.map((tournament, index) => ({
-      key: `${tournament.tournamentId ?? ''}#${index}`,
-      label: tournament.name ?? 'Tournament',
-      poster: tournament.poster,
-    }));
-    content = <PosterGrid items={items} testID="tournaments_grid" />;
-  } else if (state instanceof TournamentsLoadedState) content = <ListMessage text="No tournaments available." />;
-  else content = <ListLoading />;
+  const content = (
+    <ListStateView
+      state={state}
+      failedState={TournamentsErrorState}
+      loadedState={TournamentsLoadedState}
+      items={(loaded) => loaded.tournaments}
+      emptyListIsEmpty
+      failedText="Failed to load tournaments."
+      empty="No tournaments available."
+      renderItems={(tournaments) => (
+        <PosterGrid
+          items={tournaments.map((tournament, index) => ({
+            key: `${tournament.tournamentId ?? ''}#${index}`,
+            label: tournament.name ?? 'Tournament',
+            poster: tournament.poster,
+          }))}
+          testID="tournaments_grid"
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.fill} testID="tournaments_screen">

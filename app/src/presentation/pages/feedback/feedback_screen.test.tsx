@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answered, press, send, typeInto, useFormTestBed } from '../requests/form_test_kit';
+import { answered, press, send, typeInto, useFormTestBed } from '../../../test_utils/form_test_kit';
 import { feedbackHolders } from './feedback_route';
 import { FeedbackScreen } from './feedback_screen';
 

@@ -2,25 +2,22 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvidedCubit } from '../../../core/state/cubit_react';
-import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
-import { Form, useForm } from '../../widgets/form/form_scope';
+import { Form } from '../../widgets/form/form_scope';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { StarRatingRow } from '../../widgets/star_rating_row';
+import { sessionReader, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
-import { submitRecord, useSubmission } from '../requests/request_submission';
-import { useSessionValues } from '../requests/session_values';
+import { submitRecord } from '../requests/request_submission';
 import { FeedbackCubit } from './cubit/feedback_cubit';
 import { buildFeedback, RATED_SERVICES, type FeedbackFormValues } from './feedback_record';
 
-const readCustomerId = async (prefs: SharedPrefManager) => (await prefs.getUserId()) ?? '';
+const readSession = sessionReader(['customerId'], []);
 
 /** Rates four services of the property from a gaming table. */
 export function FeedbackScreen() {
   const feedbackCubit = useProvidedCubit(FeedbackCubit);
-  const customerId = useSessionValues('', readCustomerId);
-  const form = useForm();
-  const { busy, setBusy, run } = useSubmission();
+  const { session, form, busy, setBusy, run } = useRequestForm(readSession);
   const [ratings, setRatings] = useState<FeedbackFormValues['ratings']>([0, 0, 0, 0]);
   const values = useRef({ tableNumber: '', notes: '' });
   const latestRatings = useRef(ratings);
@@ -39,7 +36,7 @@ export function FeedbackScreen() {
             ? 'Please provide ratings for all categories.'
             : undefined,
         save: () => form.save(),
-        build: () => buildFeedback(customerId.latest.current, { ...values.current, ratings: latestRatings.current }),
+        build: () => buildFeedback(session.latest.current.customerId, { ...values.current, ratings: latestRatings.current }),
         send: (feedback) => feedbackCubit.createFeedback(feedback),
         setBusy,
         failureMessage: 'Failed to send feedback',

@@ -1,5 +1,4 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_react';
@@ -12,23 +11,23 @@ import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { ForgotPasswordCubit } from './cubit/forgot_password_cubit';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+import { PageFrame } from '../../../test_utils/render_page';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 let messages: string[];
 let go: jest.SpyInstance;
 
 async function showReset(mobileNumber: string | undefined, first: string, second: string) {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PageFrame>
       <CubitProvider create={[[ForgotPasswordCubit, () => new ForgotPasswordCubit(sl.get(ForgotPasswordUsecase))]]}>
         <ForgotPasswordScreen arg={new FlowTypeWrapperModel(FlowType.fogotPassword, undefined, mobileNumber)} />
       </CubitProvider>
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await fireEvent.changeText(screen.getByLabelText('New Password'), first);
   await fireEvent.changeText(screen.getByLabelText('Re-enter password'), second);

@@ -10,7 +10,7 @@ import {
   send,
   sent,
   useFormTestBed,
-} from '../requests/form_test_kit';
+} from '../../../test_utils/form_test_kit';
 import { generalRequestHolders } from './general_request_route';
 import { GeneralUserRequest } from './general_user_request';
 

@@ -1,25 +1,22 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../core/dependency_injection/service_locator';
-import { useCubit, useProvidedCubit } from '../../../core/state/cubit_react';
+import { useProvidedCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
-import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
-import { RequestUsecase } from '../../../domain/usecases/request_usecase';
 import { AppNavigation } from '../../routes/navigation';
 import { CustomDropdown } from '../../widgets/form/custom_dropdown';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { RequestCubit } from '../requests/cubit/request_cubit';
-import { GeneralRequestCubit } from './cubit/general_request_cubit';
+import { sessionReader, useRequestCubit } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { ANSWER_WAIT_MS, wait } from '../requests/request_submission';
 import { useSessionValues } from '../requests/session_values';
+import { GeneralRequestCubit } from './cubit/general_request_cubit';
 import { buildGeneralRequest, REQUEST_TYPES } from './general_request_record';
 
-const readCustomerId = async (prefs: SharedPrefManager) => (await prefs.getUserId()) ?? '';
+const readSession = sessionReader(['customerId'], []);
 
 /**
  * A free-text request of one of five kinds. Nothing is validated and nothing covers the form;
@@ -27,15 +24,15 @@ const readCustomerId = async (prefs: SharedPrefManager) => (await prefs.getUserI
  * here with the values kept.
  */
 export function GeneralUserRequest() {
-  const requestCubit = useCubit(() => new RequestCubit(sl.get(RequestUsecase)));
+  const requestCubit = useRequestCubit();
   // The route's holder has nothing to do; asking for it is what makes it.
   useProvidedCubit(GeneralRequestCubit);
-  const customerId = useSessionValues('', readCustomerId);
+  const session = useSessionValues(readSession.none, readSession.read);
   const values = useRef({ requestType: REQUEST_TYPES[0], note: '' });
   const oneAtATime = useOneAtATime();
 
   const send = async () => {
-    const request = buildGeneralRequest(customerId.latest.current, values.current.requestType, values.current.note);
+    const request = buildGeneralRequest(session.latest.current.customerId, values.current.requestType, values.current.note);
     let result;
     try {
       result = await requestCubit.createRequest(request);

@@ -5,8 +5,8 @@ import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftTile } from '../../widgets/gift_tile';
+import { ListStateView } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ListLoading, ListMessage } from '../home/list_status';
 import { GiftsCubit } from './cubit/gifts_cubit';
 import { GiftsErrorState, GiftsLoadedState } from './cubit/gifts_state';
 
@@ -24,26 +24,32 @@ export function GiftsScreen() {
   const { width } = useWindowDimensions();
   const cell = (width - SIDE * 2 - SPACING) / 2;
 
-  let content;
-  if (state instanceof GiftsErrorState) content = <ListMessage text="Failed to load gifts" />;
-  else if (state instanceof GiftsLoadedState && state.gifts && state.gifts.length > 0) {
-    content = (
-      <FlatList
-        data={state.gifts}
-        numColumns={2}
-        keyExtractor={(_, index) => String(index)}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item }) => (
-          <View style={[styles.cell, { width: cell, height: cell / RATIO }]}>
-            <GiftTile gift={item} />
-          </View>
-        )}
-        testID="gifts_grid"
-      />
-    );
-  } else if (state instanceof GiftsLoadedState) content = <ListMessage text="No gifts available" />;
-  else content = <ListLoading />;
+  const content = (
+    <ListStateView
+      state={state}
+      failedState={GiftsErrorState}
+      loadedState={GiftsLoadedState}
+      items={(loaded) => loaded.gifts}
+      emptyListIsEmpty
+      failedText="Failed to load gifts"
+      empty="No gifts available"
+      renderItems={(gifts) => (
+        <FlatList
+          data={gifts}
+          numColumns={2}
+          keyExtractor={(_, index) => String(index)}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => (
+            <View style={[styles.cell, { width: cell, height: cell / RATIO }]}>
+              <GiftTile gift={item} />
+            </View>
+          )}
+          testID="gifts_grid"
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.fill} testID="gifts_screen">

@@ -11,10 +11,10 @@ import { QrCodeReturnModel } from '../../../data/models/gifts/qr_code_return_mod
 import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftOptionsTile } from '../../widgets/gift_options_tile';
+import { ListMessage } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { readReply } from '../../widgets/read_reply';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
-import { ListMessage } from '../home/list_status';
 import { RedeemQrCubit } from './cubit/redeem_qr_cubit';
 import { RedeemGiftDialog, type RedeemOutcome } from './redeem_gift_dialog';
 

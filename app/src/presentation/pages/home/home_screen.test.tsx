@@ -1,12 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HttpStubServer } from '../../../test_utils/http_stub_server';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AppNavigation } from '../../routes/navigation';
 import { HomeScreen } from './home_screen';
+import { renderPage } from '../../../test_utils/render_page';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 
 beforeAll(() => stub.start());
@@ -22,11 +21,7 @@ async function open(session: Record<string, string>) {
   await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => undefined);
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomeScreen />
-    </SafeAreaProvider>,
-  );
+  await renderPage(<HomeScreen />);
   return push;
 }
 

@@ -11,7 +11,7 @@ import {
   press,
   send,
   useFormTestBed,
-} from '../requests/form_test_kit';
+} from '../../../test_utils/form_test_kit';
 import { HotelReservation } from './hotel_reservation';
 
 const hotels = [

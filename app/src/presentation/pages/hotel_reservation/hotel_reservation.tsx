@@ -5,46 +5,32 @@ import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
-import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import type { HotelsModel } from '../../../data/models/hotels/hotels_model';
 import { GetHotelsUsecase } from '../../../domain/usecases/get_hotels_usecase';
-import { RequestUsecase } from '../../../domain/usecases/request_usecase';
 import { BoxSize } from '../../widgets/form/box_size';
 import { CustomDropdown } from '../../widgets/form/custom_dropdown';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { DatePicker } from '../../widgets/form/date_picker';
 import { DropDownList } from '../../widgets/form/drop_down_list';
-import { Form, useForm } from '../../widgets/form/form_scope';
+import { Form } from '../../widgets/form/form_scope';
 import { useTextController } from '../../widgets/form/text_controller';
 import { HotelStars } from '../../widgets/hotel_stars';
 import { ButtonState, PrimaryButton } from '../../widgets/primary_button';
-import { RequestCubit } from '../requests/cubit/request_cubit';
+import { sessionReader, useRequestCubit, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
-import { submitRecord, useSubmission } from '../requests/request_submission';
-import { useSessionValues } from '../requests/session_values';
+import { submitRecord } from '../requests/request_submission';
 import { HotelsCubit } from './cubit/hotels_cubit';
 import { HotelsErrorState, HotelsLoadedState } from './cubit/hotels_state';
-import { buildHotelRequest, ROOM_TYPES, type HotelFormValues, type HotelSession } from './hotel_reservation_record';
+import { buildHotelRequest, ROOM_TYPES, type HotelFormValues } from './hotel_reservation_record';
 
-const noSession: HotelSession = { customerId: '', customerName: '', email: '', phone: '' };
-
-async function readSession(prefs: SharedPrefManager): Promise<HotelSession> {
-  const customerId = await prefs.getUserId();
-  const customerName = await prefs.getUserName();
-  const email = await prefs.getEmail();
-  const phone = await prefs.getPhoneNumber();
-  if (customerId === undefined) return noSession;
-  return { customerId, customerName: customerName ?? '', email: email ?? '', phone: phone ?? '' };
-}
+const readSession = sessionReader(['customerId', 'customerName', 'email', 'phone'], ['customerId']);
 
 /** Asks for a room in one of the property's hotels. */
 export function HotelReservation() {
   const hotelsCubit = useCubit(() => new HotelsCubit(sl.get(GetHotelsUsecase)));
-  const requestCubit = useCubit(() => new RequestCubit(sl.get(RequestUsecase)));
+  const requestCubit = useRequestCubit();
   const hotels = useCubitState(hotelsCubit);
-  const session = useSessionValues(noSession, readSession);
-  const form = useForm();
-  const { busy, setBusy, run } = useSubmission();
+  const { session, form, busy, setBusy, run } = useRequestForm(readSession);
   const [buttonState, setButtonState] = useState(ButtonState.normal);
   const checkInText = useTextController();
   const checkOutText = useTextController();

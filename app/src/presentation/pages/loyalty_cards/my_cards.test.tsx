@@ -1,19 +1,20 @@
-import { configure, render, screen } from '@testing-library/react-native';
+import { act, configure, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GetLoyaltyCardsUsecase } from '../../../domain/usecases/get_loyalty_cards_usecase';
 import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { MyCards } from './my_cards';
+import { renderPage } from '../../../test_utils/render_page';
+import { until } from '../../../test_utils/waits';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
-const show = (element: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+const show = (element: ReactElement) => renderPage(element);
 
 async function setup(reply: StubReply, session: Record<string, string> = { loyalty_program_id: 'lp-1' }) {
   await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });
@@ -56,9 +57,12 @@ describe('MyCards', () => {
 
   it('keeps the indicator for an empty list, without dots', async () => {
     await setup({ status: 202, body: [] });
+    const load = jest.spyOn(GetLoyaltyCardsUsecase.prototype, 'call');
     await show(<MyCards />);
     await screen.findByTestId('my_cards');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The answer has come back and the holder has drawn it.
+    await until(() => load.mock.results.length === 1);
+    await act(() => load.mock.results[0].value);
     expect(screen.getByTestId('my_cards_loading')).toBeOnTheScreen();
     expect(stub.requests).toHaveLength(1);
     expect(screen.queryByLabelText(/^Card \d/)).toBeNull();

@@ -17,7 +17,7 @@ import {
   send,
   typeInto,
   useFormTestBed,
-} from '../requests/form_test_kit';
+} from '../../../test_utils/form_test_kit';
 import { MoneyDeposit } from './money_deposit';
 import { moneyDepositHolders } from './money_deposit_route';
 

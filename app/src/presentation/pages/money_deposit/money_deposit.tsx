@@ -6,7 +6,6 @@ import { getContentTextLarge, getTextfieldLabel } from '../../../core/constants/
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState, useProvidedCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
-import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import type { PackagesModel } from '../../../data/models/packages/packages_model';
 import type { UserInfoModel } from '../../../data/models/user_info/user_info_model';
 import { FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
@@ -16,7 +15,7 @@ import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { DatePicker } from '../../widgets/form/date_picker';
 import { DropDownList } from '../../widgets/form/drop_down_list';
 import { FieldError } from '../../widgets/form/field_look';
-import { Form, useForm, useFormField } from '../../widgets/form/form_scope';
+import { Form, useFormField } from '../../widgets/form/form_scope';
 import { useTextController } from '../../widgets/form/text_controller';
 import { TimePicker } from '../../widgets/form/time_picker';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
@@ -27,24 +26,17 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
 import { PackagesErrorState, PackagesLoadedState } from '../packages/cubit/packages_state';
 import { RequestCubit } from '../requests/cubit/request_cubit';
+import { sessionReader, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
-import { submitRecord, useSubmission } from '../requests/request_submission';
-import { useSessionValues } from '../requests/session_values';
+import { submitRecord } from '../requests/request_submission';
 import {
   buildMoneyDepositRequest,
   type MoneyDepositFormValues,
-  type MoneyDepositSession,
 } from './money_deposit_record';
 
-const noSession: MoneyDepositSession = { customerId: '', customerName: '' };
 const SELECT_PACKAGE = 'Please select a package';
 
-async function readSession(prefs: SharedPrefManager): Promise<MoneyDepositSession> {
-  const customerId = await prefs.getUserId();
-  const customerName = await prefs.getUserName();
-  if (customerId === undefined || customerName === undefined) return noSession;
-  return { customerId, customerName };
-}
+const readSession = sessionReader(['customerId', 'customerName'], ['customerId', 'customerName']);
 
 /**
  * Buys a package: the customer asks for the money to be picked up at a point, day and time,
@@ -55,9 +47,7 @@ export function MoneyDeposit(_props: { arg?: UserInfoModel }) {
   const requestCubit = useProvidedCubit(RequestCubit);
   const packagesCubit = useCubit(() => new PackagesCubit({ getPackagesUsecase: sl.get(GetPackagesUsecase) }));
   const packages = useCubitState(packagesCubit);
-  const session = useSessionValues(noSession, readSession);
-  const form = useForm();
-  const { busy, setBusy, run } = useSubmission();
+  const { session, form, busy, setBusy, run } = useRequestForm(readSession);
   const [uploaded, setUploaded] = useState(false);
   // Overlapping uploads could finish out of order and leave the earlier picture as the document.
   const oneUpload = useOneAtATime();

@@ -5,9 +5,9 @@ import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetNotificationsUsecase } from '../../../domain/usecases/get_notifications_usecase';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { formatDate, formatTime } from '../../widgets/date_format';
+import { ListStateView } from '../../widgets/list_state_view';
 import { NotificationsTile } from '../../widgets/notifications_tile';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ListLoading, ListMessage } from '../home/list_status';
 import { NotificationsCubit } from './cubit/notifications_cubit';
 import { NotificationsErrorState, NotificationsLoadedState } from './cubit/notifications_state';
 
@@ -19,22 +19,27 @@ export function NotificationsScreen() {
   );
   const state = useCubitState(cubit);
 
-  let content;
-  if (state instanceof NotificationsErrorState) content = <ListMessage text="Failed to load notifications." />;
-  else if (state instanceof NotificationsLoadedState && state.notifications) {
-    content = (
-      <FlatList
-        data={state.notifications}
-        keyExtractor={(item, index) => `${item.messageId ?? ''}#${index}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <NotificationsTile content={item.content ?? ''} date={formatDate(item.timeStamp)} time={formatTime(item.timeStamp)} />
-        )}
-        testID="notifications_list"
-      />
-    );
-  } else if (state instanceof NotificationsLoadedState) content = <ListMessage text="No notifications yet" />;
-  else content = <ListLoading />;
+  const content = (
+    <ListStateView
+      state={state}
+      failedState={NotificationsErrorState}
+      loadedState={NotificationsLoadedState}
+      items={(loaded) => loaded.notifications}
+      failedText="Failed to load notifications."
+      empty="No notifications yet"
+      renderItems={(notifications) => (
+        <FlatList
+          data={notifications}
+          keyExtractor={(item, index) => `${item.messageId ?? ''}#${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <NotificationsTile content={item.content ?? ''} date={formatDate(item.timeStamp)} time={formatTime(item.timeStamp)} />
+          )}
+          testID="notifications_list"
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.fill} testID="notifications_screen">

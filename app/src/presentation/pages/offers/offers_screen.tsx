@@ -5,9 +5,9 @@ import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetOffersUsecase } from '../../../domain/usecases/get_offers_usecase';
 import { AppNavigation } from '../../routes/navigation';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { ListStateView } from '../../widgets/list_state_view';
 import { OfferTile } from '../../widgets/offer_tile';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ListLoading, ListMessage } from '../home/list_status';
 import { OffersCubit } from './cubit/offers_cubit';
 import { OffersErrorState, OffersLoadedState } from './cubit/offers_state';
 import { OFFER_PLACEHOLDER } from './offer_picture';
@@ -26,27 +26,32 @@ export function OffersScreen() {
   const { width } = useWindowDimensions();
   const cell = (width - SIDE * 2 - SPACING) / 2;
 
-  let content;
-  if (state instanceof OffersErrorState) content = <ListMessage text="Failed to load offers." />;
-  else if (state instanceof OffersLoadedState && state.offers) {
-    // An empty list is a real answer: the grid is simply empty.
-    content = (
-      <FlatList
-        data={state.offers}
-        numColumns={2}
-        keyExtractor={(item, index) => `${item.offerId ?? ''}#${index}`}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item }) => (
-          <View style={{ width: cell, height: cell / RATIO }}>
-            <OfferTile picture={OFFER_PLACEHOLDER} title={item.title ?? ''} onTap={() => AppNavigation.push('offer', item)} />
-          </View>
-        )}
-        testID="offers_grid"
-      />
-    );
-  } else if (state instanceof OffersLoadedState) content = <ListMessage text="No offers available." />;
-  else content = <ListLoading />;
+  // An empty list is a real answer: the grid is simply empty.
+  const content = (
+    <ListStateView
+      state={state}
+      failedState={OffersErrorState}
+      loadedState={OffersLoadedState}
+      items={(loaded) => loaded.offers}
+      failedText="Failed to load offers."
+      empty="No offers available."
+      renderItems={(offers) => (
+        <FlatList
+          data={offers}
+          numColumns={2}
+          keyExtractor={(item, index) => `${item.offerId ?? ''}#${index}`}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => (
+            <View style={{ width: cell, height: cell / RATIO }}>
+              <OfferTile picture={OFFER_PLACEHOLDER} title={item.title ?? ''} onTap={() => AppNavigation.push('offer', item)} />
+            </View>
+          )}
+          testID="offers_grid"
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.fill} testID="offers_screen">

@@ -1,6 +1,5 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
@@ -11,12 +10,12 @@ import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { EnterMobileNumberScreen } from './enter_mobile_number_screen';
 import { EnterOtpScreen } from './enter_otp_screen';
+import { renderPage } from '../../../test_utils/render_page';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 const SIGN_IN_NUMBER = '+919876543210';
 const RESET_NUMBER = '+919123456789';
@@ -24,15 +23,10 @@ let messages: string[];
 let go: jest.SpyInstance;
 let push: jest.SpyInstance;
 
-function answerByPath(replies: Record<string, StubReply>) {
-  stub.answer((request) => {
-    const path = request.url.split('?')[0];
-    const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
-    return key ? replies[key] : { status: 200, body: { operation: 'ok' } };
-  });
-}
-const urlsTo = (suffix: string) => stub.requests.filter((r) => r.url.split('?')[0].endsWith(suffix)).map((r) => r.url);
-const show = (element: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+const answerByPath = (replies: Record<string, StubReply>) =>
+  stub.answerByPath(replies, { status: 200, body: { operation: 'ok' } });
+const urlsTo = (suffix: string) => stub.requestsTo(suffix).map((r) => r.url);
+const show = (element: ReactElement) => renderPage(element);
 
 const registration = new FlowTypeWrapperModel(
   FlowType.signUp,

@@ -7,10 +7,10 @@ import { GetPackagesUsecase } from '../../../domain/usecases/get_packages_usecas
 import { AppNavigation } from '../../routes/navigation';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
+import { ListStateView } from '../../widgets/list_state_view';
 import { PackageTile } from '../../widgets/package_tile';
 import { priceText } from '../../widgets/price_text';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ListLoading, ListMessage } from '../home/list_status';
 import { PackagesCubit } from './cubit/packages_cubit';
 import { PackagesErrorState, PackagesLoadedState } from './cubit/packages_state';
 
@@ -27,28 +27,34 @@ export function PackagesScreen() {
     if (empty) showHoveringSnackbar('Failed to load packages');
   }, [empty, state]);
 
-  let content;
-  if (state instanceof PackagesErrorState) content = <ListMessage text="Failed to load packages." />;
-  else if (state instanceof PackagesLoadedState && state.packages?.length) {
-    content = (
-      <FlatList
-        data={state.packages}
-        keyExtractor={(item, index) => `${item.packageId ?? ''}#${index}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <PackageTile
-            name={item.name ?? ''}
-            price={priceText(item.price, item.currency)}
-            description={item.description ?? ''}
-            isActive={item.isActive ?? false}
-            onTap={() => AppNavigation.push('payment_mode')}
-          />
-        )}
-        testID="packages_list"
-      />
-    );
-  } else if (empty) content = <ListMessage text="No packages available" />;
-  else content = <ListLoading />;
+  const content = (
+    <ListStateView
+      state={state}
+      failedState={PackagesErrorState}
+      loadedState={PackagesLoadedState}
+      items={(loaded) => loaded.packages}
+      emptyListIsEmpty
+      failedText="Failed to load packages."
+      empty="No packages available"
+      renderItems={(packages) => (
+        <FlatList
+          data={packages}
+          keyExtractor={(item, index) => `${item.packageId ?? ''}#${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <PackageTile
+              name={item.name ?? ''}
+              price={priceText(item.price, item.currency)}
+              description={item.description ?? ''}
+              isActive={item.isActive ?? false}
+              onTap={() => AppNavigation.push('payment_mode')}
+            />
+          )}
+          testID="packages_list"
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.fill} testID="packages_screen">

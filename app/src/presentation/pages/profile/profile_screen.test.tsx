@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../../core/config/settings';
 import { sl } from '../../../core/dependency_injection/service_locator';
@@ -12,6 +11,7 @@ import { AppNavigation } from '../../routes/navigation';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { ProfileScreen } from './profile_screen';
+import { renderPage } from '../../../test_utils/render_page';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);
@@ -19,7 +19,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../../widgets/picture_source_dialog', () => ({ showPictureSourceDialog: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 const SESSION_ID = Buffer.from('ORV-0042').toString('base64');
 const SESSION = {
@@ -36,13 +35,6 @@ const SESSION = {
 let messages: string[];
 let identity: FakeIdentityService;
 
-function answerByPath(replies: Record<string, StubReply>) {
-  stub.answer((request) => {
-    const path = request.url.split('?')[0];
-    const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
-    return key ? replies[key] : { status: 404, body: { error: 'not found' } };
-  });
-}
 
 const base = {
   '/find/customer': {
@@ -64,12 +56,8 @@ const base = {
 
 async function showProfile(session: Record<string, string> = SESSION, replies: Record<string, StubReply> = {}) {
   await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session, ports: { identity } });
-  answerByPath({ ...base, ...replies });
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProfileScreen />
-    </SafeAreaProvider>,
-  );
+  stub.answerByPath({ ...base, ...replies });
+  await renderPage(<ProfileScreen />);
 }
 
 beforeAll(() => stub.start());

@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
-import { sl } from '../../../core/dependency_injection/service_locator';
-import { IdentityService } from '../../../core/platform/identity_service';
 import {
   getContentTextMedium,
   getContentTextSmall,
@@ -12,123 +10,21 @@ import {
   gradientContentTextMedium,
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
-import { useCubit, useCubitState } from '../../../core/state/cubit_react';
-import { DataSuccess } from '../../../core/storage/data_state';
-import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
-import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
-import { GetPackageByPackageIdUsecase } from '../../../domain/usecases/get_package_by_package_id_usecase';
-import { UpdateProfileImageUsecase } from '../../../domain/usecases/update_profile_image_usecase';
-import { UserInfoUsecase } from '../../../domain/usecases/user_info_usecase';
 import { AppNavigation } from '../../routes/navigation';
 import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { Gradients } from '../../widgets/gradients';
-import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
-import { decodeMembershipId } from '../../widgets/membership_id';
-import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { priceText } from '../../widgets/price_text';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { readReply } from '../../widgets/read_reply';
-import { PackagesCubit } from '../packages/cubit/packages_cubit';
-import { PackageLoadedState } from '../packages/cubit/packages_state';
-import { ProfileImageCubit } from './cubit/profile_image_cubit';
-import { UserInfoCubit } from './cubit/user_info_cubit';
 import { LogOutDialog } from './log_out_dialog';
 import { ProfilePicture } from './profile_picture';
-
-export const EMAIL_PLACEHOLDER = 'member@orvantis.app';
-
-export interface ProfileValues {
-  name: string;
-  email: string;
-  customerId: string;
-  membershipId: string;
-  points: string;
-}
-
-const INITIAL: ProfileValues = { name: '', email: EMAIL_PLACEHOLDER, customerId: '', membershipId: '', points: '0' };
-
-/** Reads the session once; a session without a name leaves the first values in place. */
-async function readProfileValues(prefs: SharedPrefManager): Promise<ProfileValues | null> {
-  const name = await prefs.getUserName();
-  const email = await prefs.getEmail();
-  const customerId = await prefs.getUserId();
-  const membershipId = await prefs.getOrvantisId();
-  const points = await prefs.getOrvantisPoints();
-  if (name === undefined) return null;
-  return {
-    name,
-    email: email ?? '',
-    customerId: customerId ?? '',
-    membershipId: decodeMembershipId(membershipId ?? ''),
-    points: points ?? '',
-  };
-}
-
-/** Uploads the picture and stores its address; every outcome is told in a floating message. */
-async function replacePicture(customerId: string, customerName: string) {
-  const picture = await showPictureSourceDialog();
-  if (!picture) {
-    showHoveringSnackbar('No image selected');
-    return;
-  }
-  showHoveringSnackbar('Uploading');
-  let address: string;
-  try {
-    const uploaded = await sl.get(FileUploaderUsecase).call(customerId, customerName, picture);
-    if (!(uploaded instanceof DataSuccess) || !uploaded.data) throw new Error('upload failed');
-    address = cleanUploadReply(uploaded.data);
-  } catch {
-    showHoveringSnackbar('Image upload failed! Please try again');
-    return;
-  }
-  const cubit = new ProfileImageCubit({ updateProfileImageUsecase: sl.get(UpdateProfileImageUsecase) });
-  // A reply that cannot be read does not tell that the address was kept.
-  const stored = await readReply('Picture update', () => cubit.createRequest(address));
-  cubit.close();
-  showHoveringSnackbar(stored instanceof DataSuccess ? 'Update success!' : 'Update failed!');
-}
+import { useProfile } from './use_profile';
 
 export function ProfileScreen() {
-  const userInfoCubit = useCubit(() => new UserInfoCubit(sl.get(UserInfoUsecase)));
-  const packagesCubit = useCubit(
-    () => new PackagesCubit({ getPackageByPackageIdUsecase: sl.get(GetPackageByPackageIdUsecase) }),
-  );
-  const userInfo = useCubitState(userInfoCubit);
-  const packageState = useCubitState(packagesCubit);
-  const [values, setValues] = useState<ProfileValues>(INITIAL);
-  const latest = useRef(values);
-  latest.current = values;
+  const { values, userInfo, assigned, changePicture, logOut } = useProfile();
   const [askLogOut, setAskLogOut] = useState(false);
-  // One picture change at a time: a tap during an upload would send a second one.
-  const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    let alive = true;
-    void readProfileValues(sl.get(SharedPrefManager)).then((read) => {
-      if (alive && read) setValues(read);
-    });
-    void userInfoCubit.fetchUserInfo();
-    void packagesCubit.getAssignedPackage();
-    return () => {
-      alive = false;
-    };
-  }, [userInfoCubit, packagesCubit]);
-
-  const logOut = async () => {
-    setAskLogOut(false);
-    const prefs = sl.get(SharedPrefManager);
-    // A record still loading would otherwise write this customer's values back after the clear.
-    await userInfoCubit.abandon();
-    await prefs.clearAll();
-    await prefs.clearManagerId();
-    await sl.get(IdentityService).signOut();
-    AppNavigation.go('signIn');
-  };
-
-  const assigned = packageState instanceof PackageLoadedState ? packageState.packageModel : undefined;
   return (
     <View style={styles.fill} testID="profile_screen">
       <PurpleBackdrop />
@@ -142,7 +38,7 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <ProfilePicture
           state={userInfo}
-          onEdit={() => void oneAtATime(() => replacePicture(latest.current.customerId, latest.current.name))}
+          onEdit={changePicture}
         />
         <View style={styles.identity}>
           <Gradients
@@ -188,7 +84,10 @@ export function ProfileScreen() {
           holder={{ name: values.name, orvantisId: values.membershipId, customerId: values.customerId }}
         />
       </ScrollView>
-      <LogOutDialog visible={askLogOut} onLogout={() => void logOut()} onClose={() => setAskLogOut(false)} />
+      <LogOutDialog visible={askLogOut} onLogout={() => {
+          setAskLogOut(false);
+          void logOut();
+        }} onClose={() => setAskLogOut(false)} />
     </View>
   );
 }

@@ -2,7 +2,10 @@ import { jwtDecode } from 'jwt-decode';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { IdentityService } from '../../../core/platform/identity_service';
+import { PushMessaging } from '../../../core/platform/push_messaging';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
+import { FCMTokenRegisterUsecase } from '../../../domain/usecases/fcm_token_register_usecase';
+import { FCMCubit } from './cubit/fcm_cubit';
 import { loginEmailFor } from './login_email';
 
 export class NoUserError extends Error {
@@ -40,3 +43,15 @@ export async function signInToSession(mobileNumber: string, password: string): P
 export const SIGN_IN_PAUSE_MS = 3000;
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Hands the device's push token to the back end for this customer. It runs on after the
+ * screen that asked is gone, so a failure only goes to the log.
+ */
+export function registerPushToken(customerId: string): void {
+  void sl
+    .get(PushMessaging)
+    .getToken()
+    .then((token) => new FCMCubit(sl.get(FCMTokenRegisterUsecase)).fcmTokenRegister(token, customerId))
+    .catch((error: unknown) => console.log('Push token not registered: ' + String(error)));
+}

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
@@ -17,12 +16,13 @@ import { SignIn } from './sign_in';
 import { VerifyMobileCubit } from '../otp/cubit/verify_mobile_cubit';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { ResponseModel } from '../../../data/models/response/response_model';
+import { PageFrame } from '../../../test_utils/render_page';
+import { until } from '../../../test_utils/waits';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 const NATIONAL = '9876543210';
 const MOBILE = '+919876543210';
@@ -32,34 +32,17 @@ let messages: string[];
 let go: jest.SpyInstance;
 let pushRoute: jest.SpyInstance;
 
-function answerByPath(replies: Record<string, StubReply>) {
-  stub.answer((request) => {
-    const path = request.url.split('?')[0];
-    const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
-    return key ? replies[key] : { status: 404, body: { error: 'not found' } };
-  });
-}
 
-/** Waits on real I/O turns only, so a faked clock stays where the test put it. */
-async function until(condition: () => Promise<boolean> | boolean) {
-  // Date is left real by the fake timers here, so this deadline is wall-clock time.
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline) {
-    if (await condition()) return;
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  throw new Error('condition never held');
-}
 
-const requestsTo = (suffix: string) => stub.requests.filter((request) => request.url.split('?')[0].endsWith(suffix));
+const requestsTo = (suffix: string) => stub.requestsTo(suffix);
 
 async function showSignIn(typed: string | null = NATIONAL) {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PageFrame>
       <CubitProvider create={[[UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))]]}>
         <SignIn />
       </CubitProvider>
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   if (typed !== null) await fireEvent.changeText(screen.getByLabelText('Mobile number'), typed);
 }
@@ -82,7 +65,7 @@ beforeEach(async () => {
   });
   push = new FakePushMessaging();
   await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', ports: { identity, push } });
-  answerByPath({
+  stub.answerByPath({
     '/Mobile/VerifyNo': { status: 200, body: { operation: 'found' } },
     '/find/customer': { status: 200, body: { Email: 'asha@example.com', Points: 40 } },
     '/create/fcmtoken': { status: 200, body: { operation: 'created' } },
@@ -112,7 +95,7 @@ describe('SignIn, number check', () => {
     ['a 200 whose body is not a record', { status: 200, body: '"found"' }, 'Failed to verify user.'],
     ['a 200 whose record cannot be read', { status: 200, body: { operation: 5 } }, 'Failed to verify user.'],
   ])('%s → %p', async (_name, reply, message) => {
-    answerByPath({ '/Mobile/VerifyNo': reply as StubReply });
+    stub.answerByPath({ '/Mobile/VerifyNo': reply as StubReply });
     await showSignIn();
     await pressSignIn();
     await waitFor(() => expect(messages).toEqual([message]));
@@ -244,7 +227,7 @@ describe('SignIn, registration logo', () => {
       'Failed to send the otp.',
     ],
   ])('%s → %p', async (_name, replies, typed, message) => {
-    answerByPath({ '/send/otp': { status: 200, body: {} }, ...(replies as Record<string, StubReply>) });
+    stub.answerByPath({ '/send/otp': { status: 200, body: {} }, ...(replies as Record<string, StubReply>) });
     await showSignIn(typed);
     await pressLogo();
     await waitFor(() => expect(messages).toEqual([message]));
@@ -252,7 +235,7 @@ describe('SignIn, registration logo', () => {
   });
 
   it('sends the code to an unknown number and opens the code screen with number and country', async () => {
-    answerByPath({
+    stub.answerByPath({
       '/Mobile/VerifyNo': { status: 404, body: { error: 'Invalid Contact Number' } },
       '/send/otp': { status: 200, body: {} },
     });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { CubitProvider } from '../../../core/state/cubit_react';
@@ -18,30 +17,24 @@ import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { SignUpCubit } from './cubit/sign_up_cubit';
 import { SignUp } from './sign_up';
 import { signUpValidators } from './sign_up_validators';
+import { PageFrame } from '../../../test_utils/render_page';
+import { until } from '../../../test_utils/waits';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const stub = new HttpStubServer();
 const received = new SignUpModel({ phone: '+919876543210', countryCode: '+91', country: 'IN' });
 let identity: FakeIdentityService;
 let messages: string[];
 let go: jest.SpyInstance;
 
-function answerByPath(replies: Record<string, StubReply>) {
-  stub.answer((request) => {
-    const path = request.url.split('?')[0];
-    const key = Object.keys(replies).find((suffix) => path.endsWith(suffix));
-    return key ? replies[key] : { status: 404, body: { error: 'not found' } };
-  });
-}
 const createRequests = () => stub.requests.filter((request) => request.url.endsWith('/firebase/create/customer'));
 
 async function showFilledSignUp({ tick = true, orvantisId = '' } = {}) {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <PageFrame>
       <CubitProvider
         create={[
           [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
@@ -50,7 +43,7 @@ async function showFilledSignUp({ tick = true, orvantisId = '' } = {}) {
       >
         <SignUp arg={new FlowTypeWrapperModel(FlowType.signUp, received)} />
       </CubitProvider>
-    </SafeAreaProvider>,
+    </PageFrame>,
   );
   await fireEvent.changeText(screen.getByLabelText('Firstname'), 'Asha');
   await fireEvent.changeText(screen.getByLabelText('Lastname'), 'Rao');
@@ -68,7 +61,7 @@ beforeEach(async () => {
   stub.reset();
   identity = new FakeIdentityService();
   await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', ports: { identity } });
-  answerByPath({
+  stub.answerByPath({
     '/firebase/create/customer': { status: 200, body: { operation: 'created' } },
     '/find/customer': { status: 200, body: { Email: 'asha@example.com' } },
   });
@@ -144,7 +137,7 @@ describe('SignUp', () => {
     ['a 200 whose body is not a record', { status: 200, body: '"created"' }, 'Failed creating user.'],
     ['a 200 whose record cannot be read', { status: 200, body: { operation: ['created'] } }, 'Failed creating user.'],
   ])('tells %s apart and keeps the form', async (_name, reply, message) => {
-    answerByPath({ '/firebase/create/customer': reply as StubReply });
+    stub.answerByPath({ '/firebase/create/customer': reply as StubReply });
     await showFilledSignUp();
     await submit();
     await waitFor(() => expect(messages).toEqual([message]));
@@ -190,13 +183,3 @@ describe('SignUp without a user from the identity service', () => {
   });
 });
 
-/** Waits on real I/O turns only, so a faked clock stays where the test put it. */
-async function until(condition: () => Promise<boolean> | boolean) {
-  // Date is left real by the fake timers here, so this deadline is wall-clock time.
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline) {
-    if (await condition()) return;
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  throw new Error('condition never held');
-}

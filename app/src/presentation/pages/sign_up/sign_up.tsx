@@ -12,13 +12,13 @@ import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { MaterialIcons } from '../../widgets/material_icons';
+import { usePlainSnackbar } from '../../widgets/plain_snackbar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { readReply } from '../../widgets/read_reply';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { NoUserError, pause, SIGN_IN_PAUSE_MS, signInToSession } from '../sign_in/account_session';
 import { SignUpCubit } from './cubit/sign_up_cubit';
-import { usePlainSnackbar } from './plain_snackbar';
 import { buildSignUpModel, type SignUpFormValues } from './sign_up_record';
 import { signUpValidators } from './sign_up_validators';
 
@@ -77,7 +77,7 @@ export function SignUp({ arg: given }: { arg?: FlowTypeWrapperModel }) {
   const field = (key: keyof SignUpFormValues) => (text: string) => (values.current[key] = text);
 
   return (
-    <AccountFormScaffold title="Sign up" testID="sign_up_screen" busy={busy} overlay={plain.view}>
+    <AccountFormScaffold title="Sign up" testID="sign_up_screen" busy={busy} overlay={plain.element}>
       <Form controller={form}>
         <CustomTextfield
           label="Firstname"

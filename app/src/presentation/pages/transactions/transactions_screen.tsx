@@ -6,10 +6,10 @@ import { GetDepositsUsecase } from '../../../domain/usecases/get_deposits_usecas
 import { GetWithdrawalUsecase } from '../../../domain/usecases/get_withdrawal_usecase';
 import { amountText, type TransactionKind } from '../../widgets/amount_text';
 import { CustomAppbar } from '../../widgets/custom_appbar';
+import { ListStateView } from '../../widgets/list_state_view';
 import { PillTabPager } from '../../widgets/pill_tab_pager';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { TransactionsTile } from '../../widgets/transactions_tile';
-import { ListLoading, ListMessage } from '../home/list_status';
 import { TransactionsCubit } from './cubit/transactions_cubit';
 import { TransactionsErrorState, TransactionsLoadedState } from './cubit/transactions_state';
 
@@ -41,27 +41,26 @@ function TransactionsTab({
   const cubit = useCubit(create, start);
   const state = useCubitState(cubit);
 
-  let content;
-  if (state instanceof TransactionsErrorState) content = <ListMessage text={texts.failed} />;
-  else if (state instanceof TransactionsLoadedState) {
-    const movements = pick(state);
-    content = movements ? (
-      movements.map((movement, index) => (
-        <TransactionsTile
-          key={index}
-          kind={texts.kind}
-          amount={amountText(texts.kind, movement.amount, movement.currency)}
-          date={movement.date ?? ''}
-        />
-      ))
-    ) : (
-      <ListMessage text={texts.none} />
-    );
-  } else content = <ListLoading />;
-
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.tab} testID={testID}>
-      {content}
+      <ListStateView
+        state={state}
+        failedState={TransactionsErrorState}
+        loadedState={TransactionsLoadedState}
+        items={pick}
+        failedText={texts.failed}
+        empty={texts.none}
+        renderItems={(movements) =>
+          movements.map((movement, index) => (
+            <TransactionsTile
+              key={index}
+              kind={texts.kind}
+              amount={amountText(texts.kind, movement.amount, movement.currency)}
+              date={movement.date ?? ''}
+            />
+          ))
+        }
+      />
     </ScrollView>
   );
 }

@@ -12,7 +12,7 @@ import {
   press,
   sent,
   useFormTestBed,
-} from '../requests/form_test_kit';
+} from '../../../test_utils/form_test_kit';
 import { TransportRequest } from './transport_request';
 
 describe('TransportRequest', () => {

@@ -1,46 +1,30 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sl } from '../../../core/dependency_injection/service_locator';
-import { useCubit } from '../../../core/state/cubit_react';
-import type { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
-import { RequestUsecase } from '../../../domain/usecases/request_usecase';
 import { BoxSize } from '../../widgets/form/box_size';
 import { CustomDropdown } from '../../widgets/form/custom_dropdown';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { DatePicker } from '../../widgets/form/date_picker';
-import { Form, useForm } from '../../widgets/form/form_scope';
+import { Form } from '../../widgets/form/form_scope';
 import { useTextController } from '../../widgets/form/text_controller';
 import { TimePicker } from '../../widgets/form/time_picker';
 import { PrimaryButton } from '../../widgets/primary_button';
-import { RequestCubit } from '../requests/cubit/request_cubit';
+import { sessionReader, useRequestCubit, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
-import { submitRecord, useSubmission } from '../requests/request_submission';
-import { useSessionValues } from '../requests/session_values';
+import { submitRecord } from '../requests/request_submission';
 import {
   buildTransportRequest,
   VEHICLES,
   type TransportFormValues,
-  type TransportSession,
 } from './transport_request_record';
 
-const noSession: TransportSession = { customerId: '', customerName: '', phone: '' };
-
-async function readSession(prefs: SharedPrefManager): Promise<TransportSession> {
-  const customerId = await prefs.getUserId();
-  const customerName = await prefs.getUserName();
-  const phone = await prefs.getPhoneNumber();
-  // Without both the id and the name nothing is taken, the phone included.
-  if (customerId === undefined || customerName === undefined) return noSession;
-  return { customerId, customerName, phone: phone ?? '' };
-}
+// Without both the id and the name nothing is taken, the phone included.
+const readSession = sessionReader(['customerId', 'customerName', 'phone'], ['customerId', 'customerName']);
 
 /** Orders a ride: vehicle, pickup point, destination, day and time. */
 export function TransportRequest() {
-  const requestCubit = useCubit(() => new RequestCubit(sl.get(RequestUsecase)));
-  const session = useSessionValues(noSession, readSession);
-  const form = useForm();
-  const { busy, setBusy, run } = useSubmission();
+  const requestCubit = useRequestCubit();
+  const { session, form, busy, setBusy, run } = useRequestForm(readSession);
   const dayText = useTextController();
   const timeText = useTextController();
   const values = useRef<TransportFormValues>({ vehicle: VEHICLES[0], pickup: '', destination: '', day: '', time: '' });

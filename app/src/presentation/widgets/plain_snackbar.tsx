@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const SHOWN_FOR_MS = 4000;
 
-/** A plain message bar in the platform's usual look, shown for a few seconds per call. */
+/** A plain message bar in the platform's usual look, above the safe area, shown for a few seconds per call. */
 export function usePlainSnackbar() {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
 
@@ -41,7 +41,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingTop: 14,
-    elevation: 6,
+    // Above a form's veil, which the messages outlast.
+    zIndex: 20,
+    elevation: 20,
   },
   text: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -1,28 +1,24 @@
 /* Helpers for the request form tests: the page as its route opens it, the real chain against a local stub. */
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ComponentType } from 'react';
 
-import { CubitProvider, type CubitFactories } from '../../../core/state/cubit_react';
-import { FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
-import { HttpStubServer } from '../../../test_utils/http_stub_server';
-import { FakePicturePicker } from '../../../test_utils/fakes';
-import { setupTestRegistry } from '../../../test_utils/test_registry';
-import { AppNavigation } from '../../routes/navigation';
-import { HoveringSnackbarHost } from '../../widgets/hovering_snackbar';
-import { PictureSourceDialogHost } from '../../widgets/picture_source_dialog';
-import type { TimeOfDay } from '../../widgets/form/time_format';
-import { snackbarQueue } from '../../widgets/snackbar_queue';
-import { FeedbackCubit } from '../feedback/cubit/feedback_cubit';
-import { RequestCubit } from './cubit/request_cubit';
-import { ANSWER_WAIT_MS } from './request_submission';
+import type { CubitFactories } from '../core/state/cubit_react';
+import { FileUploaderUsecase } from '../domain/usecases/file_uploader_usecase';
+import { HttpStubServer } from './http_stub_server';
+import { FakePicturePicker } from './fakes';
+import { renderPage } from './render_page';
+import { setupTestRegistry } from './test_registry';
+import { AppNavigation } from '../presentation/routes/navigation';
+import type { TimeOfDay } from '../presentation/widgets/form/time_format';
+import { snackbarQueue } from '../presentation/widgets/snackbar_queue';
+import { FeedbackCubit } from '../presentation/pages/feedback/cubit/feedback_cubit';
+import { RequestCubit } from '../presentation/pages/requests/cubit/request_cubit';
+import { ANSWER_WAIT_MS } from '../presentation/pages/requests/request_submission';
 
 type FormTestBed = ReturnType<typeof useFormTestBed>;
 /** Where a field is looked for: the whole screen, or `within` one part of it. */
 type Scope = Pick<typeof screen, 'getByRole' | 'findByRole' | 'getByLabelText'>;
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export const fullSession = {
   user_id: 'C-100',
@@ -64,15 +60,7 @@ export function useFormTestBed() {
         ports: { picturePicker: bed.pictures },
       });
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      await render(
-        <SafeAreaProvider initialMetrics={metrics}>
-          <CubitProvider create={holders ? holders() : []}>
-            <Screen arg={arg} />
-          </CubitProvider>
-          <HoveringSnackbarHost />
-          <PictureSourceDialogHost />
-        </SafeAreaProvider>,
-      );
+      await renderPage(<Screen arg={arg} />, { holders: holders ? holders() : [], hosts: true });
     },
   };
   beforeAll(() => stub.start());
@@ -151,15 +139,18 @@ async function confirmPicker(label: string, value: Date) {
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 
+/** A date or time field by its caption: its name goes on with what it shows ("Date: Select date"). */
+const pickerField = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `);
+
 /** Picks a day in a date field's dialog. */
 export async function pickDate(label: string, day: Date, scope: Scope = screen) {
-  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await fireEvent.press(scope.getByRole('button', { name: pickerField(label) }));
   await confirmPicker(label, day);
 }
 
 /** Picks a time of day in a time field's dialog. */
 export async function pickTime(hours: number, minutes: number, label = 'Time', scope: Scope = screen) {
-  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await fireEvent.press(scope.getByRole('button', { name: pickerField(label) }));
   const time = new Date();
   time.setHours(hours, minutes, 0, 0);
   await confirmPicker(label, time);
