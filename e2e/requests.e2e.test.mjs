@@ -92,7 +92,8 @@ const dayText = (d) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function pickDay(page, label, day, scope = page) {
-  await scope.getByRole('button', { name: label, exact: true }).click();
+  // The field's name is its caption, then what it shows.
+  await scope.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
   await page.getByRole('button', { name: 'Next month' }).click();
   await page
     .getByRole('button', { name: `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`, exact: true })

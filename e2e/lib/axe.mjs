@@ -6,10 +6,15 @@ const require = createRequire(import.meta.url);
 let source;
 
 /**
- * Colour pairs the app's palette fixes, measured here; they are reported, not failed.
- * Each is matched by the pair of colours axe measured.
+ * Colour pairs the app's palette fixes, with the ratio axe measures for them; they are reported,
+ * not failed. Each is matched by the pair of colours axe measured.
  */
-export const designedColourPairs = [];
+export const designedColourPairs = [
+  // Unselected tab bar items, 0xFF5C5362 on night 0xFF10001B.
+  { foreground: '#5c5362', background: '#10001b', ratio: 2.76, where: 'tab bar, unselected item' },
+  // Secondary ticket text in half black 0x7F000000 on cream 0xFFFFFADD.
+  { foreground: '#807d6f', background: '#fffadd', ratio: 3.93, where: 'air ticket dates and times' },
+];
 
 function isDesignedPair(node) {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
@@ -35,4 +40,26 @@ export async function axeCheck(page) {
     }
   }
   return { violations: result.violations, severe, designed };
+}
+
+const figures = new Map();
+
+/** Axe on the screen as it stands: no serious or critical finding but the designed colour pairs. */
+export async function expectAccessible(page, screen) {
+  const { violations, severe, designed } = await axeCheck(page);
+  figures.set(screen, {
+    rules: violations.map((v) => `${v.id} (${v.impact}) ×${v.nodes.length}`),
+    severe: severe.length,
+    designed: designed.length,
+  });
+  if (severe.length) {
+    const lines = severe.map((s) => `  ${s.rule} (${s.impact}) ${s.target}: ${s.html}\n    ${s.summary.replace(/\n/g, ' ')}`);
+    throw new Error(`axe on ${screen}: ${severe.length} serious or critical\n${lines.join('\n')}`);
+  }
+}
+
+/** The figures of every screen checked so far, one line each. */
+export function axeReport() {
+  const lines = [...figures].map(([screen, f]) => `axe ${screen}: ${f.severe} serious/critical, ${f.designed} designed colour pair(s); ${f.rules.join(', ') || 'no findings'}`);
+  return lines.join('\n');
 }

@@ -79,7 +79,7 @@ describe('PackagesScreen', () => {
     expect(await screen.findByText('USD 12,000.50')).toBeOnTheScreen();
     expect(screen.getByText('EUR 10.00')).toBeOnTheScreen();
     expect(screen.getAllByTestId('package_active')).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Old' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Old/ }));
     expect(push).toHaveBeenCalledWith('payment_mode');
   });
 });

@@ -152,14 +152,17 @@ async function confirmPicker(label: string, value: Date) {
 }
 
 /** Picks a day in a date field's dialog. */
+/** A date or time field is named by its caption, then what it shows. */
+const fieldNamed = (label: string) => new RegExp(`^${label}: `);
+
 export async function pickDate(label: string, day: Date, scope: Scope = screen) {
-  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await fireEvent.press(scope.getByRole('button', { name: fieldNamed(label) }));
   await confirmPicker(label, day);
 }
 
 /** Picks a time of day in a time field's dialog. */
 export async function pickTime(hours: number, minutes: number, label = 'Time', scope: Scope = screen) {
-  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await fireEvent.press(scope.getByRole('button', { name: fieldNamed(label) }));
   const time = new Date();
   time.setHours(hours, minutes, 0, 0);
   await confirmPicker(label, time);

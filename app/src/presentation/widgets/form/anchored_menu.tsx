@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
+import { dialogName } from '../dialog_name';
 
 export interface AnchorRect {
   x: number;
@@ -38,7 +39,7 @@ export function AnchoredMenu<T>({
   const fitsBelow = below + listHeight <= window.height - MARGIN;
   const top = fitsBelow ? below : Math.max(MARGIN, anchor.y - 4 - listHeight);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent {...dialogName(accessibilityLabel)}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close menu" />
       <View
         style={[styles.menu, { top, left: anchor.x, width: anchor.width, height: Math.max(listHeight, 1) }]}

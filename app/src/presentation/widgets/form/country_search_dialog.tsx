@@ -6,6 +6,7 @@ import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { CountryFlag } from './country_flag';
 import { noOutline } from './field_look';
 import { searchCountries, type PhoneCountry } from './phone_countries';
+import { dialogName } from '../dialog_name';
 
 /** Lists every country with its flag and dialling code; the search narrows by name or code. */
 export function CountrySearchDialog({
@@ -26,7 +27,7 @@ export function CountrySearchDialog({
     onDismiss();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} {...dialogName('Choose a country')}>
       <Pressable style={styles.scrim} onPress={close} accessibilityLabel="Close dialog">
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityViewIsModal testID="country_search_dialog">
           <TextInput
@@ -47,7 +48,7 @@ export function CountrySearchDialog({
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name} +${item.dialCode}`}
+                accessibilityLabel={`${item.code} ${item.name} +${item.dialCode}`}
                 accessibilityState={{ selected: item.code === selected.code }}
                 onPress={() => {
                   setQuery('');

@@ -7,6 +7,7 @@ import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { formatPattern } from '../../../core/format/date_pattern';
 import { MaterialIcons } from '../material_icons';
 import type { DateDialogProps } from './date_dialog';
+import { dialogName } from '../dialog_name';
 
 export type { DateDialogProps } from './date_dialog';
 
@@ -34,7 +35,7 @@ function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, 
   const today = new Date();
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...dialogName('Select date')}>
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
         <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
           <Text style={styles.title}>Select date</Text>
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   arrow: { padding: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { ...text, fontWeight: '600', fontSize: 14, color: Colours.halfBlack },
+  weekday: { ...text, fontWeight: '600', fontSize: 14, color: Colours.softBlack },
   day: { width: '88%', aspectRatio: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   today: { borderWidth: 1, borderColor: Colours.deepPurple },
   selected: { backgroundColor: Colours.deepPurple },
