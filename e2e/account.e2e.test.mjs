@@ -30,7 +30,7 @@ after(() => app?.close());
 
 // Whatever the outcome, the last screen of each journey is kept for a look.
 afterEach(async (t) => {
-  if (app) await shot(app.page, `account-last-${t.name.slice(0, 24).replace(/\W+/g, '-')}`);
+  if (app) await shot(app.page, `account-last-${t.name.slice(0, 24).replace(/\W+/g, '-')}`, { axe: false });
 });
 
 async function toSignIn(page) {

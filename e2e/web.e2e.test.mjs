@@ -59,7 +59,7 @@ after(async () => {
 });
 
 afterEach(async (t) => {
-  for (const app of [signedOut, signedIn]) if (app) await shot(app.page, `web-last-${t.name.slice(0, 20).replace(/\W+/g, '-')}`);
+  for (const app of [signedOut, signedIn]) if (app) await shot(app.page, `web-last-${t.name.slice(0, 20).replace(/\W+/g, '-')}`, { axe: false });
 });
 
 test('the first visit draws its screens with the permission still unasked, and asks on a tap in the dashboard', async () => {

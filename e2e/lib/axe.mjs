@@ -1,8 +1,12 @@
 // Runs axe-core in the page and keeps what matters: serious and critical findings.
-import { readFile } from 'node:fs/promises';
+import { appendFile, mkdir, readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
+// Every journey adds its screens' figures here, for one table across the run.
+const figuresFile = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts', 'axe-figures.jsonl');
 let source;
 
 /**
@@ -47,11 +51,14 @@ const figures = new Map();
 /** Axe on the screen as it stands: no serious or critical finding but the designed colour pairs. */
 export async function expectAccessible(page, screen) {
   const { violations, severe, designed } = await axeCheck(page);
-  figures.set(screen, {
+  const figure = {
     rules: violations.map((v) => `${v.id} (${v.impact}) ×${v.nodes.length}`),
     severe: severe.length,
     designed: designed.length,
-  });
+  };
+  figures.set(screen, figure);
+  await mkdir(dirname(figuresFile), { recursive: true });
+  await appendFile(figuresFile, JSON.stringify({ screen, ...figure }) + '\n');
   if (severe.length) {
     const lines = severe.map((s) => `  ${s.rule} (${s.impact}) ${s.target}: ${s.html}\n    ${s.summary.replace(/\n/g, ' ')}`);
     throw new Error(`axe on ${screen}: ${severe.length} serious or critical\n${lines.join('\n')}`);

@@ -23,6 +23,7 @@ export function AnchoredMenu<T>({
   onSelect,
   onDismiss,
   accessibilityLabel,
+  menuId,
 }: {
   anchor: AnchorRect | null;
   items: readonly T[];
@@ -31,6 +32,8 @@ export function AnchoredMenu<T>({
   onSelect: (item: T, index: number) => void;
   onDismiss: () => void;
   accessibilityLabel: string;
+  /** Lets the field that opens the menu point at it. */
+  menuId?: string;
 }) {
   const window = useWindowDimensions();
   if (!anchor) return null;
@@ -40,11 +43,12 @@ export function AnchoredMenu<T>({
   const top = fitsBelow ? below : Math.max(MARGIN, anchor.y - 4 - listHeight);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent {...dialogName(accessibilityLabel)}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close menu" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close menu" />
       <View
         style={[styles.menu, { top, left: anchor.x, width: anchor.width, height: Math.max(listHeight, 1) }]}
         accessibilityRole="menu"
         accessibilityLabel={accessibilityLabel}
+        nativeID={menuId}
       >
         <FlatList
           data={items as T[]}
