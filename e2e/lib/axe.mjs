@@ -18,6 +18,8 @@ export const designedColourPairs = [
   { foreground: '#5c5362', background: '#10001b', ratio: 2.76, where: 'tab bar, unselected item' },
   // Secondary ticket text in half black 0x7F000000 on cream 0xFFFFFADD.
   { foreground: '#807d6f', background: '#fffadd', ratio: 3.93, where: 'air ticket dates and times' },
+  // The same half black on the boarding pass's beige detail cards: half black reaches 3.95:1 at best, on white.
+  { foreground: '#7a7568', background: '#f3e9cf', ratio: 3.79, where: 'boarding pass dates and captions' },
 ];
 
 function isDesignedPair(node) {

@@ -58,7 +58,7 @@ export function AnchoredMenu<T>({
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
               onPress={() => onSelect(item, index)}
               style={({ pressed }) => [styles.row, (pressed || index === selectedIndex) && styles.rowActive]}
             >

@@ -73,7 +73,7 @@ function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, 
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={formatPattern(day, 'd MMMM yyyy')}
-                    accessibilityState={{ disabled: !pickable(day), selected: isSameDay(day, draft) }}
+                    aria-disabled={!pickable(day)} aria-selected={isSameDay(day, draft)}
                     disabled={!pickable(day)}
                     onPress={() => setDraft(day)}
                     style={[
