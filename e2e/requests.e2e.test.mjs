@@ -362,7 +362,8 @@ test('a general request is announced and opens the dashboard on top', async () =
       }),
     ),
   );
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  // Opened by its address, the form sits on a dashboard already: the pushed one is the last.
+  await page.getByTestId('navbar_dashboard').last().waitFor({ timeout: 10000 });
   await page.goBack();
   await page.getByTestId('general_request_screen').waitFor({ timeout: 10000 });
   assert.equal(await page.getByLabel('Details').inputValue(), 'A birthday cake at 8 pm');

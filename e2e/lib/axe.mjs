@@ -33,6 +33,10 @@ function isDesignedPair(node) {
 /** Axe over the whole page: every violation, and those that fail the check (serious or critical). */
 export async function axeCheck(page) {
   source ??= await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+  // A dialog half faded in or out has colours no one reads; check the screen once it is still.
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 3000 })
+    .catch(() => undefined);
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: source });
   const result = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
   const severe = [];

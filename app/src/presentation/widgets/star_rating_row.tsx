@@ -29,7 +29,7 @@ export function StarRatingRow({
             key={k}
             accessibilityRole="button"
             accessibilityLabel={`${label}: ${k} star${k === 1 ? '' : 's'}`}
-            aria-selected={k <= rating}
+            accessibilityState={{ selected: k <= rating }}
             hitSlop={2}
             onPress={() => onRate(k)}
             style={k < 5 ? styles.gap : undefined}

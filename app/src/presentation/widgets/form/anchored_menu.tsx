@@ -58,7 +58,7 @@ export function AnchoredMenu<T>({
           renderItem={({ item, index }) => (
             <Pressable
               accessibilityRole="menuitem"
-              aria-selected={index === selectedIndex}
+              accessibilityState={{ selected: index === selectedIndex }}
               onPress={() => onSelect(item, index)}
               style={({ pressed }) => [styles.row, (pressed || index === selectedIndex) && styles.rowActive]}
             >

@@ -49,7 +49,7 @@ export function CountrySearchDialog({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${item.code} ${item.name} +${item.dialCode}`}
-                aria-selected={item.code === selected.code}
+                accessibilityState={{ selected: item.code === selected.code }}
                 onPress={() => {
                   setQuery('');
                   onPick(item);

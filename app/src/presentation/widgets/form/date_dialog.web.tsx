@@ -73,7 +73,8 @@ function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, 
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={formatPattern(day, 'd MMMM yyyy')}
-                    aria-disabled={!pickable(day)} aria-selected={isSameDay(day, draft)}
+                    aria-disabled={!pickable(day)}
+                    accessibilityState={{ selected: isSameDay(day, draft) }}
                     disabled={!pickable(day)}
                     onPress={() => setDraft(day)}
                     style={[
@@ -120,7 +121,14 @@ const text = { fontFamily: FONT_FAMILY, color: Colours.black } as const;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: Colours.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  sheet: { backgroundColor: Colours.dialogFace, borderRadius: 8, padding: 18, width: '100%', maxWidth: 360, cursor: 'auto' },
+  sheet: {
+    backgroundColor: Colours.dialogFace,
+    borderRadius: 8,
+    padding: 18,
+    width: '100%',
+    maxWidth: 360,
+    cursor: 'auto',
+  },
   title: { ...text, fontWeight: '600', fontSize: 20 },
   chosen: { ...text, fontWeight: '500', fontSize: 18, marginTop: 6, marginBottom: 10, color: Colours.deepPurple },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },

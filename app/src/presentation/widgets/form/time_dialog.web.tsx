@@ -44,7 +44,7 @@ function TimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
                       key={period}
                       accessibilityRole="button"
                       accessibilityLabel={period}
-                      aria-selected={active}
+                      accessibilityState={{ selected: active }}
                       onPress={() => !active && stepHours(12)}
                       style={[styles.period, active && styles.periodActive]}
                     >
