@@ -252,3 +252,42 @@ test('the web app can be added to a home screen: a manifest with the app\'s name
     assert.equal(`${w}x${h}`, icon.sizes);
   }
 });
+
+test('a stored account disabled since the last visit is logged as disabled, signed out and sent to sign-in', async () => {
+  const auth = process.env.E2E_AUTH_EMULATOR_URL;
+  if (!auth) throw new Error('E2E_AUTH_EMULATOR_URL is not set');
+  const identity = (path, body, headers = {}) =>
+    fetch(`${auth}/identitytoolkit.googleapis.com/v1/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    }).then((response) => response.json());
+  const email = `disabled-${Date.now()}@orvantis.test`;
+  const account = await identity('accounts:signUp?key=demo-key', { email, password: 'Disabled#2026', returnSecureToken: true });
+  // The browser kept this customer signed in from an earlier visit, as the identity library stores it.
+  const stored = {
+    uid: account.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [{ providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null }],
+    stsTokenManager: { refreshToken: account.refreshToken, accessToken: account.idToken, expirationTime: Date.now() + 3_000_000 },
+    apiKey: 'demo-key',
+    appName: '[DEFAULT]',
+  };
+  await identity('projects/demo-orvantis/accounts:update', { localId: account.localId, disableUser: true }, { authorization: 'Bearer owner' });
+
+  const visitor = await launch({ path: '/__blank__' });
+  try {
+    const logs = [];
+    visitor.page.on('console', (message) => logs.push(message.text()));
+    await visitor.page.evaluate((user) => localStorage.setItem('firebase:authUser:demo-key:[DEFAULT]', JSON.stringify(user)), stored);
+    await visitor.page.goto(env.appUrl + '/navbar_dashboard');
+    await visitor.page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
+    assert.ok(logs.includes('User is disabled. Logging out...'), logs.filter((line) => !line.startsWith('Video')).join('\n'));
+    assert.ok(!logs.includes('Unknown error'));
+    assert.equal(await visitor.page.getByTestId('navbar_dashboard').count(), 0);
+  } finally {
+    await visitor.close();
+  }
+});
