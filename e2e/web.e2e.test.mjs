@@ -104,10 +104,8 @@ const addresses = [
 
 for (const [address, whenIn, whenOut] of addresses) {
   test(`${address} passes the splash's check: signed in ${whenIn[0]}, signed out ${whenOut[0]}`, async () => {
-    for (const [app, [screen, path], state] of [
-      [signedIn, whenIn, 'in'],
-      [signedOut, whenOut, 'out'],
-    ]) {
+    // The two sessions are two browsers: they visit side by side.
+    const check = async (app, [screen, path], state) => {
       const { seen, calls } = await visit(app.page, address, screen);
       await app.page.waitForTimeout(300);
       assert.match(app.page.url(), new RegExp(`${path}$`), `${address} signed ${state}`);
@@ -120,7 +118,8 @@ for (const [address, whenIn, whenOut] of addresses) {
         assert.deepEqual((await journey(app.page)).calls, [], 'a signed-out visitor sends nothing to the gateway');
         for (const id of ['navbar_dashboard', 'profile_screen', 'my_cards', 'unopenable_screen']) assert.equal(seen[id], undefined, `${id} drew signed out`);
       }
-    }
+    };
+    await Promise.all([check(signedIn, whenIn, 'in'), check(signedOut, whenOut, 'out')]);
     if (address === '/my_cards') {
       await expectAccessible(signedIn.page, 'my_cards');
       // Opened by address, the page sits on the dashboard: Back returns there, as after a push.
