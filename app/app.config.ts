@@ -16,7 +16,7 @@ const config: ExpoConfig = {
   scheme: 'orvantis',
   android: { package: 'com.orvantis.member', softwareKeyboardLayoutMode: 'resize' },
   ios: { bundleIdentifier: 'com.orvantis.member' },
-  web: { bundler: 'metro', output: 'single', name: 'Orvantis', themeColor: '#1F0033' },
+  web: { bundler: 'metro', output: 'single', name: 'Orvantis', themeColor: '#10001B' },
   plugins: ['expo-secure-store', 'expo-video', 'expo-location', 'expo-notifications', 'expo-font'],
   extra: {
     gatewayBaseUrl: env('ORVANTIS_GATEWAY_BASE_URL', 'http://127.0.0.1:8787/gateway'),

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 
+import { expectAccessible } from './lib/axe.mjs';
 import { demo, env, launch, outboxCode, shot } from './lib/harness.mjs';
 
 // A freshly registered customer, shared by the journeys that must not touch the demo account.
@@ -29,7 +30,7 @@ after(() => app?.close());
 
 // Whatever the outcome, the last screen of each journey is kept for a look.
 afterEach(async (t) => {
-  if (app) await shot(app.page, `account-last-${t.name.slice(0, 24).replace(/\W+/g, '-')}`);
+  if (app) await shot(app.page, `account-last-${t.name.slice(0, 24).replace(/\W+/g, '-')}`, { axe: false });
 });
 
 async function toSignIn(page) {
@@ -76,6 +77,7 @@ test('a new number registers, watches the landing video and reaches the dashboar
   await message(page, 'Otp sent successfully!');
   await enterCode(page, fresh.mobile);
   await shot(page, 'account-enter-otp');
+  await expectAccessible(page, 'enter_otp');
   await press(page, 'Submit');
 
   await page.getByTestId('sign_up_screen').waitFor({ timeout: 15000 });
@@ -84,6 +86,7 @@ test('a new number registers, watches the landing video and reaches the dashboar
   await page.getByLabel('Email').fill(`mira.${fresh.national}@example.com`);
   await page.getByLabel('Password', { exact: true }).fill(fresh.password);
   await shot(page, 'account-sign-up');
+  await expectAccessible(page, 'sign_up');
   // Unticked, the button reads "Sign up" and does nothing.
   await press(page, 'Sign up');
   await page.getByRole('checkbox', { name: 'Accept the terms' }).click();
@@ -92,6 +95,9 @@ test('a new number registers, watches the landing video and reaches the dashboar
   await shot(page, 'account-sign-up-busy');
   await page.getByTestId('navbar_dashboard').waitFor({ timeout: 90000 });
   await shot(page, 'account-after-sign-up');
+  // The video and the sign-up replaced the stack: Back reopens neither.
+  await backReopensNone(page, ['sign_up_screen', 'enter_otp_screen', 'video_player_screen']);
+  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
   assert.deepEqual(app.errors.map(String), []);
 });
 
@@ -139,6 +145,7 @@ test('a forgotten password is reset with a code and the new one signs in', async
   await page.getByTestId('enter_mobile_number_screen').waitFor({ timeout: 15000 });
   await typeNumber(page, fresh.national);
   await shot(page, 'account-enter-mobile-number');
+  await expectAccessible(page, 'enter_mobile_number');
   await press(page, 'Send otp');
   await enterCode(page, fresh.mobile);
   await press(page, 'Submit');
@@ -149,9 +156,14 @@ test('a forgotten password is reset with a code and the new one signs in', async
   await press(page, 'Submit');
   await message(page, 'Passwords do not match');
   await shot(page, 'account-forgot-password-mismatch');
+  await expectAccessible(page, 'forgot_password');
   await page.getByLabel('Re-enter password').fill(fresh.newPassword);
   await press(page, 'Submit');
   await message(page, 'Reset password successfully!');
+  await toSignIn(page);
+  // The reset replaced the stack: Back reopens none of its screens.
+  await backReopensNone(page, ['forgot_password_screen', 'enter_otp_screen', 'enter_mobile_number_screen']);
+  if (!page.url().startsWith(env.appUrl)) await page.goto(env.appUrl + '/sign_in');
   await signIn(page, fresh.national, fresh.newPassword);
   await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
 });
@@ -197,6 +209,14 @@ test('the profile shows the customer, changes the picture and logs out for good'
   assert.equal(await page.getByTestId('navbar_dashboard').count(), 0);
   assert.deepEqual(app.errors.map(String), []);
 });
+
+/** Back after a replaced stack: the browser may leave the app or restart it, never reopen the flow. */
+async function backReopensNone(page, finished) {
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(1200);
+  for (const id of finished) assert.equal(await page.getByTestId(id).count(), 0, `Back reopened ${id}`);
+  if (!page.url().startsWith(env.appUrl)) await page.goForward();
+}
 
 async function logOut(page) {
   await page.getByRole('tab', { name: 'Profile' }).click();

@@ -92,7 +92,8 @@ const dayText = (d) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function pickDay(page, label, day, scope = page) {
-  await scope.getByRole('button', { name: label, exact: true }).click();
+  // The field's name is its caption, then what it shows.
+  await scope.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
   await page.getByRole('button', { name: 'Next month' }).click();
   await page
     .getByRole('button', { name: `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`, exact: true })
@@ -361,7 +362,8 @@ test('a general request is announced and opens the dashboard on top', async () =
       }),
     ),
   );
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  // Opened by its address, the form sits on a dashboard already: the pushed one is the last.
+  await page.getByTestId('navbar_dashboard').last().waitFor({ timeout: 10000 });
   await page.goBack();
   await page.getByTestId('general_request_screen').waitFor({ timeout: 10000 });
   assert.equal(await page.getByLabel('Details').inputValue(), 'A birthday cake at 8 pm');

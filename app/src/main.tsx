@@ -50,6 +50,11 @@ export async function main(): Promise<void> {
     startEvents.whenDecided((route) => {
       if (route === 'navbar_dashboard') void sl.get(LocationService).sendLocation();
     });
+    // A page the browser restores from its back-forward cache would show a session that may have
+    // ended since; it starts again instead, through the splash's check.
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) window.location.reload();
+    });
   } else {
     await sl.get(PushMessaging).requestPermission();
     await sl.get(LocationService).sendLocation();

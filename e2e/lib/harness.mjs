@@ -5,6 +5,8 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { expectAccessible } from './axe.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const artifactsDir = join(here, '..', 'artifacts');
 
@@ -39,10 +41,15 @@ export async function launch({ path = '/', permissions = [] } = {}) {
   return { browser, context, page, errors, close: () => browser.close() };
 }
 
-export async function shot(page, name) {
+/**
+ * Keeps a picture of the screen, and checks it with axe: every screen a journey looks at must have
+ * no serious or critical finding. A look after a failure (`axe: false`) only takes the picture.
+ */
+export async function shot(page, name, { axe = true } = {}) {
   await mkdir(artifactsDir, { recursive: true });
   const file = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path: file });
+  if (axe) await expectAccessible(page, name);
   return file;
 }
 

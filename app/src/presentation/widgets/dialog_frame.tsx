@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
 import { FONT_FAMILY } from '../../core/constants/style_manager';
+import { dialogName } from './dialog_name';
 
 /** A light sheet on a scrim with a title, the given content and a Cancel/OK row; the back gesture cancels. */
 export function DialogFrame({
@@ -17,7 +18,7 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName(title)}>
       <View style={styles.scrim}>
         <View style={styles.sheet}>
           <Text style={styles.title}>{title}</Text>

@@ -4,6 +4,7 @@ import { Colours } from '../../core/constants/colours';
 import { getContentTextLarge, getContentTextSmall, gradientTitleTextMedium } from '../../core/constants/style_manager';
 import { Gradients } from './gradients';
 import { CARD_RATIO, loyaltyCardPictureSource } from './loyalty_card_picture';
+import { dialogName } from './dialog_name';
 
 /** Who holds the card, as the screen that shows it has read the session; the member number already decoded. */
 export interface CardHolder {
@@ -31,7 +32,7 @@ export function LoyaltyCardDialog({
   const pictureWidth = dialogWidth - 40;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName(`${tierName} card`)}>
       <Pressable
         style={styles.scrim}
         onPress={onClose}

@@ -6,6 +6,7 @@ import { sl } from '../../core/dependency_injection/service_locator';
 import { PicturePicker, type PickedPicture, type PictureSource } from '../../core/platform/picture_picker';
 import { getContentTextLarge, getTitleText } from '../../core/constants/style_manager';
 import { MaterialIcons } from './material_icons';
+import { dialogName } from './dialog_name';
 
 interface Request {
   resolve: (picture: PickedPicture | null) => void;
@@ -67,9 +68,15 @@ export function PictureSourceDialogHost() {
   };
 
   return (
-    <Modal transparent visible={request !== null} animationType="fade" onRequestClose={() => {
+    <Modal
+      transparent
+      visible={request !== null}
+      animationType="fade"
+      onRequestClose={() => {
         if (!picking) finish(null);
-      }}>
+      }}
+      {...dialogName('Select an image source')}
+    >
       <Pressable style={styles.scrim} onPress={() => {
           if (!picking) finish(null);
         }}

@@ -70,7 +70,6 @@ export function PillTabPager({ tabs, testID }: { tabs: PillTab[]; testID?: strin
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: active }}
               aria-selected={active}
               onPress={() => onTab(index)}
               style={[styles.tab, active && styles.activeTab]}
@@ -90,6 +89,8 @@ export function PillTabPager({ tabs, testID }: { tabs: PillTab[]; testID?: strin
           onScrollBeginDrag={() => (target.current = null)}
           scrollEventThrottle={32}
           style={styles.fill}
+          // Keyboard users scroll the pages with the arrow keys once the pager has focus.
+          tabIndex={0}
         >
           {tabs.map((tab, index) => (
             <View key={tab.label} style={{ width: width || undefined, flex: width ? undefined : 1 }}>

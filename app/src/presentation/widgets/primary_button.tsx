@@ -43,7 +43,7 @@ export function PrimaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ busy: state === ButtonState.loading }}
+      aria-busy={state === ButtonState.loading}
       onPress={onPressed}
       style={({ pressed }) => [small ? styles.small : styles.filled, styles.shadow, pressed && styles.pressed, style]}
     >

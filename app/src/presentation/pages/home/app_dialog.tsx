@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { dialogName } from '../../widgets/dialog_name';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -26,6 +27,7 @@ export function AppDialog({ visible, onDismiss, children, panelStyle, accessibil
       animationType={focused ? 'fade' : 'none'}
       onRequestClose={onDismiss}
       statusBarTranslucent
+      {...dialogName(accessibilityLabel)}
     >
       <View style={styles.fill}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close dialog" accessibilityRole="button" />

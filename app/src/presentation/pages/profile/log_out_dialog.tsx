@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextSmall, getLabelTextMedium, getTitleText } from '../../../core/constants/style_manager';
+import { dialogName } from '../../widgets/dialog_name';
 
 /** "Log out?" with the choice to go on or close. */
 export function LogOutDialog({
@@ -14,7 +15,7 @@ export function LogOutDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName('Log out?')}>
       <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close dialog">
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityViewIsModal testID="log_out_dialog">
           <Text style={getTitleText()} accessibilityRole="header">

@@ -121,7 +121,7 @@ export function SignUp({ arg: given }: { arg?: FlowTypeWrapperModel }) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="Accept the terms"
-          accessibilityState={{ checked: terms }}
+          aria-checked={terms}
           onPress={() => setTerms((value) => !value)}
           hitSlop={8}
         >

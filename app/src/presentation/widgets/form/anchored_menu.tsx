@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
+import { dialogName } from '../dialog_name';
 
 export interface AnchorRect {
   x: number;
@@ -22,6 +23,7 @@ export function AnchoredMenu<T>({
   onSelect,
   onDismiss,
   accessibilityLabel,
+  menuId,
 }: {
   anchor: AnchorRect | null;
   items: readonly T[];
@@ -30,6 +32,8 @@ export function AnchoredMenu<T>({
   onSelect: (item: T, index: number) => void;
   onDismiss: () => void;
   accessibilityLabel: string;
+  /** Lets the field that opens the menu point at it. */
+  menuId?: string;
 }) {
   const window = useWindowDimensions();
   if (!anchor) return null;
@@ -38,12 +42,13 @@ export function AnchoredMenu<T>({
   const fitsBelow = below + listHeight <= window.height - MARGIN;
   const top = fitsBelow ? below : Math.max(MARGIN, anchor.y - 4 - listHeight);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close menu" />
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent {...dialogName(accessibilityLabel)}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close menu" />
       <View
         style={[styles.menu, { top, left: anchor.x, width: anchor.width, height: Math.max(listHeight, 1) }]}
         accessibilityRole="menu"
         accessibilityLabel={accessibilityLabel}
+        nativeID={menuId}
       >
         <FlatList
           data={items as T[]}

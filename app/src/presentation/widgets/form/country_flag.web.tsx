@@ -30,7 +30,8 @@ export function CountryFlag({ flag, code, style, onLight = false }: { flag: stri
   }
   return (
     <View style={[styles.badge, onLight && styles.badgeOnLight, style && { marginRight: style.marginRight }]} accessible={false} aria-hidden>
-      <Text style={[styles.code, onLight && styles.codeOnLight]}>{code}</Text>
+      {/* The zero-width space keeps the code a word of its own in the text around it (a country's name). */}
+      <Text style={[styles.code, onLight && styles.codeOnLight]}>{`${code}\u200B`}</Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { CountryFlag } from './country_flag';
 import { noOutline } from './field_look';
 import type { PhoneCountry, searchCountries } from './phone_countries';
+import { dialogName } from '../dialog_name';
 
 /** Lists every country with its flag and dialling code; the search narrows by name or code. */
 export function CountrySearchDialog({
@@ -28,7 +29,7 @@ export function CountrySearchDialog({
     onDismiss();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} {...dialogName('Choose a country')}>
       <Pressable style={styles.scrim} onPress={close} accessibilityLabel="Close dialog">
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityViewIsModal testID="country_search_dialog">
           <TextInput
@@ -49,7 +50,7 @@ export function CountrySearchDialog({
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name} +${item.dialCode}`}
+                accessibilityLabel={`${item.code} ${item.name} +${item.dialCode}`}
                 accessibilityState={{ selected: item.code === selected.code }}
                 onPress={() => {
                   setQuery('');

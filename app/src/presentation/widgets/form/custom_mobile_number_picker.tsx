@@ -75,7 +75,8 @@ function MobileNumberField({
       <View style={[styles.box, { borderColor: focused ? Colours.softCream : 'transparent' }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Country: ${country.name} +${country.dialCode}`}
+          // Holds what the selector shows (the country's code, where no flag can be drawn, and its dial code).
+          accessibilityLabel={`Country: ${country.name}, ${country.code} +${country.dialCode}`}
           onPress={() => setChoosing(true)}
           style={styles.selector}
           testID={testID ? `${testID}_country` : undefined}

@@ -7,6 +7,7 @@ import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { formatPattern } from '../../../core/format/date_pattern';
 import { MaterialIcons } from '../material_icons';
 import type { DateDialogProps } from './date_dialog';
+import { dialogName } from '../dialog_name';
 
 export type { DateDialogProps } from './date_dialog';
 
@@ -34,7 +35,7 @@ function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, 
   const today = new Date();
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...dialogName('Select date')}>
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
         <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
           <Text style={styles.title}>Select date</Text>
@@ -72,7 +73,8 @@ function CalendarSheet({ value, minimumDate, maximumDate, isSelectable, onPick, 
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={formatPattern(day, 'd MMMM yyyy')}
-                    accessibilityState={{ disabled: !pickable(day), selected: isSameDay(day, draft) }}
+                    aria-disabled={!pickable(day)}
+                    accessibilityState={{ selected: isSameDay(day, draft) }}
                     disabled={!pickable(day)}
                     onPress={() => setDraft(day)}
                     style={[
@@ -119,7 +121,14 @@ const text = { fontFamily: FONT_FAMILY, color: Colours.black } as const;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: Colours.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  sheet: { backgroundColor: Colours.dialogFace, borderRadius: 8, padding: 18, width: '100%', maxWidth: 360, cursor: 'auto' },
+  sheet: {
+    backgroundColor: Colours.dialogFace,
+    borderRadius: 8,
+    padding: 18,
+    width: '100%',
+    maxWidth: 360,
+    cursor: 'auto',
+  },
   title: { ...text, fontWeight: '600', fontSize: 20 },
   chosen: { ...text, fontWeight: '500', fontSize: 18, marginTop: 6, marginBottom: 10, color: Colours.deepPurple },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
@@ -127,7 +136,7 @@ const styles = StyleSheet.create({
   arrow: { padding: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { ...text, fontWeight: '600', fontSize: 14, color: Colours.halfBlack },
+  weekday: { ...text, fontWeight: '600', fontSize: 14, color: Colours.softBlack },
   day: { width: '88%', aspectRatio: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   today: { borderWidth: 1, borderColor: Colours.deepPurple },
   selected: { backgroundColor: Colours.deepPurple },

@@ -75,7 +75,7 @@ export function DatePicker({
         accessibilityRole="button"
         // The name carries what the field shows, as a screen reader user hears it and sees it.
         accessibilityLabel={`${label}: ${shown || hint}`}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => setOpen(true)}
         style={[

@@ -1,5 +1,5 @@
-import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useId, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { MaterialIcons } from '../material_icons';
@@ -7,6 +7,11 @@ import { AnchoredMenu, type AnchorRect } from './anchored_menu';
 import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
 
 /** The closed face of both drop-downs, and its menu. */
+/** An open combobox names the menu it controls; the phone's typings do not list the attribute. */
+function controls(id: string | undefined): Partial<PressableProps> {
+  return (id ? { 'aria-controls': id } : {}) as Partial<PressableProps>;
+}
+
 export function DropdownField<T>({
   label,
   shown,
@@ -33,6 +38,7 @@ export function DropdownField<T>({
 }) {
   const face = useRef<ComponentRef<typeof View>>(null);
   const [anchor, setAnchor] = useState<AnchorRect | null>(null);
+  const menuId = useId();
   const open = () => {
     face.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
@@ -44,6 +50,7 @@ export function DropdownField<T>({
         accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={anchor !== null}
+        {...controls(anchor !== null ? menuId : undefined)}
         onPress={open}
         style={[fieldStyles.box, styles.face, { borderColor: borderColourFor(anchor !== null, error) }]}
       >
@@ -62,6 +69,7 @@ export function DropdownField<T>({
         selectedIndex={selectedIndex}
         renderRow={renderRow}
         accessibilityLabel={label}
+        menuId={menuId}
         onDismiss={() => setAnchor(null)}
         onSelect={(item, index) => {
           setAnchor(null);

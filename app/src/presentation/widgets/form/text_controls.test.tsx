@@ -103,7 +103,7 @@ describe('CustomMobileNumberPicker', () => {
     reports.code.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: /^Country: India/ }));
     await fireEvent.changeText(screen.getByLabelText('Search country'), 'united states');
-    await fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'US United States +1' }));
     expect(reports.number).not.toHaveBeenCalled();
     expect(reports.code).not.toHaveBeenCalled();
     await fireEvent.changeText(screen.getByLabelText('Mobile number'), '2025550124');

@@ -6,6 +6,7 @@ import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { MaterialIcons } from '../material_icons';
 import type { TimeDialogProps } from './time_dialog';
 import type { TimeOfDay } from './time_format';
+import { dialogName } from '../dialog_name';
 
 export type { TimeDialogProps } from './time_dialog';
 
@@ -26,7 +27,7 @@ function TimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
   const pm = draft.hours >= 12;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...dialogName('Select time')}>
       <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
         <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
           <Text style={styles.title}>Select time</Text>
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   periods: { marginLeft: 14, borderRadius: 8, borderWidth: 1, borderColor: Colours.disabledGrey, overflow: 'hidden' },
   period: { paddingHorizontal: 12, paddingVertical: 9 },
   periodActive: { backgroundColor: Colours.dialogTint },
-  periodText: { ...text, fontWeight: '600', fontSize: 18, color: Colours.halfBlack },
+  periodText: { ...text, fontWeight: '600', fontSize: 18, color: Colours.softBlack },
   periodTextActive: { color: Colours.deepPurple },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
