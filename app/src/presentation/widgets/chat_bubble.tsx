@@ -67,7 +67,7 @@ export const ChatBubble = memo(function ChatBubble({
   const isText = message.messageType === MessageTypes.text;
   const testID = pending ? `chat_bubble_${pending}` : own ? 'chat_bubble_own' : 'chat_bubble_manager';
   const body = (
-    <View style={[styles.item, side, pending === 'sending' && styles.sending]} testID={testID}>
+    <View style={[styles.item, side]} testID={testID}>
       {isText ? (
         <View style={[styles.bubble, face]}>
           <Text style={[styles.text, { color: textColour }]}>{message.message}</Text>
@@ -121,7 +121,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   text: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 14, lineHeight: 20 },
   time: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 12, color: BubbleColours.time, marginTop: 4 },
-  sending: { opacity: 0.75 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   statusText: { marginTop: 0 },
   failedText: { color: BubbleColours.failed },

@@ -236,6 +236,8 @@ const MessageArea = memo(function MessageArea({
         removeClippedSubviews={Platform.OS === 'android'}
         contentContainerStyle={styles.list}
         renderItem={renderItem}
+        // Keyboard users scroll the conversation with the arrow keys once it has focus.
+        tabIndex={0}
       />
       {/* The failure shows over the conversation, which stays in view with the unsent message. */}
       {error ? (
