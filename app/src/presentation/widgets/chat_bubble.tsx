@@ -103,7 +103,8 @@ export const ChatBubble = memo(function ChatBubble({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${NOT_SENT_TEXT}: ${isText ? message.message : lastSegment(message.message)}`}
+      // Named as it reads, message first, so the name holds the visible text.
+      accessibilityLabel={`${isText ? message.message : lastSegment(message.message)} ${NOT_SENT_TEXT}`}
       onPress={onResend}
       style={({ pressed }) => pressed && styles.pressed}
     >

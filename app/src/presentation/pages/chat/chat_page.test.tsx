@@ -158,7 +158,7 @@ describe('ChatPage', () => {
     expect(await screen.findByText('Sorted it out')).toBeOnTheScreen();
     expect(screen.queryByText(/^Error:/)).toBeNull();
 
-    await act(() => fireEvent.press(screen.getByLabelText('Not sent. Tap to send again: Hello')));
+    await act(() => fireEvent.press(screen.getByLabelText('Hello Not sent. Tap to send again')));
     await waitFor(async () =>
       expect((await storedMessages()).map((m) => m.message)).toEqual(['Sorted it out', 'Hello']),
     );
@@ -182,7 +182,7 @@ describe('ChatPage', () => {
     const failed = await screen.findByTestId('chat_bubble_failed');
     expect(within(failed).getByText('Still there?')).toBeOnTheScreen();
 
-    await act(() => fireEvent.press(screen.getByLabelText('Not sent. Tap to send again: Still there?')));
+    await act(() => fireEvent.press(screen.getByLabelText('Still there? Not sent. Tap to send again')));
     await waitFor(async () => expect((await storedMessages()).map((m) => m.message)).toEqual(['Still there?']));
     await waitFor(() => expect(screen.queryByTestId('chat_bubble_failed')).toBeNull());
     expect(screen.getAllByText('Still there?')).toHaveLength(1);
