@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { sl } from '../../core/dependency_injection/service_locator';
@@ -19,12 +19,12 @@ import { FontsGate } from './fonts_gate';
 import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Page = ComponentType<{ arg?: any }>;
-
 /** A page whose module is fetched when its route is first drawn. */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Page): () => Page {
-  let page: Page | undefined;
+function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): () => ComponentType<P> {
+  let page: ComponentType<P> | undefined;
   return () => (page ??= lazy(() => load().then((module) => ({ default: pick(module) }))));
 }
 
@@ -306,10 +306,14 @@ if (__DEV__) routeTable.push(require('../pages/ui_gallery/ui_gallery_route').uiG
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-function pageFor(def: RouteDef) {
+/** What the navigator hands a route's page: the route, with the parameters of that route. */
+type RoutePageProps<K extends RouteName> = { route: { params?: RouteParamList[K] } };
+type RoutePage<K extends RouteName> = (props: RoutePageProps<K>) => ReactElement;
+
+function pageFor<K extends RouteName>(def: RouteDef<K>): RoutePage<K> {
   const Screen = def.screen();
   const { UnopenableScreen } = require('../pages/unopenable/unopenable_screen');
-  function RoutePage({ route }: { route: { params?: { arg?: unknown } } }) {
+  function RoutePage({ route }: RoutePageProps<K>) {
     const arg = route.params?.arg;
     const page =
       def.needsArg && (arg === undefined || arg === null || typeof arg !== 'object') ? (
@@ -327,16 +331,23 @@ function pageFor(def: RouteDef) {
   return RoutePage;
 }
 
-const pages = new Map<RouteName, ComponentType<object>>();
+/** The pages made so far, each typed by its own route. */
+type Pages<N extends RouteName = RouteName> = { [K in N]?: RoutePage<K> };
+
+const pages: Pages = {};
+
+function madePage<K extends RouteName>(made: Pages<K>, name: K): RoutePage<K> | undefined {
+  return made[name];
+}
+
+function remember<K extends RouteName>(made: Pages<K>, name: K, page: RoutePage<K>): RoutePage<K> {
+  made[name] = page;
+  return page;
+}
 
 /** A route's page, made (and its module loaded) the first time the navigator draws the route. */
-export function pageOf(def: RouteDef): ComponentType<object> {
-  let page = pages.get(def.name);
-  if (!page) {
-    page = pageFor(def) as ComponentType<object>;
-    pages.set(def.name, page);
-  }
-  return page;
+export function pageOf<K extends RouteName>(def: RouteDef<K>): RoutePage<K> {
+  return madePage(pages, def.name) ?? remember(pages, def.name, pageFor(def));
 }
 
 /**
@@ -347,15 +358,17 @@ export function pathOfRoute(name: string): string {
   return routeTable.find((def) => def.name === name)?.path ?? '/';
 }
 
+function screenOf<K extends RouteName>(def: RouteDef<K>) {
+  return <Stack.Screen key={def.name} name={def.name} getComponent={() => pageOf(def)} />;
+}
+
 export function AppRouter() {
   return (
     <Stack.Navigator
       initialRouteName="/"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#1F0033' } }}
     >
-      {routeTable.map((def) => (
-        <Stack.Screen key={def.name} name={def.name} getComponent={() => pageOf(def)} />
-      ))}
+      {routeTable.map(screenOf)}
     </Stack.Navigator>
   );
 }
