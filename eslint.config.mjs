@@ -36,6 +36,22 @@ export default [
     files: ['**/*.test.ts', '**/*.test.tsx', '**/test_utils/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // Packages first, then the project's own modules, a blank line between, each group alphabetical.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          // Within the project's own modules, the nearer the module the later it comes.
+          pathGroups: [{ pattern: './**', group: 'sibling', position: 'after' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: false },
+        },
+      ],
+    },
+  },
   // Lower layers never reach up into the screens; product code never reaches into test code.
   {
     files: ['app/src/**'],
