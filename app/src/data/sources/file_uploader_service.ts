@@ -2,6 +2,13 @@ import { decode, EndpointClient, type Decoder, type EndpointResponse } from '../
 import { DecodeError } from '../models/json';
 import { uploadName, type LocalFile } from '../../core/platform/local_file';
 
+declare global {
+  interface FormData {
+    /** React Native's FormData also takes a file by its path and streams it from there; browsers are given the file itself. */
+    append(name: string, value: { uri: string; name: string; type: string }): void;
+  }
+}
+
 // A reply without a body carries no address: that is not a success of any kind.
 const addressText: Decoder<string> = {
   decode(body) {
@@ -26,7 +33,7 @@ export class FileUploaderService extends EndpointClient {
         uri: file.path,
         name,
         type: file.mimeType ?? 'application/octet-stream',
-      } as unknown as Blob);
+      });
     }
     return this.send({ method: 'POST', path: '/create/file', body: form, decoder: addressText });
   }

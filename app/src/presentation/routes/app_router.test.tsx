@@ -1,4 +1,6 @@
+import { Offer } from '../pages/offers/offer';
 import { pageOf, routeTable } from './app_router';
+import type { RouteDef } from './route_def';
 
 // The pages are named by string in their lazy requires, which the compiler cannot check.
 const isComponent = (value: unknown) =>
@@ -16,5 +18,17 @@ describe('route table', () => {
       }
     }
     expect(pageOf(def)).toBe(pageOf(def));
+  });
+
+  it('types each page by its own route, so a page taking another argument does not compile', () => {
+    const right: RouteDef<'offer'> = { path: '/offer', name: 'offer', screen: () => Offer };
+    const wrong: RouteDef<'view_Gifts'> = {
+      path: '/view_gifts',
+      name: 'view_Gifts',
+      // @ts-expect-error the offer page cannot draw a gift
+      screen: () => Offer,
+    };
+    expect(right.screen()).toBe(Offer);
+    expect(wrong.screen()).toBe(Offer);
   });
 });

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
@@ -20,17 +20,17 @@ import { FontsGate } from './fonts_gate';
 import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Page = ComponentType<{ arg?: any }>;
-
 /**
  * A page whose module is fetched when its route is first drawn. The page itself is drawn only once
  * its module is there (the backdrop stands in until then): it is never rendered and thrown away while
  * suspended, so the holders it makes as it is drawn are made once.
  */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Page): () => Page {
-  let loaded: Page | undefined;
-  let loading: Promise<Page> | undefined;
+function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): () => ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const fetchPage = () =>
     (loading ??= load().then(
       (module) => (loaded = pick(module)),
@@ -40,8 +40,8 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Page): () =>
         throw error;
       },
     ));
-  function LazyPage(props: { arg?: unknown }) {
-    const [Screen, setScreen] = useState(() => loaded);
+  function LazyPage(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
       if (Screen) return;
       let live = true;
@@ -336,10 +336,14 @@ if (__DEV__) routeTable.push(require('../pages/ui_gallery/ui_gallery_route').uiG
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-function pageFor(def: RouteDef) {
+/** What the navigator hands a route's page: the route, with the parameters of that route. */
+type RoutePageProps<K extends RouteName> = { route: { params?: RouteParamList[K] } };
+type RoutePage<K extends RouteName> = (props: RoutePageProps<K>) => ReactElement;
+
+function pageFor<K extends RouteName>(def: RouteDef<K>): RoutePage<K> {
   const Screen = def.screen();
   const { UnopenableScreen } = require('../pages/unopenable/unopenable_screen');
-  function RoutePage({ route }: { route: { params?: { arg?: unknown } } }) {
+  function RoutePage({ route }: RoutePageProps<K>) {
     const arg = route.params?.arg;
     const page =
       def.needsArg && (arg === undefined || arg === null || typeof arg !== 'object') ? (
@@ -355,16 +359,23 @@ function pageFor(def: RouteDef) {
   return RoutePage;
 }
 
-const pages = new Map<RouteName, ComponentType<object>>();
+/** The pages made so far, each typed by its own route. */
+type Pages<N extends RouteName = RouteName> = { [K in N]?: RoutePage<K> };
+
+const pages: Pages = {};
+
+function madePage<K extends RouteName>(made: Pages<K>, name: K): RoutePage<K> | undefined {
+  return made[name];
+}
+
+function remember<K extends RouteName>(made: Pages<K>, name: K, page: RoutePage<K>): RoutePage<K> {
+  made[name] = page;
+  return page;
+}
 
 /** A route's page, made (and its module loaded) the first time the navigator draws the route. */
-export function pageOf(def: RouteDef): ComponentType<object> {
-  let page = pages.get(def.name);
-  if (!page) {
-    page = pageFor(def) as ComponentType<object>;
-    pages.set(def.name, page);
-  }
-  return page;
+export function pageOf<K extends RouteName>(def: RouteDef<K>): RoutePage<K> {
+  return madePage(pages, def.name) ?? remember(pages, def.name, pageFor(def));
 }
 
 /**
@@ -375,15 +386,17 @@ export function pathOfRoute(name: string): string {
   return routeTable.find((def) => def.name === name)?.path ?? '/';
 }
 
+function screenOf<K extends RouteName>(def: RouteDef<K>) {
+  return <Stack.Screen key={def.name} name={def.name} getComponent={() => pageOf(def)} />;
+}
+
 export function AppRouter() {
   return (
     <Stack.Navigator
       initialRouteName="/"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#1F0033' } }}
     >
-      {routeTable.map((def) => (
-        <Stack.Screen key={def.name} name={def.name} getComponent={() => pageOf(def)} />
-      ))}
+      {routeTable.map(screenOf)}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RouteArgs, RouteName, RouteParamList } from './route_params';
 
@@ -13,7 +13,9 @@ function whenReady(action: () => void): void {
 export const AppNavigation = {
   go<N extends RouteName>(name: N, arg?: RouteArgs[N]): void {
     whenReady(() =>
-      _rootNavigatorKey.reset({ index: 0, routes: [{ name, params: arg === undefined ? undefined : { arg } }] } as never),
+      _rootNavigatorKey.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params: arg === undefined ? undefined : { arg } }] }),
+      ),
     );
   },
   push<N extends RouteName>(name: N, arg?: RouteArgs[N]): void {

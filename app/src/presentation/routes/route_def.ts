@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { CubitFactories } from '../../core/state/cubit_react';
-import type { RouteName } from './route_params';
+import type { RouteName, RouteScreenProps } from './route_params';
 
-export interface RouteDef {
+export interface RouteDefOf<K extends RouteName> {
   path: string;
-  name: RouteName;
+  name: K;
   /** The page's component, asked for when the route is first drawn so its module loads only then. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  screen: () => ComponentType<{ arg?: any }>;
+  screen: () => ComponentType<RouteScreenProps<K>>;
   /** The page cannot be drawn without its argument (reachable on web by typing an address). */
   needsArg?: boolean;
   /** Holders the route makes on first use and closes with the page. */
@@ -18,3 +17,11 @@ export interface RouteDef {
   /** The page reads no session: a signed-out visitor may open it by address too. */
   withoutSession?: boolean;
 }
+
+type RouteDefs = { [K in RouteName]: RouteDefOf<K> };
+
+/**
+ * One route of the table; without a name, any route. Indexing the table by name keeps each page
+ * typed by its own route's argument, so a page taking another route's argument does not compile.
+ */
+export type RouteDef<K extends RouteName = RouteName> = RouteDefs[K];

@@ -40,9 +40,16 @@ export interface RouteArgs {
   feddback_screen: undefined;
   chat: undefined;
   view_Gifts: GiftsModelNew;
+  /** Registered by development builds only. */
+  ui_gallery: undefined;
 }
 
 export type RouteName = keyof RouteArgs;
 
 /** What React Navigation carries for every page: the one route argument. */
 export type RouteParamList = { [K in RouteName]: { arg?: RouteArgs[K] } | undefined };
+
+/** What a route's page is drawn with: the argument of that route, absent when it was given none. */
+export interface RouteScreenProps<K extends RouteName> {
+  arg?: RouteArgs[K];
+}

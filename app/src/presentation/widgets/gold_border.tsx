@@ -1,17 +1,9 @@
-import MaskedViewClass from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppGradients } from '../../core/constants/app_gradients';
-
-// The package's class typing predates this React Native's; the component itself is unchanged.
-const MaskedView = MaskedViewClass as unknown as ComponentType<{
-  maskElement: ReactElement;
-  style?: StyleProp<ViewStyle>;
-  pointerEvents?: 'none';
-  children?: ReactNode;
-}>;
+import { MaskedView } from './masked_view';
 
 export interface GoldBorderProps {
   width?: number;

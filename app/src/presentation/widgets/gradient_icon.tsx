@@ -1,12 +1,10 @@
-import MaskedViewClass from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { AppGradients, type AppGradient } from '../../core/constants/app_gradients';
 import { MaterialIcons } from './material_icons';
-
-const MaskedView = MaskedViewClass as unknown as ComponentType<{ maskElement: ReactElement; children?: ReactNode }>;
+import { MaskedView } from './masked_view';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,13 +1,9 @@
-import MaskedViewClass from '@react-native-masked-view/masked-view';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppGradients, type AppGradient } from '../../core/constants/app_gradients';
 import type { GradientTextStyle } from '../../core/constants/style_manager';
-
-// The package's class typing predates this React Native's; the component itself is unchanged.
-const MaskedView = MaskedViewClass as unknown as ComponentType<{ maskElement: ReactElement; children?: ReactNode }>;
+import { MaskedView } from './masked_view';
 
 export interface GradientsProps {
   text?: string | null;

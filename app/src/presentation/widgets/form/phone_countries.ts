@@ -36,9 +36,15 @@ const NAMES: Partial<Record<CountryCode, string>> = {
   FM: 'Micronesia',
 };
 
+type NumberingPlan = NonNullable<Metadata['numberingPlan']>;
+
+/** The plan's per-type lengths, which the library has but its typings leave out. */
 interface PlanWithTypes {
-  possibleLengths(): number[];
   type(name: 'MOBILE'): { possibleLengths(): number[] } | undefined;
+}
+
+function hasTypes(plan: NumberingPlan): plan is NumberingPlan & PlanWithTypes {
+  return 'type' in plan && typeof plan.type === 'function';
 }
 
 const flagOf = (code: string) => String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
@@ -48,8 +54,9 @@ function build(): PhoneCountry[] {
   return getCountries(mobileMetadata)
     .map((code) => {
       metadata.selectNumberingPlan(code);
-      const plan = metadata.numberingPlan as unknown as PlanWithTypes;
-      const lengths = plan.type('MOBILE')?.possibleLengths() ?? plan.possibleLengths();
+      const plan = metadata.numberingPlan;
+      if (!plan) throw new Error(`no numbering plan for ${code}`);
+      const lengths = (hasTypes(plan) ? plan.type('MOBILE')?.possibleLengths() : undefined) ?? plan.possibleLengths();
       return {
         code,
         name: NAMES[code] ?? countryNames.getName(code, 'en') ?? code,
