@@ -1,10 +1,10 @@
 // The reference server for the load test: one Fastify route answering the sandbox's list with the
 // same prepared bytes, and nothing else.
 // node bench/bare_route.mjs <port> <body file>
+import Fastify from 'fastify';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 
-import Fastify from 'fastify';
 
 const [port = '8886', bodyFile] = process.argv.slice(2);
 const body = bodyFile ? await readFile(bodyFile) : Buffer.from('[]');

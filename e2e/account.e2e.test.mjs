@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { Buffer } from 'node:buffer';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
+import { after, afterEach, before, test } from 'node:test';
 
 import { expectAccessible } from './lib/axe.mjs';
 import { demo, env, launch, outboxCode, shot } from './lib/harness.mjs';

@@ -1,7 +1,6 @@
+import jsQR from 'jsqr';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-
-import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { clearFaults, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';

@@ -5,7 +5,6 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
-
 import { PNG } from 'pngjs';
 
 import { clearFaults, demo, env, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';

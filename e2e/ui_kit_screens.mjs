@@ -4,10 +4,10 @@
 // The control gallery exists in development exports only. Pictures go to e2e/artifacts/ui_kit_*.png.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { artifactsDir, chromiumPath } from './lib/harness.mjs';
-import { chromium } from 'playwright-core';
 
 const [dist = '/tmp/uikit-dist', port = '8864'] = process.argv.slice(2);
 const origin = `http://127.0.0.1:${port}`;

@@ -6,7 +6,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
 import subsetFont from 'subset-font';
 
 import { root } from './lib.mjs';

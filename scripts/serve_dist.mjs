@@ -1,14 +1,14 @@
 // Serves a web export as a production host would: node scripts/serve_dist.mjs <dir> <port>
 // Text is sent compressed (brotli or gzip, made once when the server starts, at the strongest
 // settings), hashed assets are cached for a year, and any other address gets the app's page.
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import fastifyCompress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.txt', '.ico']);
 // Smaller files gain little and cost a header's worth.

@@ -10,8 +10,8 @@ import { IdentityService } from './core/platform/identity_service';
 import { askOnNextGesture } from './core/platform/notification_prompt';
 import { PushMessaging } from './core/platform/push_messaging';
 import { boxStore } from './core/storage/box_store';
-import { LocationService } from './data/sources/location_service';
 import { USER_BUCKET } from './data/sources/hive_storage_service';
+import { LocationService } from './data/sources/location_service';
 import { MyApp, preloadFonts } from './presentation/my_app';
 import { captureStartAddress, startEvents } from './presentation/routes/start_address';
 

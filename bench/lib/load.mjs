@@ -1,11 +1,10 @@
 // The sandbox's list route under load against a bare Fastify route: autocannon, loopback only.
-import { spawn } from 'node:child_process';
+import autocannon from 'autocannon';
 import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import autocannon from 'autocannon';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const LOAD_PATH = '/gateway/eventmanagement-app1668/findall/event';

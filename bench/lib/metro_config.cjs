@@ -1,7 +1,7 @@
 // Metro settings for the bench's own small apps: they live outside the workspaces and resolve
 // everything from the repository's node_modules.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 module.exports = function benchMetroConfig(projectRoot) {
   // Both bench apps sit two levels below the repository root.

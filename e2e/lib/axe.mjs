@@ -1,8 +1,8 @@
 // Runs axe-core in the page and keeps what matters: serious and critical findings.
 import { appendFile, mkdir, readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 // Every journey adds its screens' figures here, for one table across the run.

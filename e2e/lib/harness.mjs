@@ -1,6 +1,6 @@
 // Shared helpers for the browser journeys: one Chromium per test file, phone-sized pages.
-import { mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';

@@ -1,7 +1,7 @@
 // The sandbox process: settings from the environment, seed on first start, serve until stopped
 // (saving the emulators' state on the way out).
-import { settingsFromEnv } from './config';
 import { seedChat } from './chat_seed';
+import { settingsFromEnv } from './config';
 import { markRunning } from './pid_file';
 import { startSandbox } from './runtime';
 

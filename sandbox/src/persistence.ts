@@ -2,11 +2,10 @@
 // before an account change is acknowledged, the chat documents within a moment of each change, and
 // both once more when the sandbox stops. The scripts load the saved state when they start the
 // emulators again.
-import { open, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Firestore } from 'firebase-admin/firestore';
+import { existsSync } from 'node:fs';
+import { open, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { PROJECT_ID } from './config';
 import type { Identity } from './identity';

@@ -3,15 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { openFirestore } from './chat_store';
 import type { SandboxSettings } from './config';
 import { openDb, type Db } from './db';
-import { openFirestore } from './chat_store';
 import { firebaseIdentity, type Identity } from './identity';
+import type { OutboxEntry } from './otp';
 import { saveAuth, saveFirestore, Saver, savingIdentity, watchFirestore } from './persistence';
 import { reconcileAccounts } from './reconcile';
 import { seedAccounts, seedDatabase } from './seed';
 import { buildSandbox, type Sandbox } from './server';
-import type { OutboxEntry } from './otp';
 
 export interface RunningSandbox extends Sandbox {
   db: Db;

@@ -3,8 +3,8 @@ import type { Db } from './db';
 import type { FileStore } from './files';
 import type { Identity } from './identity';
 import { textPdf } from './pdf';
-import type { CatalogueKind, Store } from './store';
 import * as data from './seed_data';
+import type { CatalogueKind, Store } from './store';
 
 const SEEDED = 'seeded_v1';
 

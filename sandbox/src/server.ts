@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { ChatStore, openFirestore } from './chat_store';
 import type { Db } from './db';
 import { FileStore, MAX_UPLOAD_BYTES } from './files';
 import { HttpError } from './http_error';
@@ -10,10 +11,9 @@ import { accountRoutes } from './routes/account';
 import { devRoutes, FaultSwitch, maskUrl, RequestLog } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { lookupRoutes } from './routes/lookups';
+import { managerRoutes } from './routes/manager';
 import { submissionRoutes } from './routes/submissions';
 import { Store } from './store';
-import { ChatStore, openFirestore } from './chat_store';
-import { managerRoutes } from './routes/manager';
 
 export interface SandboxDeps {
   db: Db;

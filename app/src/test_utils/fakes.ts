@@ -1,10 +1,10 @@
-import { IdentityError, IdentityService, type IdentityUser } from '../core/platform/identity_service';
-import { LocationPlatform, type LocationPermission, type Position } from '../core/platform/location_platform';
-import { PushMessaging } from '../core/platform/push_messaging';
-import { pickedPicture, PicturePicker, type PickedPicture, type PictureSource } from '../core/platform/picture_picker';
-import { FileSystemPlatform, type OpenFileResult } from '../core/platform/file_system_platform';
-import type { LocalFile } from '../core/platform/local_file';
 import { FilePicker } from '../core/platform/file_picker';
+import { FileSystemPlatform, type OpenFileResult } from '../core/platform/file_system_platform';
+import { IdentityError, IdentityService, type IdentityUser } from '../core/platform/identity_service';
+import type { LocalFile } from '../core/platform/local_file';
+import { LocationPlatform, type LocationPermission, type Position } from '../core/platform/location_platform';
+import { pickedPicture, PicturePicker, type PickedPicture, type PictureSource } from '../core/platform/picture_picker';
+import { PushMessaging } from '../core/platform/push_messaging';
 
 /** Makes an unsigned JWT whose payload carries the given claims. */
 export function fakeJwt(claims: Record<string, unknown>): string {

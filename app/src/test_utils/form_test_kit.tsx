@@ -1,20 +1,19 @@
 /* Helpers for the request form tests: the page as its route opens it, the real chain against a local stub. */
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import type { ComponentType } from 'react';
 
 import type { CubitFactories } from '../core/state/cubit_react';
 import { FileUploaderUsecase } from '../domain/usecases/file_uploader_usecase';
-import { HttpStubServer } from './http_stub_server';
-import { FakePicturePicker } from './fakes';
-import { renderPage } from './render_page';
-import { setupTestRegistry } from './test_registry';
-import { AppNavigation } from '../presentation/routes/navigation';
-import type { TimeOfDay } from '../presentation/widgets/form/time_format';
-import { snackbarQueue } from '../presentation/widgets/snackbar_queue';
 import { FeedbackCubit } from '../presentation/pages/feedback/cubit/feedback_cubit';
 import { RequestCubit } from '../presentation/pages/requests/cubit/request_cubit';
 import { ANSWER_WAIT_MS } from '../presentation/pages/requests/request_submission';
+import { AppNavigation } from '../presentation/routes/navigation';
+import type { TimeOfDay } from '../presentation/widgets/form/time_format';
+import { snackbarQueue } from '../presentation/widgets/snackbar_queue';
+import { FakePicturePicker } from './fakes';
+import { HttpStubServer } from './http_stub_server';
+import { renderPage } from './render_page';
+import { setupTestRegistry } from './test_registry';
 
 type FormTestBed = ReturnType<typeof useFormTestBed>;
 /** Where a field is looked for: the whole screen, or `within` one part of it. */
@@ -45,7 +44,7 @@ export function useFormTestBed() {
       stub.requests.filter((r) => r.method === 'POST' && !r.url.endsWith('/create/file')).map((r) => r.body),
     /** Opens a form page as its route does: with the route's holders and its argument. */
     async open(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+       
       Screen: ComponentType<{ arg?: any }>,
       {
         session = fullSession,

@@ -1,8 +1,8 @@
 // The account operations: number lookup, one-time codes, registration, password reset and the
 // profile picture. All but the last are reached before sign-in.
+import type { FastifyInstance } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
 
 import { HttpError, notFound } from '../http_error';
 import type { Identity } from '../identity';

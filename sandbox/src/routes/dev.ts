@@ -1,13 +1,13 @@
 // Sandbox-only endpoints, never under /gateway: health, the code outbox, the fault switch, the
 // stored requests, the request log; and the serving of stored files and static pictures.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { assetsDir } from '../config';
-import { HttpError } from '../http_error';
 import type { FileStore } from '../files';
+import { HttpError } from '../http_error';
 import type { OtpService } from '../otp';
 import type { Store } from '../store';
 

@@ -1,7 +1,6 @@
 // What the app sends: service requests, feedback, the push token, the position and redemptions.
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 
 import { badRequest, forbidden, HttpError, notFound } from '../http_error';

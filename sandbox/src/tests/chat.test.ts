@@ -1,5 +1,11 @@
 // The chat documents in the Firestore emulator: the seed's layout, the managers' console, a
 // customer and the console appending to the same conversation at once, and the security rules.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  collection, connectFirestoreEmulator, doc, getDoc, getDocs, initializeFirestore, limit, orderBy, query, runTransaction,
+  setDoc, setLogLevel, terminate, Timestamp, type Firestore as ClientFirestore,
+} from 'firebase/firestore';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -7,15 +13,9 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import {
-  collection, connectFirestoreEmulator, doc, getDoc, getDocs, initializeFirestore, limit, orderBy, query, runTransaction,
-  setDoc, setLogLevel, terminate, Timestamp, type Firestore as ClientFirestore,
-} from 'firebase/firestore';
 
-import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
 import { seedChat } from '../chat_seed';
+import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
 import { sandboxRoot } from '../config';
 import { demo, managers, second } from '../seed_data';
 import { authHost, call, startTestSandbox } from './helpers';

@@ -8,8 +8,8 @@ import { FirestoreDocumentDatabase } from '../../../app/src/core/platform/firest
 import { ChatRepositoryImpl } from '../../../app/src/data/repository_impl/chat_repository_impl';
 import { MessageEntity } from '../../../app/src/domain/entities/message_entity';
 import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
-import { firebaseIdentity } from '../identity';
 import { PROJECT_ID } from '../config';
+import { firebaseIdentity } from '../identity';
 import { demo, managers } from '../seed_data';
 import { clearFirestore, firestoreHost, loadRules, noEmulator } from './chat_helpers';
 import { authHost } from './helpers';

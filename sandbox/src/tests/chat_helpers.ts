@@ -1,9 +1,5 @@
 // Shared by the chat tests that run against the Firestore emulator with the project's rules: the
 // rules loaded, and customers signed in with the client SDK as the app signs them in.
-import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
@@ -13,6 +9,10 @@ import {
   terminate,
   type Firestore,
 } from 'firebase/firestore';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 
 import { PROJECT_ID, sandboxRoot } from '../config';
 import { authHost } from './helpers';

@@ -1,9 +1,6 @@
 // The Firestore rules against what a signed-in customer could try with their own token: each
 // attack is tried as the second demo customer (a customer of the same representative) and as an
 // identity with no customer record; beside them, what customers and the console must still do.
-import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
 import {
   addDoc,
   collection,
@@ -20,6 +17,9 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore';
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
 
 import { chatIdOf, ChatStore, localIso, openFirestore, type SummaryEntry } from '../chat_store';
 import { firebaseIdentity } from '../identity';

@@ -1,11 +1,11 @@
 // Every operation the app calls, from one table, against a running sandbox: exact path, method,
 // query keys, body and success status; then the token and customer checks of each one.
 import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { demo, loginEmail, second, tiers, packages } from '../seed_data';
 import { adminAuth, call, confirmNumber, registerCustomer, signIn, startTestSandbox, type Call, type TestSandbox } from './helpers';
-import { randomInt } from 'node:crypto';
 
 // The wire keys as the app reads them, in order (note "deleted", "Avaialability").
 const KEYS = {

@@ -2,8 +2,8 @@
 // sandbox, reports "sandbox ready", and stop() frees every port again; with a data folder all three
 // stores survive a stop, and an acknowledged registration survives a hard kill of every process.
 import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';

@@ -1,5 +1,5 @@
-import { sl } from './service_locator';
 import { setupTestRegistry } from '../../test_utils/test_registry';
+import { sl } from './service_locator';
 
 const endpointClients = [
   'LoginService', 'GeneralRequestService', 'SignUpService', 'OtpService', 'RequestService', 'UserInfoService',

@@ -1,10 +1,10 @@
-import { HttpClient } from '../network/http_client';
-import { LocationService } from '../../data/sources/location_service';
 import { HiveStorageService } from '../../data/sources/hive_storage_service';
+import { LocationService } from '../../data/sources/location_service';
+import { FakeIdentityService, FakeLocationPlatform, FakePushMessaging } from '../../test_utils/fakes';
+import { setupTestRegistry } from '../../test_utils/test_registry';
+import { HttpClient } from '../network/http_client';
 import { SharedPrefManager } from '../storage/shared_pref_manager';
 import { sl, ServiceLocator } from './service_locator';
-import { setupTestRegistry } from '../../test_utils/test_registry';
-import { FakeIdentityService, FakeLocationPlatform, FakePushMessaging } from '../../test_utils/fakes';
 import { setupServiceLocator } from './setup_service_locator';
 
 class A {}

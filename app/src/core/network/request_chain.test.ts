@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
 
-import { settings } from '../config/settings';
-import { SharedPrefManager } from '../storage/shared_pref_manager';
-import { DataFailed, DataSuccess } from '../storage/data_state';
 import { HttpStubServer } from '../../test_utils/http_stub_server';
+import { settings } from '../config/settings';
+import { DataFailed, DataSuccess } from '../storage/data_state';
+import { SharedPrefManager } from '../storage/shared_pref_manager';
 import { combineBase, decode, EndpointClient, joinAddress, type QueryValue } from './endpoint_client';
 import { HttpClient } from './http_client';
 import { repositoryCall, type FailureForm } from './repository_call';

@@ -1,6 +1,6 @@
-import { sl } from '../dependency_injection/service_locator';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { setupTestRegistry } from '../../test_utils/test_registry';
+import { sl } from '../dependency_injection/service_locator';
 import { defaultDocumentDatabase } from './default_document_database';
 import { DocumentDatabase } from './document_database';
 import { FirestoreDocumentDatabase } from './firestore_document_database';

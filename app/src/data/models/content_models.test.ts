@@ -1,8 +1,8 @@
 import { decodeBase64 } from '../../core/format/base64';
+import { EventsModel } from './events/events_model';
 import { GiftsModelNew } from './gifts/gifts_model_new';
 import { QrCodeResponseModel } from './gifts/qr_code_response_model';
 import { QrCodeReturnModel } from './gifts/qr_code_return_model';
-import { EventsModel } from './events/events_model';
 import { DecodeError, type Json } from './json';
 import { NotificationModel } from './notifications/notification_model';
 import { OffersModel } from './offers/offers_model';

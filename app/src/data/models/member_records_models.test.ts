@@ -1,5 +1,5 @@
-import { DecodeError, type Json } from './json';
 import { AirTicketModel } from './air_ticket/air_ticket_model';
+import { DecodeError, type Json } from './json';
 import { PackagesModel } from './packages/packages_model';
 import { DepositModel } from './transactions/deposit_model';
 import { WithdrawalModel } from './transactions/withdrawal_model';

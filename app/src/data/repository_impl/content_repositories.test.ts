@@ -9,9 +9,9 @@ import { TournamentsRepository } from '../../domain/repositories/tournaments_rep
 import { GetNotificationsBySocketUseCase } from '../../domain/usecases/get_notifications_by_socket_usecase';
 import { HttpStubServer } from '../../test_utils/http_stub_server';
 import { setupTestRegistry } from '../../test_utils/test_registry';
-import { DecodeError } from '../models/json';
 import { QrCodeResponseModel } from '../models/gifts/qr_code_response_model';
 import { QrCodeReturnModel } from '../models/gifts/qr_code_return_model';
+import { DecodeError } from '../models/json';
 import { GiftsService } from '../sources/gifts_service';
 import { NotificationsSocketService } from '../sources/notifications_socket_service';
 import { RedeemQrCodeService } from '../sources/redeem_qr_code_service';

@@ -1,7 +1,7 @@
 import { sl } from '../../core/dependency_injection/service_locator';
 import { TransportError } from '../../core/network/transport_error';
-import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { DataFailed, DataSuccess } from '../../core/storage/data_state';
+import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { FileDownloadUsecase } from '../../domain/usecases/file_download_usecase';
 import { FakeFileSystemPlatform } from '../../test_utils/fakes';
 import { HttpStubServer } from '../../test_utils/http_stub_server';

@@ -1,8 +1,8 @@
 import { repositoryCall } from '../../core/network/repository_call';
-import { freePath, isWebAddress, type FileSystemPlatform } from '../../core/platform/file_system_platform';
 import { TransportError } from '../../core/network/transport_error';
-import { DataFailed, DataSuccess, type DataState } from '../../core/storage/data_state';
+import { freePath, isWebAddress, type FileSystemPlatform } from '../../core/platform/file_system_platform';
 import type { LocalFile } from '../../core/platform/local_file';
+import { DataFailed, DataSuccess, type DataState } from '../../core/storage/data_state';
 import { FileDownloadRepository } from '../../domain/repositories/file_download_repository';
 import type { FileDownloadService } from '../sources/file_download_service';
 

@@ -1,7 +1,7 @@
 import { sl } from '../../core/dependency_injection/service_locator';
 import { TransportError } from '../../core/network/transport_error';
-import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { DataFailed, DataSuccess, type DataState } from '../../core/storage/data_state';
+import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { GetAirTicketsUsecase } from '../../domain/usecases/get_air_tickets_usecase';
 import { GetDepositsUsecase } from '../../domain/usecases/get_deposits_usecase';
 import { GetPackageByPackageIdUsecase } from '../../domain/usecases/get_package_by_package_id_usecase';

@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../core/platform/local_file';
 import { repositoryCall } from '../../core/network/repository_call';
+import type { LocalFile } from '../../core/platform/local_file';
 import type { DataState } from '../../core/storage/data_state';
 import { FileUploaderRepository } from '../../domain/repositories/file_uploader_repository';
 import type { FileUploaderService } from '../sources/file_uploader_service';

@@ -1,6 +1,6 @@
 import { decode, EndpointClient, type Decoder, type EndpointResponse } from '../../core/network/endpoint_client';
-import { DecodeError } from '../models/json';
 import { uploadName, type LocalFile } from '../../core/platform/local_file';
+import { DecodeError } from '../models/json';
 
 declare global {
   interface FormData {

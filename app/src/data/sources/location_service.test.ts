@@ -1,7 +1,7 @@
 import { sl } from '../../core/dependency_injection/service_locator';
+import type { LocationPermission } from '../../core/platform/location_platform';
 import { HttpStubServer } from '../../test_utils/http_stub_server';
 import { setupTestRegistry } from '../../test_utils/test_registry';
-import type { LocationPermission } from '../../core/platform/location_platform';
 import { LocationService } from './location_service';
 
 const stub = new HttpStubServer();

@@ -1,7 +1,7 @@
 import { decode, EndpointClient, type EndpointResponse } from '../../core/network/endpoint_client';
 import type { HttpClient } from '../../core/network/http_client';
-import type { Json } from '../models/json';
 import type { QrCodeReturnModel } from '../models/gifts/qr_code_return_model';
+import type { Json } from '../models/json';
 
 /** Redeems one gift option; the reply carries the QR picture to show at the counter. */
 export class RedeemQrCodeService extends EndpointClient {

@@ -1,9 +1,9 @@
 import { TransportError } from '../../core/network/transport_error';
 import type { Cubit } from '../../core/state/cubit';
 import { DataFailed, DataSuccess, type DataState } from '../../core/storage/data_state';
-import { DecodeError } from '../../data/models/json';
 import { QrCodeResponseModel } from '../../data/models/gifts/qr_code_response_model';
 import { QrCodeReturnModel } from '../../data/models/gifts/qr_code_return_model';
+import { DecodeError } from '../../data/models/json';
 import type { RedeemGiftUsecase } from '../../domain/usecases/redeem_gift_usecase';
 import { EventsCubit } from './entertainment/cubit/events_cubit';
 import { EventsErrorState, EventsInitialState, EventsLoadedState } from './entertainment/cubit/events_state';

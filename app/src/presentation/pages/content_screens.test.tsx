@@ -10,18 +10,18 @@ import { GetNotificationsUsecase } from '../../domain/usecases/get_notifications
 import { GetOffersUsecase } from '../../domain/usecases/get_offers_usecase';
 import { GetTournamentsUsecase } from '../../domain/usecases/get_tournaments_usecase';
 import { HttpStubServer } from '../../test_utils/http_stub_server';
+import { renderPage } from '../../test_utils/render_page';
 import { setupTestRegistry } from '../../test_utils/test_registry';
 import { AppNavigation } from '../routes/navigation';
 import { EntertainmentScreen } from './entertainment/entertainment_screen';
 import { POSTER_PLACEHOLDER, posterSource } from './entertainment/poster';
 import { TournamentsScreen } from './entertainment/tournaments_screen';
+import { GiftsCubit } from './gifts/cubit/gifts_cubit';
 import { GiftsScreen } from './gifts/gifts_screen';
 import { ViewGiftsScreen } from './gifts/view_gifts_screen';
 import { HomeGiftsStrip } from './home/home_gifts_strip';
 import { NotificationsScreen } from './notifications/notifications_screen';
 import { OffersScreen } from './offers/offers_screen';
-import { GiftsCubit } from './gifts/cubit/gifts_cubit';
-import { renderPage } from '../../test_utils/render_page';
 
 const raised = new TransportError({ kind: 'connectionError', request: { method: 'GET', url: '', path: '', headers: {} } });
 const stub = new HttpStubServer();

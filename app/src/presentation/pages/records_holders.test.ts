@@ -1,6 +1,6 @@
 import { TransportError } from '../../core/network/transport_error';
-import { DataFailed, DataSuccess, type DataState } from '../../core/storage/data_state';
 import type { Cubit } from '../../core/state/cubit';
+import { DataFailed, DataSuccess, type DataState } from '../../core/storage/data_state';
 import { AirTicketsCubit } from './air_ticket/cubit/air_tickets_cubit';
 import { AirTicketErrorState, AirTicketLoadedState } from './air_ticket/cubit/air_tickets_state';
 import { PackagesCubit } from './packages/cubit/packages_cubit';

@@ -5,6 +5,7 @@ import { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
 import { UserInfoModel } from '../../data/models/user_info/user_info_model';
 import { FakeFileSystemPlatform } from '../../test_utils/fakes';
 import { HttpStubServer, type StubReply } from '../../test_utils/http_stub_server';
+import { PageFrame, renderPage } from '../../test_utils/render_page';
 import { setupTestRegistry } from '../../test_utils/test_registry';
 import { AppNavigation } from '../routes/navigation';
 import { snackbarQueue } from '../widgets/snackbar_queue';
@@ -13,7 +14,6 @@ import { AirTicketScreen } from './air_ticket/air_ticket_screen';
 import { PackagesScreen } from './packages/packages_screen';
 import { PaymentMode } from './packages/payment_mode';
 import { TransactionsScreen } from './transactions/transactions_screen';
-import { PageFrame, renderPage } from '../../test_utils/render_page';
 
 const stub = new HttpStubServer();
 let fileSystem: FakeFileSystemPlatform;

@@ -7,6 +7,7 @@ import { FlowType } from '../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../data/models/flow_type/flow_type_wrapper_model';
 import { ForgotPasswordUsecase } from '../../domain/usecases/forgot_password_usecase';
 import { HttpStubServer } from '../../test_utils/http_stub_server';
+import { PageFrame } from '../../test_utils/render_page';
 import { setupTestRegistry } from '../../test_utils/test_registry';
 import { AppNavigation } from '../routes/navigation';
 import { snackbarQueue } from '../widgets/snackbar_queue';
@@ -14,7 +15,6 @@ import { ForgotPasswordCubit } from './forgot_password/cubit/forgot_password_cub
 import { ForgotPasswordScreen } from './forgot_password/forgot_password_screen';
 import { OffersScreen } from './offers/offers_screen';
 import { TransactionsScreen } from './transactions/transactions_screen';
-import { PageFrame } from '../../test_utils/render_page';
 
 // Development builds run under StrictMode, which mounts every page twice: pages must still draw the
 // answers that arrive afterwards, and forms must still act on theirs.

@@ -1,5 +1,5 @@
-import type { FlowTypeWrapperModel } from '../../data/models/flow_type/flow_type_wrapper_model';
 import type { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
+import type { FlowTypeWrapperModel } from '../../data/models/flow_type/flow_type_wrapper_model';
 import type { GiftsModelNew } from '../../data/models/gifts/gifts_model_new';
 import type { OffersModel } from '../../data/models/offers/offers_model';
 import type { UserInfoModel } from '../../data/models/user_info/user_info_model';

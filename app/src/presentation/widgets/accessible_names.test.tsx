@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { PageFrame } from '../../test_utils/render_page';
 import { NavigationBarWidget } from '../pages/dashboard/navigation_bar_widget';
 import { AirTicketCard } from './air_ticket_card';
 import { CustomAppbar } from './custom_appbar';
@@ -14,7 +15,6 @@ import { LoyaltyCard } from './loyalty_card';
 import { PackageTile } from './package_tile';
 import { PrimaryButton } from './primary_button';
 import { RoundMenuButton } from './round_menu_button';
-import { PageFrame } from '../../test_utils/render_page';
 
 const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'menuitem']);
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
-import { sl } from '../../core/dependency_injection/service_locator';
 import { getContentTextLarge } from '../../core/constants/style_manager';
+import { sl } from '../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../core/state/cubit_react';
 import { GetAssignedLoyaltyCardsUsecase } from '../../domain/usecases/get_assigned_loyalty_cards_usecase';
 import { LoyaltyCardsCubit } from '../pages/loyalty_cards/cubit/loyalty_cards_cubit';

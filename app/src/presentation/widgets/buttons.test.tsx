@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { PageFrame } from '../../test_utils/render_page';
 import { CustomAppbar } from './custom_appbar';
 import { CustomBorderButton } from './custom_border_button';
 import { imageSource } from './image_assets';
 import { ButtonState, ButtonStyleType, PrimaryButton } from './primary_button';
-import { PageFrame } from '../../test_utils/render_page';
 
 
 describe('PrimaryButton', () => {

@@ -2,8 +2,8 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { gradientContentTextMedium } from '../../core/constants/style_manager';
 import { GoldBorder } from './gold_border';
-import { imageSource } from './image_assets';
 import { Gradients } from './gradients';
+import { imageSource } from './image_assets';
 import { ButtonStyleType, PrimaryButton } from './primary_button';
 
 export interface CustomBorderButtonProps {

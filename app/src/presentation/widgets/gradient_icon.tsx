@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { AppGradients, type AppGradient } from '../../core/constants/app_gradients';
-import { MaterialIcons } from './material_icons';
 import { MaskedView } from './masked_view';
+import { MaterialIcons } from './material_icons';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

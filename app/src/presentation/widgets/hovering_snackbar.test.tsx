@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderPage } from '../../test_utils/render_page';
 import { HoveringSnackbarHost, showHoveringSnackbar } from './hovering_snackbar';
 import { snackbarQueue } from './snackbar_queue';
-import { renderPage } from '../../test_utils/render_page';
 
 
 describe('HoveringSnackbarHost', () => {

@@ -2,9 +2,9 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions } from '
 
 import { Colours } from '../../core/constants/colours';
 import { getContentTextLarge, getContentTextSmall, gradientTitleTextMedium } from '../../core/constants/style_manager';
+import { dialogName } from './dialog_name';
 import { Gradients } from './gradients';
 import { CARD_RATIO, loyaltyCardPictureSource } from './loyalty_card_picture';
-import { dialogName } from './dialog_name';
 
 /** Who holds the card, as the screen that shows it has read the session; the member number already decoded. */
 export interface CardHolder {

@@ -2,11 +2,11 @@ import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
+import { getContentTextLarge, getTitleText } from '../../core/constants/style_manager';
 import { sl } from '../../core/dependency_injection/service_locator';
 import { PicturePicker, type PickedPicture, type PictureSource } from '../../core/platform/picture_picker';
-import { getContentTextLarge, getTitleText } from '../../core/constants/style_manager';
-import { MaterialIcons } from './material_icons';
 import { dialogName } from './dialog_name';
+import { MaterialIcons } from './material_icons';
 
 interface Request {
   resolve: (picture: PickedPicture | null) => void;

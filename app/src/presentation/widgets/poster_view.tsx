@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppDialog } from '../pages/home/app_dialog';
 import { posterSource } from '../pages/entertainment/poster';
+import { AppDialog } from '../pages/home/app_dialog';
 import { PosterImage } from './poster_image';
 
 /** An item's first poster over the whole screen; a tap on it closes the view. */

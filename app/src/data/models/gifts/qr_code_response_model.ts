@@ -1,5 +1,5 @@
-import { DecodeError, read, type Json } from '../json';
 import { decodeBase64 } from '../../../core/format/base64';
+import { DecodeError, read, type Json } from '../json';
 
 /** The QR picture of a redemption, as bytes. */
 export class QrCodeResponseModel {

@@ -1,5 +1,5 @@
-import { RequestEntity } from '../../../domain/entities/request_entity';
 import type { DetailsEntity } from '../../../domain/entities/details_entity';
+import { RequestEntity } from '../../../domain/entities/request_entity';
 import { read, type Json } from '../json';
 
 /** The body of "/create/request": all fifteen keys, in this order, unset ones as null. */

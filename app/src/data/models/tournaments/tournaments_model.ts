@@ -1,6 +1,6 @@
 import { TournamentsEntity } from '../../../domain/entities/tournaments_entity';
-import { orNull, read, type Json } from '../json';
 import { readPosters } from '../events/events_model';
+import { orNull, read, type Json } from '../json';
 
 export class TournamentsModel extends TournamentsEntity {
   static fromJson(json: Json): TournamentsModel {

@@ -7,14 +7,14 @@ import { MemoryDocumentDatabase } from '../../../core/platform/memory_document_d
 import { HiveStorageService } from '../../../data/sources/hive_storage_service';
 import { FakeFilePicker, FakeFileSystemPlatform, FakePicturePicker, fakePicture } from '../../../test_utils/fakes';
 import { HttpStubServer } from '../../../test_utils/http_stub_server';
+import { PageFrame } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { HoveringSnackbarHost } from '../../widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from '../../widgets/picture_source_dialog';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { CHAT_NOT_AVAILABLE, ChatPage } from './chat_page';
-import { ChatUseCasesProvider } from './chat_use_cases_provider';
 import { chatTimeText } from './chat_time_text';
-import { PageFrame } from '../../../test_utils/render_page';
+import { ChatUseCasesProvider } from './chat_use_cases_provider';
 
 const session = { user_id: 'C-7', user_name: 'Ann Lee', manager_id: 'M-1' };
 const chatId = 'M-1_C-7';

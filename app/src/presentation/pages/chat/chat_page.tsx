@@ -10,8 +10,8 @@ import { chatIdOf } from '../../../data/models/chat/chat_paths';
 import { AppNavigation } from '../../routes/navigation';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { ChatView } from './chat_view';
 import { useChatUseCases } from './chat_use_cases_provider';
+import { ChatView } from './chat_view';
 import { ChatCubit } from './cubit/chat_cubit';
 
 export const CHAT_NOT_AVAILABLE = 'The chat is not available yet.';

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { PageFrame } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import type { DashboardIds } from './dashboard_tabs';
 import { NavbarDashboard } from './navbar_dashboard';
-import { PageFrame } from '../../../test_utils/render_page';
 
 function MockPage({ name, ids }: { name: string; ids: DashboardIds }) {
   const [taps, setTaps] = useState(0);

@@ -6,12 +6,12 @@ import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
 import { ForgotPasswordUsecase } from '../../../domain/usecases/forgot_password_usecase';
 import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { PageFrame } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { ForgotPasswordCubit } from './cubit/forgot_password_cubit';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { PageFrame } from '../../../test_utils/render_page';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);

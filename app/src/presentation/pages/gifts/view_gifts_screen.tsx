@@ -12,9 +12,9 @@ import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase'
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftOptionsTile } from '../../widgets/gift_options_tile';
 import { ListMessage } from '../../widgets/list_state_view';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { readReply } from '../../widgets/read_reply';
-import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { RedeemQrCubit } from './cubit/redeem_qr_cubit';
 import { RedeemGiftDialog, type RedeemOutcome } from './redeem_gift_dialog';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HttpStubServer } from '../../../test_utils/http_stub_server';
+import { renderPage } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AppNavigation } from '../../routes/navigation';
 import { HomeScreen } from './home_screen';
-import { renderPage } from '../../../test_utils/render_page';
 
 const stub = new HttpStubServer();
 

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AppGradients } from '../../../core/constants/app_gradients';
 import { Colours } from '../../../core/constants/colours';
-import { sl } from '../../../core/dependency_injection/service_locator';
 import {
   getButtonLabelMedium,
   getDateTimeLabel,
   getTitleText,
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
@@ -18,8 +18,8 @@ import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase'
 import { AppNavigation } from '../../routes/navigation';
 import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { Gradients } from '../../widgets/gradients';
-import { decodeMembershipId } from '../../widgets/membership_id';
 import { MaterialIcons } from '../../widgets/material_icons';
+import { decodeMembershipId } from '../../widgets/membership_id';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
 import { GiftsCubit } from '../gifts/cubit/gifts_cubit';

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 
 import { GetLoyaltyCardsUsecase } from '../../../domain/usecases/get_loyalty_cards_usecase';
 import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { renderPage } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { until } from '../../../test_utils/waits';
 import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { MyCards } from './my_cards';
-import { renderPage } from '../../../test_utils/render_page';
-import { until } from '../../../test_utils/waits';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);

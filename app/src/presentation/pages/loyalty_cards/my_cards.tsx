@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
-import { sl } from '../../../core/dependency_injection/service_locator';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import type { LoyaltyCardsModel } from '../../../data/models/loyalty_cards/loyalty_cards_model';
 import { GetLoyaltyCardsUsecase } from '../../../domain/usecases/get_loyalty_cards_usecase';

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
 import { fakePicture } from '../../../test_utils/fakes';
-import type { RecordedRequest, StubReply } from '../../../test_utils/http_stub_server';
 import {
   answered,
   at,
@@ -18,6 +17,7 @@ import {
   typeInto,
   useFormTestBed,
 } from '../../../test_utils/form_test_kit';
+import type { RecordedRequest, StubReply } from '../../../test_utils/http_stub_server';
 import { MoneyDeposit } from './money_deposit';
 import { moneyDepositHolders } from './money_deposit_route';
 

@@ -5,12 +5,12 @@ import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
 import { SignUpModel } from '../../../data/models/sign_up/sign_up_model';
 import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { renderPage } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { EnterMobileNumberScreen } from './enter_mobile_number_screen';
 import { EnterOtpScreen } from './enter_otp_screen';
-import { renderPage } from '../../../test_utils/render_page';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);

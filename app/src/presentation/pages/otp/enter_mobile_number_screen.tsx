@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sl } from '../../../core/dependency_injection/service_locator';
 import { getContentTextSmall } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';

@@ -6,12 +6,12 @@ import { sl } from '../../../core/dependency_injection/service_locator';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { fakePicture, FakeIdentityService } from '../../../test_utils/fakes';
 import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { renderPage } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AppNavigation } from '../../routes/navigation';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { ProfileScreen } from './profile_screen';
-import { renderPage } from '../../../test_utils/render_page';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);

@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
+import { CubitProvider } from '../../../core/state/cubit_react';
+import { DataSuccess } from '../../../core/storage/data_state';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
+import { ResponseModel } from '../../../data/models/response/response_model';
 import { UserInfoUsecase } from '../../../domain/usecases/user_info_usecase';
 import { FakeIdentityService, FakePushMessaging } from '../../../test_utils/fakes';
 import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { PageFrame } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
-import { CubitProvider } from '../../../core/state/cubit_react';
+import { until } from '../../../test_utils/waits';
 import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
+import { VerifyMobileCubit } from '../otp/cubit/verify_mobile_cubit';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { SignIn } from './sign_in';
-import { VerifyMobileCubit } from '../otp/cubit/verify_mobile_cubit';
-import { DataSuccess } from '../../../core/storage/data_state';
-import { ResponseModel } from '../../../data/models/response/response_model';
-import { PageFrame } from '../../../test_utils/render_page';
-import { until } from '../../../test_utils/waits';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);

@@ -10,15 +10,15 @@ import { SignUpUsecase } from '../../../domain/usecases/sign_up_usecase';
 import { UserInfoUsecase } from '../../../domain/usecases/user_info_usecase';
 import { FakeIdentityService } from '../../../test_utils/fakes';
 import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_server';
+import { PageFrame } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
+import { until } from '../../../test_utils/waits';
 import { AppNavigation } from '../../routes/navigation';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { SignUpCubit } from './cubit/sign_up_cubit';
 import { SignUp } from './sign_up';
 import { signUpValidators } from './sign_up_validators';
-import { PageFrame } from '../../../test_utils/render_page';
-import { until } from '../../../test_utils/waits';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
 jest.setTimeout(20000);

@@ -3,10 +3,10 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { dialogName } from '../dialog_name';
 import { CountryFlag } from './country_flag';
 import { noOutline } from './field_look';
 import type { PhoneCountry, searchCountries } from './phone_countries';
-import { dialogName } from '../dialog_name';
 
 /** Lists every country with its flag and dialling code; the search narrows by name or code. */
 export function CountrySearchDialog({

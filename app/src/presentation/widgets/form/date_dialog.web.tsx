@@ -5,9 +5,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { formatPattern } from '../../../core/format/date_pattern';
+import { dialogName } from '../dialog_name';
 import { MaterialIcons } from '../material_icons';
 import type { DateDialogProps } from './date_dialog';
-import { dialogName } from '../dialog_name';
 
 export type { DateDialogProps } from './date_dialog';
 

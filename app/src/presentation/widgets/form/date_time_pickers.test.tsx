@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { _enabledays } from './date_rules';
 import { DatePicker } from './date_picker';
+import { _enabledays } from './date_rules';
 import { Form, FormController } from './form_scope';
 import { TextController } from './text_controller';
-import { TimePicker } from './time_picker';
 import { saveTime, showTime } from './time_format';
+import { TimePicker } from './time_picker';
 
 // The platform dialogs are replaced by a button that picks a fixed value.
 jest.mock('./date_dialog', () => {

@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { dialogName } from '../dialog_name';
 import { MaterialIcons } from '../material_icons';
 import type { TimeDialogProps } from './time_dialog';
 import type { TimeOfDay } from './time_format';
-import { dialogName } from '../dialog_name';
 
 export type { TimeDialogProps } from './time_dialog';
 
