@@ -3,7 +3,12 @@ import tseslint from 'typescript-eslint';
 
 const basePath = import.meta.dirname;
 // Test kits may also sit beside the screens they serve.
-const testFiles = ['app/src/**/*.test.ts', 'app/src/**/*.test.tsx', 'app/src/test_utils/**', 'app/src/**/*_test_kit.tsx'];
+const testFiles = [
+  'app/src/**/*.test.ts',
+  'app/src/**/*.test.tsx',
+  'app/src/test_utils/**',
+  'app/src/**/*_test_kit.tsx',
+];
 const layersZone = {
   target: ['app/src/core', 'app/src/data', 'app/src/domain'],
   from: 'app/src/presentation',
@@ -17,7 +22,15 @@ const testCodeZone = {
 
 export default [
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-android/**', '**/.expo/**', 'sandbox/data/**', 'bench/floor/dist/**', 'e2e/artifacts/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-android/**',
+      '**/.expo/**',
+      'sandbox/data/**',
+      'bench/floor/dist/**',
+      'e2e/artifacts/**',
+    ],
   },
   ...expoConfig,
   ...tseslint.configs.recommended,
@@ -42,7 +55,10 @@ export default [
       'import/order': [
         'error',
         {
-          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
           // Within the project's own modules, the nearer the module the later it comes.
           pathGroups: [{ pattern: './**', group: 'sibling', position: 'after' }],
           distinctGroup: false,
@@ -68,7 +84,10 @@ export default [
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { basePath, zones: [{ target: 'sandbox/src', from: 'sandbox/src/tests', message: 'Test code stays out of the sandbox.' }] },
+        {
+          basePath,
+          zones: [{ target: 'sandbox/src', from: 'sandbox/src/tests', message: 'Test code stays out of the sandbox.' }],
+        },
       ],
     },
   },

@@ -5,7 +5,6 @@ import Fastify from 'fastify';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 
-
 const [port = '8886', bodyFile] = process.argv.slice(2);
 const body = bodyFile ? await readFile(bodyFile) : Buffer.from('[]');
 

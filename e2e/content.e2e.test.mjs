@@ -30,7 +30,10 @@ async function home(page) {
 
 /** A tap outside the dialog's panel, near the top corner of the screen. */
 async function closeDialog(page) {
-  await page.getByLabel('Close dialog').last().click({ position: { x: 8, y: 8 } });
+  await page
+    .getByLabel('Close dialog')
+    .last()
+    .click({ position: { x: 8, y: 8 } });
   await page.waitForTimeout(400);
 }
 
@@ -168,14 +171,22 @@ test('the notifications tab lists the messages with their dates', async () => {
   const tiles = page.getByTestId('notifications_tile');
   await tiles.first().waitFor();
   assert.equal(await tiles.count(), 4);
-  assert.match(await tiles.first().innerText(), /\d{1,2}(st|nd|rd|th) [A-Z][a-z]{2}, \d{4}[\s\S]*\d{1,2}:\d{2} (AM|PM)/);
+  assert.match(
+    await tiles.first().innerText(),
+    /\d{1,2}(st|nd|rd|th) [A-Z][a-z]{2}, \d{4}[\s\S]*\d{1,2}:\d{2} (AM|PM)/,
+  );
   await shot(page, 'content-notifications');
 });
 
 test('a failed fetch shows the list text for no messages, not a spinner', async () => {
   const { page } = app;
   await home(page);
-  await setFault({ method: 'GET', path: '/gateway/notificationmanagement-app1750/find/MessageByRecipient', status: 500, times: 1 });
+  await setFault({
+    method: 'GET',
+    path: '/gateway/notificationmanagement-app1750/find/MessageByRecipient',
+    status: 500,
+    times: 1,
+  });
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await page.getByText('No notifications yet').waitFor({ timeout: 15000 });
   await shot(page, 'content-notifications-failed');

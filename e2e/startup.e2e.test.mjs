@@ -9,7 +9,9 @@ before(async () => {
   app = await launch({ path: '/__blank__' });
   // Every outside service refuses: the app must still reach its first route.
   await app.context.route(`${env.gatewayBaseUrl}/**`, (route) => route.abort('connectionrefused'));
-  await app.context.route(/127\.0\.0\.1:\d+\/(identitytoolkit|securetoken|emulator)/, (route) => route.abort('connectionrefused'));
+  await app.context.route(/127\.0\.0\.1:\d+\/(identitytoolkit|securetoken|emulator)/, (route) =>
+    route.abort('connectionrefused'),
+  );
   await app.page.goto(env.appUrl + '/');
 });
 

@@ -12,7 +12,10 @@ import { artifactsDir, chromiumPath } from './lib/harness.mjs';
 const [dist = '/tmp/uikit-dist', port = '8864'] = process.argv.slice(2);
 const origin = `http://127.0.0.1:${port}`;
 const server = await serveDist(dist, Number(port));
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--autoplay-policy=no-user-gesture-required'],
+});
 await mkdir(artifactsDir, { recursive: true });
 const shot = (page, name) => page.screenshot({ path: join(artifactsDir, `ui_kit_${name}.png`) });
 const errors = [];
@@ -35,7 +38,13 @@ try {
   const painted = await page.getByTestId('gallery_wrapped_gradient').evaluate((box) => {
     const text = box.firstElementChild;
     const style = getComputedStyle(text);
-    return { clip: style.webkitBackgroundClip || style.backgroundClip, image: style.backgroundImage, display: style.display, height: text.getBoundingClientRect().height, lineHeight: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2 };
+    return {
+      clip: style.webkitBackgroundClip || style.backgroundClip,
+      image: style.backgroundImage,
+      display: style.display,
+      height: text.getBoundingClientRect().height,
+      lineHeight: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2,
+    };
   });
   console.log('wrapped gradient text:', painted);
   for (let i = 2; i <= 5; i++) {

@@ -13,9 +13,18 @@ function recorder(gateway) {
   const calls = [];
   const asks = [];
   window.__journey = { seen, calls, asks };
-  const screens = ['splash_screen', 'sign_in_screen', 'navbar_dashboard', 'home_screen', 'profile_screen', 'my_cards', 'unopenable_screen'];
+  const screens = [
+    'splash_screen',
+    'sign_in_screen',
+    'navbar_dashboard',
+    'home_screen',
+    'profile_screen',
+    'my_cards',
+    'unopenable_screen',
+  ];
   const look = () => {
-    for (const id of screens) if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+    for (const id of screens)
+      if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
   const open = XMLHttpRequest.prototype.open;
@@ -59,14 +68,17 @@ after(async () => {
 });
 
 afterEach(async (t) => {
-  for (const app of [signedOut, signedIn]) if (app) await shot(app.page, `web-last-${t.name.slice(0, 20).replace(/\W+/g, '-')}`, { axe: false });
+  for (const app of [signedOut, signedIn])
+    if (app) await shot(app.page, `web-last-${t.name.slice(0, 20).replace(/\W+/g, '-')}`, { axe: false });
 });
 
 test('the first visit draws its screens with the permission still unasked, and asks on a tap in the dashboard', async () => {
   const { page, context, browser } = signedIn;
   // Headless Chromium answers "denied" unasked; a visitor's browser starts at "ask" (default).
   const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
-  await (await browser.newBrowserCDPSession()).send('Browser.setPermission', {
+  await (
+    await browser.newBrowserCDPSession()
+  ).send('Browser.setPermission', {
     permission: { name: 'notifications' },
     setting: 'prompt',
     origin: new URL(env.appUrl).origin,
@@ -113,10 +125,15 @@ for (const [address, whenIn, whenOut] of addresses) {
       for (const [id, at] of Object.entries(seen)) {
         if (id !== 'splash_screen') assert.ok(at > seen.splash_screen, `${id} drew before the splash's check`);
       }
-      assert.deepEqual(calls.filter((call) => call.splashUp), [], 'no gateway call before the check');
+      assert.deepEqual(
+        calls.filter((call) => call.splashUp),
+        [],
+        'no gateway call before the check',
+      );
       if (state === 'out') {
         assert.deepEqual((await journey(app.page)).calls, [], 'a signed-out visitor sends nothing to the gateway');
-        for (const id of ['navbar_dashboard', 'profile_screen', 'my_cards', 'unopenable_screen']) assert.equal(seen[id], undefined, `${id} drew signed out`);
+        for (const id of ['navbar_dashboard', 'profile_screen', 'my_cards', 'unopenable_screen'])
+          assert.equal(seen[id], undefined, `${id} drew signed out`);
       }
     };
     await Promise.all([check(signedIn, whenIn, 'in'), check(signedOut, whenOut, 'out')]);
@@ -163,18 +180,30 @@ async function escapeCloses(page, name, open) {
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]'), null, { timeout: 5000 });
   await page.waitForTimeout(400);
   const opener = await page.evaluate(() => window.__opener ?? null);
-  assert.ok(await page.evaluate(() => document.querySelector('[aria-modal="true"]').contains(document.activeElement)), `${name}: focus stays outside the dialog`);
+  assert.ok(
+    await page.evaluate(() => document.querySelector('[aria-modal="true"]').contains(document.activeElement)),
+    `${name}: focus stays outside the dialog`,
+  );
   await expectAccessible(page, `${name} dialog`);
   await page.keyboard.press('Escape');
   await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), null, { timeout: 5000 });
   assert.equal(await dialogOpen(page), 0, `${name} stayed open`);
-  if (opener) assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent), opener, `${name}: focus did not return`);
+  if (opener)
+    assert.equal(
+      await page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      ),
+      opener,
+      `${name}: focus did not return`,
+    );
 }
 
 /** Presses a control from the keyboard, remembering it as the dialog's opener. */
 async function pressFromKeyboard(page, locator) {
   await locator.focus();
-  await page.evaluate(() => (window.__opener = document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent));
+  await page.evaluate(
+    () => (window.__opener = document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent),
+  );
   await page.keyboard.press('Enter');
 }
 
@@ -183,7 +212,9 @@ test('Escape closes every dialog and sheet, with focus moved in and back', async
   await page.goto(env.appUrl + '/navbar_dashboard');
   await page.getByTestId('home_screen').waitFor({ timeout: 20000 });
   await expectAccessible(page, 'home');
-  await escapeCloses(page, 'More Options', () => pressFromKeyboard(page, page.getByRole('button', { name: 'More', exact: true })));
+  await escapeCloses(page, 'More Options', () =>
+    pressFromKeyboard(page, page.getByRole('button', { name: 'More', exact: true })),
+  );
   await page.getByTestId('loyalty_card').waitFor({ timeout: 15000 });
   await escapeCloses(page, 'loyalty card', () => pressFromKeyboard(page, page.getByTestId('loyalty_card')));
 
@@ -191,8 +222,12 @@ test('Escape closes every dialog and sheet, with focus moved in and back', async
   await page.getByTestId('profile_screen').waitFor({ timeout: 15000 });
   await page.waitForTimeout(800);
   await expectAccessible(page, 'profile');
-  await escapeCloses(page, 'log-out', () => pressFromKeyboard(page, page.getByRole('button', { name: 'Log out', exact: true })));
-  await escapeCloses(page, 'picture source', () => pressFromKeyboard(page, page.getByRole('button', { name: 'Change profile picture' })));
+  await escapeCloses(page, 'log-out', () =>
+    pressFromKeyboard(page, page.getByRole('button', { name: 'Log out', exact: true })),
+  );
+  await escapeCloses(page, 'picture source', () =>
+    pressFromKeyboard(page, page.getByRole('button', { name: 'Change profile picture' })),
+  );
 
   await page.goto(env.appUrl + '/transport_request');
   await page.getByTestId('transport_request_screen').waitFor({ timeout: 20000 });
@@ -211,11 +246,21 @@ test('the sign-in screen is worked from the keyboard alone, and its country sear
   const reached = [];
   for (let i = 0; i < 8; i += 1) {
     await page.keyboard.press('Tab');
-    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim()));
+    reached.push(
+      await page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim(),
+      ),
+    );
   }
-  for (const name of ['Mobile number', 'Sign in', 'Sign up with this number']) assert.ok(reached.includes(name), `Tab never reaches ${name}: ${reached.join(' | ')}`);
-  assert.ok(reached.some((name) => /^Country: /.test(name ?? '')), `Tab never reaches the country: ${reached.join(' | ')}`);
-  await escapeCloses(page, 'country search', () => pressFromKeyboard(page, page.getByRole('button', { name: /^Country: / })));
+  for (const name of ['Mobile number', 'Sign in', 'Sign up with this number'])
+    assert.ok(reached.includes(name), `Tab never reaches ${name}: ${reached.join(' | ')}`);
+  assert.ok(
+    reached.some((name) => /^Country: /.test(name ?? '')),
+    `Tab never reaches the country: ${reached.join(' | ')}`,
+  );
+  await escapeCloses(page, 'country search', () =>
+    pressFromKeyboard(page, page.getByRole('button', { name: /^Country: / })),
+  );
 });
 
 test('the app bar puts its action 20 below its top', async () => {
@@ -224,13 +269,15 @@ test('the app bar puts its action 20 below its top', async () => {
   await page.getByTestId('profile_screen').waitFor({ timeout: 20000 });
   const gap = await page.evaluate(() => {
     const bar = document.querySelector('[data-testid="custom_appbar"]').getBoundingClientRect();
-    const action = [...document.querySelectorAll('[data-testid="custom_appbar"] [role="button"]')].find((b) => b.textContent === 'Log out');
+    const action = [...document.querySelectorAll('[data-testid="custom_appbar"] [role="button"]')].find(
+      (b) => b.textContent === 'Log out',
+    );
     return action.getBoundingClientRect().top - bar.top;
   });
   assert.equal(Math.round(gap), 20);
 });
 
-test('the web app can be added to a home screen: a manifest with the app\'s name, colours and icons', async () => {
+test("the web app can be added to a home screen: a manifest with the app's name, colours and icons", async () => {
   const { page } = signedOut;
   await page.goto(env.appUrl + '/sign_in');
   const href = await page.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href'));
@@ -241,7 +288,11 @@ test('the web app can be added to a home screen: a manifest with the app\'s name
   assert.equal(manifest.display, 'standalone');
   assert.equal(manifest.theme_color, '#10001B');
   assert.equal(manifest.background_color, '#180027');
-  for (const size of ['192x192', '512x512']) assert.ok(manifest.icons.some((icon) => icon.sizes === size), `no ${size} icon`);
+  for (const size of ['192x192', '512x512'])
+    assert.ok(
+      manifest.icons.some((icon) => icon.sizes === size),
+      `no ${size} icon`,
+    );
   for (const icon of manifest.icons) {
     const response = await fetch(new URL(icon.src, env.appUrl));
     assert.equal(response.status, 200);
@@ -262,7 +313,11 @@ test('a stored account disabled since the last visit is logged as disabled, sign
       body: JSON.stringify(body),
     }).then((response) => response.json());
   const email = `disabled-${Date.now()}@orvantis.test`;
-  const account = await identity('accounts:signUp?key=demo-key', { email, password: 'Disabled#2026', returnSecureToken: true });
+  const account = await identity('accounts:signUp?key=demo-key', {
+    email,
+    password: 'Disabled#2026',
+    returnSecureToken: true,
+  });
   // The browser kept this customer signed in from an earlier visit, as the identity library stores it.
   const stored = {
     uid: account.localId,
@@ -270,20 +325,34 @@ test('a stored account disabled since the last visit is logged as disabled, sign
     emailVerified: false,
     isAnonymous: false,
     providerData: [{ providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null }],
-    stsTokenManager: { refreshToken: account.refreshToken, accessToken: account.idToken, expirationTime: Date.now() + 3_000_000 },
+    stsTokenManager: {
+      refreshToken: account.refreshToken,
+      accessToken: account.idToken,
+      expirationTime: Date.now() + 3_000_000,
+    },
     apiKey: 'demo-key',
     appName: '[DEFAULT]',
   };
-  await identity('projects/demo-orvantis/accounts:update', { localId: account.localId, disableUser: true }, { authorization: 'Bearer owner' });
+  await identity(
+    'projects/demo-orvantis/accounts:update',
+    { localId: account.localId, disableUser: true },
+    { authorization: 'Bearer owner' },
+  );
 
   const visitor = await launch({ path: '/__blank__' });
   try {
     const logs = [];
     visitor.page.on('console', (message) => logs.push(message.text()));
-    await visitor.page.evaluate((user) => localStorage.setItem('firebase:authUser:demo-key:[DEFAULT]', JSON.stringify(user)), stored);
+    await visitor.page.evaluate(
+      (user) => localStorage.setItem('firebase:authUser:demo-key:[DEFAULT]', JSON.stringify(user)),
+      stored,
+    );
     await visitor.page.goto(env.appUrl + '/navbar_dashboard');
     await visitor.page.getByTestId('sign_in_screen').waitFor({ timeout: 20000 });
-    assert.ok(logs.includes('User is disabled. Logging out...'), logs.filter((line) => !line.startsWith('Video')).join('\n'));
+    assert.ok(
+      logs.includes('User is disabled. Logging out...'),
+      logs.filter((line) => !line.startsWith('Video')).join('\n'),
+    );
     assert.ok(!logs.includes('Unknown error'));
     assert.equal(await visitor.page.getByTestId('navbar_dashboard').count(), 0);
   } finally {

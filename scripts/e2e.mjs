@@ -15,7 +15,8 @@ for (let i = 0; i < args.length; i += 1) {
   else files.push(args[i]);
 }
 if (!files.length) {
-  for (const name of readdirSync(join(root, 'e2e')).sort()) if (name.endsWith('.e2e.test.mjs')) files.push(join('e2e', name));
+  for (const name of readdirSync(join(root, 'e2e')).sort())
+    if (name.endsWith('.e2e.test.mjs')) files.push(join('e2e', name));
 }
 
 const chromium = await ensureChromium();

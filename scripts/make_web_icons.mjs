@@ -18,7 +18,12 @@ function sample(x, y) {
   const fx = x - x0;
   const fy = y - y0;
   const out = [0, 0, 0, 0];
-  for (const [px, py, w] of [[x0, y0, (1 - fx) * (1 - fy)], [x1, y0, fx * (1 - fy)], [x0, y1, (1 - fx) * fy], [x1, y1, fx * fy]]) {
+  for (const [px, py, w] of [
+    [x0, y0, (1 - fx) * (1 - fy)],
+    [x1, y0, fx * (1 - fy)],
+    [x0, y1, (1 - fx) * fy],
+    [x1, y1, fx * fy],
+  ]) {
     const i = (py * logo.width + px) * 4;
     const a = logo.data[i + 3] / 255;
     for (let c = 0; c < 3; c += 1) out[c] += logo.data[i + c] * a * w;

@@ -16,11 +16,16 @@ try {
     firestorePort: port('ORVANTIS_FIRESTORE_PORT', 8080),
     dataDir: process.argv.includes('--fresh') ? undefined : join(root, 'sandbox', 'data'),
     // The web app of `npm start` or `cd app && npx expo start`, unless ORVANTIS_WEB_ORIGINS says otherwise.
-    webOrigins: (process.env.ORVANTIS_WEB_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081').split(',').map((o) => o.trim()).filter(Boolean),
+    webOrigins: (process.env.ORVANTIS_WEB_ORIGINS || 'http://127.0.0.1:8081,http://localhost:8081')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
   });
   console.log(`Gateway:            ${services.gatewayBaseUrl}`);
   console.log(`Auth emulator:      ${services.authEmulatorUrl}`);
-  console.log(`Firestore emulator: ${services.firestoreEmulatorHost || 'not running (the app uses its in-memory chat store)'}`);
+  console.log(
+    `Firestore emulator: ${services.firestoreEmulatorHost || 'not running (the app uses its in-memory chat store)'}`,
+  );
   console.log(`Code outbox:        ${services.sandboxOrigin}/dev/outbox?mobileNumber=%2B919876543210`);
   console.log(`Managers' console:  ${services.sandboxOrigin}/manager  (or npm run manager -- list)`);
   console.log('Demo customer:      +919876543210 / Orvantis#2026. Press Ctrl-C to stop.');

@@ -28,6 +28,11 @@ export function startEmulators(options?: {
   authPort?: number;
   firestorePort?: number;
   log?: (line: string) => void;
-}): Promise<{ authEmulatorHost: string; authEmulatorUrl: string; firestoreEmulatorHost: string; stop(): Promise<void> }>;
+}): Promise<{
+  authEmulatorHost: string;
+  authEmulatorUrl: string;
+  firestoreEmulatorHost: string;
+  stop(): Promise<void>;
+}>;
 
 export function loadFirestoreRules(host: string, rulesPath?: string): Promise<void>;

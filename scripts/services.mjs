@@ -77,7 +77,8 @@ export async function loadFirestoreRules(host, rulesPath = join(repoRoot, 'fires
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
   });
-  if (!res.ok) throw new ServiceStartError(`The Firestore emulator refused the rules: ${res.status} ${await res.text()}`);
+  if (!res.ok)
+    throw new ServiceStartError(`The Firestore emulator refused the rules: ${res.status} ${await res.text()}`);
 }
 
 /**
@@ -207,37 +208,66 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
   };
   await writeFile(join(scratch, 'firebase.json'), JSON.stringify(config, null, 2));
   const firebaseBin = createRequire(join(repoRoot, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js');
-  const authArgs = [firebaseBin, 'emulators:start', '--only', 'auth', '--project', PROJECT, '--config', join(scratch, 'firebase.json')];
+  const authArgs = [
+    firebaseBin,
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    PROJECT,
+    '--config',
+    join(scratch, 'firebase.json'),
+  ];
   // A persistent sandbox keeps its accounts and chat documents: the sandbox saves them on every
   // change (sandbox/src/persistence.ts), and they are loaded here.
   const authExport = persistDir ? recoverSnapshot(join(persistDir, 'auth-export')) : '';
-  if (authExport && existsSync(join(authExport, 'firebase-export-metadata.json'))) authArgs.push('--import', authExport);
+  if (authExport && existsSync(join(authExport, 'firebase-export-metadata.json')))
+    authArgs.push('--import', authExport);
   const firestoreMetadata = persistDir
-    ? join(recoverSnapshot(join(persistDir, 'firestore-export')), 'firestore_export', 'firestore_export.overall_export_metadata')
+    ? join(
+        recoverSnapshot(join(persistDir, 'firestore-export')),
+        'firestore_export',
+        'firestore_export.overall_export_metadata',
+      )
     : '';
   const auth = launch('auth', process.execPath, authArgs, {
     cwd: scratch,
     // TMPDIR: the CLI finds "its" emulator hub through a file named after the project in the temp
     // folder, so two sandboxes on one machine would otherwise export each other's accounts.
-    env: { ...process.env, ...OFFLINE_ENV, TMPDIR: scratch, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' },
+    env: {
+      ...process.env,
+      ...OFFLINE_ENV,
+      TMPDIR: scratch,
+      CI: '1',
+      FIREBASE_CLI_EXPERIMENTS: '',
+      NO_UPDATE_NOTIFIER: '1',
+      FORCE_COLOR: '0',
+    },
   });
 
   let firestore = null;
   if (!jar) {
-    log('Firestore emulator not found (package google-cloud-cli-firestore-emulator, or ORVANTIS_FIRESTORE_EMULATOR_JAR): the app falls back to its in-memory chat store.');
+    log(
+      'Firestore emulator not found (package google-cloud-cli-firestore-emulator, or ORVANTIS_FIRESTORE_EMULATOR_JAR): the app falls back to its in-memory chat store.',
+    );
   } else if (!java) {
     log('Java is missing, so the Firestore emulator cannot run: the app falls back to its in-memory chat store.');
   } else {
-    firestore = launch('firestore', 'java', [
-      '-cp',
-      jar,
-      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      'start',
-      '--host=127.0.0.1',
-      `--port=${firestorePort}`,
-      `--project_id=${PROJECT}`,
-      ...(firestoreMetadata && existsSync(firestoreMetadata) ? [`--import-data=${firestoreMetadata}`] : []),
-    ], { cwd: scratch, env: process.env });
+    firestore = launch(
+      'firestore',
+      'java',
+      [
+        '-cp',
+        jar,
+        'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+        'start',
+        '--host=127.0.0.1',
+        `--port=${firestorePort}`,
+        `--project_id=${PROJECT}`,
+        ...(firestoreMetadata && existsSync(firestoreMetadata) ? [`--import-data=${firestoreMetadata}`] : []),
+      ],
+      { cwd: scratch, env: process.env },
+    );
   }
 
   const authEmulatorUrl = `http://127.0.0.1:${authPort}`;
@@ -304,7 +334,8 @@ export async function startServices({
   });
 
   try {
-    if (!(await portFree(sandboxPort))) throw new ServiceStartError(`Port ${sandboxPort} (the sandbox) is already in use.`);
+    if (!(await portFree(sandboxPort)))
+      throw new ServiceStartError(`Port ${sandboxPort} (the sandbox) is already in use.`);
     const { authEmulatorUrl, authEmulatorHost, firestoreEmulatorHost } = await launchEmulators(group, {
       authPort,
       firestorePort,

@@ -6,7 +6,11 @@ import { serveDist } from './serve_dist.mjs';
 
 const webPort = Number(process.env.ORVANTIS_WEB_PORT ?? 8081);
 // More origins for the gateway, e.g. a LAN address the web app is opened under.
-const extraOrigins = () => (process.env.ORVANTIS_WEB_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+const extraOrigins = () =>
+  (process.env.ORVANTIS_WEB_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
 
 await ensureInstalled();
 const { startServices } = await import('./services.mjs');
@@ -32,7 +36,12 @@ try {
   server = await serveDist(dist, webPort);
   say(`the app is at http://127.0.0.1:${webPort}/  (Ctrl-C stops everything)`);
 } catch (error) {
-  const message = error?.code === 'EADDRINUSE' ? `port ${webPort} is already in use` : error instanceof Error ? error.message : String(error);
+  const message =
+    error?.code === 'EADDRINUSE'
+      ? `port ${webPort} is already in use`
+      : error instanceof Error
+        ? error.message
+        : String(error);
   say(message);
   await stop();
   process.exit(1);

@@ -6,7 +6,12 @@ const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['app unit tests', 'npx', ['jest', '--ci'], { cwd: 'app' }],
   ['sandbox tests', 'npm', ['test', '-w', 'sandbox']],
-  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '/tmp/orvantis-android-check', '--clear'], { cwd: 'app' }],
+  [
+    'android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', '/tmp/orvantis-android-check', '--clear'],
+    { cwd: 'app' },
+  ],
   ['browser journeys (builds the web app)', 'node', ['scripts/e2e.mjs', '--block', '8870']],
 ];
 
@@ -16,7 +21,9 @@ const failed = [];
 for (const [name, command, args, options = {}] of steps) {
   say(`— ${name}`);
   const started = Date.now();
-  const code = await run(command, args, { cwd: options.cwd ? new URL(`../${options.cwd}/`, import.meta.url).pathname : undefined });
+  const code = await run(command, args, {
+    cwd: options.cwd ? new URL(`../${options.cwd}/`, import.meta.url).pathname : undefined,
+  });
   say(`— ${name}: ${code === 0 ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
   if (code !== 0) failed.push(name);
 }

@@ -7,7 +7,13 @@ import path from 'node:path';
 import { doc } from '../src/core/platform/document_database';
 import { MemoryDocumentDatabase } from '../src/core/platform/memory_document_database';
 
-const firebase = (projectId: string) => ({ apiKey: 'k', authDomain: 'd', projectId, appId: 'a', messagingSenderId: 'm' });
+const firebase = (projectId: string) => ({
+  apiKey: 'k',
+  authDomain: 'd',
+  projectId,
+  appId: 'a',
+  messagingSenderId: 'm',
+});
 const swapped = path.join(__dirname, '..', 'src', 'core', 'platform', 'swapped_chat_store.ts');
 
 beforeEach(() => {

@@ -41,7 +41,10 @@ export async function main(): Promise<void> {
   await setupServiceLocator();
   firebaseApp();
   // Firebase Auth starts restoring the signed-in customer now, so the splash's check finds it ready.
-  void sl.get(IdentityService).currentUser().catch(() => undefined);
+  void sl
+    .get(IdentityService)
+    .currentUser()
+    .catch(() => undefined);
   if (Platform.OS === 'web') {
     // A browser's prompts would hold the first screen until the visitor answers; they wait instead
     // for the dashboard (notifications, on the next tap) and for the splash's check (the position,

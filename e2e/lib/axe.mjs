@@ -35,7 +35,9 @@ export async function axeCheck(page) {
   source ??= await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
   // A dialog half faded in or out has colours no one reads; check the screen once it is still.
   await page
-    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, { timeout: 3000 })
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), null, {
+      timeout: 3000,
+    })
     .catch(() => undefined);
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: source });
   const result = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
@@ -44,7 +46,13 @@ export async function axeCheck(page) {
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      const entry = { rule: violation.id, impact: violation.impact, target: node.target.join(' '), html: node.html.slice(0, 160), summary: node.failureSummary };
+      const entry = {
+        rule: violation.id,
+        impact: violation.impact,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        summary: node.failureSummary,
+      };
       if (violation.id === 'color-contrast' && isDesignedPair(node)) designed.push(entry);
       else severe.push(entry);
     }
@@ -66,13 +74,18 @@ export async function expectAccessible(page, screen) {
   await mkdir(dirname(figuresFile), { recursive: true });
   await appendFile(figuresFile, JSON.stringify({ screen, ...figure }) + '\n');
   if (severe.length) {
-    const lines = severe.map((s) => `  ${s.rule} (${s.impact}) ${s.target}: ${s.html}\n    ${s.summary.replace(/\n/g, ' ')}`);
+    const lines = severe.map(
+      (s) => `  ${s.rule} (${s.impact}) ${s.target}: ${s.html}\n    ${s.summary.replace(/\n/g, ' ')}`,
+    );
     throw new Error(`axe on ${screen}: ${severe.length} serious or critical\n${lines.join('\n')}`);
   }
 }
 
 /** The figures of every screen checked so far, one line each. */
 export function axeReport() {
-  const lines = [...figures].map(([screen, f]) => `axe ${screen}: ${f.severe} serious/critical, ${f.designed} designed colour pair(s); ${f.rules.join(', ') || 'no findings'}`);
+  const lines = [...figures].map(
+    ([screen, f]) =>
+      `axe ${screen}: ${f.severe} serious/critical, ${f.designed} designed colour pair(s); ${f.rules.join(', ') || 'no findings'}`,
+  );
   return lines.join('\n');
 }

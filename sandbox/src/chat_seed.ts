@@ -28,7 +28,14 @@ const MANAGER_LINES = [
   'Of course, the credit is valid at every table game.',
 ];
 
-function conversation(salesRefId: string, customerId: string, salutation: string, count: number, start: Date, origin: string) {
+function conversation(
+  salesRefId: string,
+  customerId: string,
+  salutation: string,
+  count: number,
+  start: Date,
+  origin: string,
+) {
   const messages = [];
   for (let i = 0; i < count; i += 1) {
     const fromCustomer = i % 2 === 0;
@@ -39,7 +46,9 @@ function conversation(salesRefId: string, customerId: string, salutation: string
       salesRefId,
       customerId,
       sender: fromCustomer ? customerId : salesRefId,
-      message: isFile ? `${origin}/static/posters/lagoon_tower.png` : lines[Math.floor(i / 2) % lines.length].replace('{customer}', salutation),
+      message: isFile
+        ? `${origin}/static/posters/lagoon_tower.png`
+        : lines[Math.floor(i / 2) % lines.length].replace('{customer}', salutation),
       messageType: isFile ? 'file' : 'text',
       timestamp: Timestamp.fromDate(new Date(start.getTime() + i * 97 * 60_000)),
     });
@@ -47,7 +56,14 @@ function conversation(salesRefId: string, customerId: string, salutation: string
   return messages;
 }
 
-async function writeConversation(db: Firestore, salesRefId: string, customerId: string, salutation: string, count: number, origin: string) {
+async function writeConversation(
+  db: Firestore,
+  salesRefId: string,
+  customerId: string,
+  salutation: string,
+  count: number,
+  origin: string,
+) {
   const chatId = chatIdOf(salesRefId, customerId);
   const bulks = db.collection('Chats').doc(chatId).collection('MessageBulks');
   if (!(await bulks.limit(1).get()).empty) return undefined;
@@ -55,10 +71,17 @@ async function writeConversation(db: Firestore, salesRefId: string, customerId: 
   const messages = conversation(salesRefId, customerId, salutation, count, start, origin);
   const batch = db.batch();
   for (let n = 0; n * BULK_SIZE < messages.length; n += 1) {
-    batch.set(bulks.doc(`bulk_${n + 1}`), { bulkId: n + 1, messages: messages.slice(n * BULK_SIZE, (n + 1) * BULK_SIZE) });
+    batch.set(bulks.doc(`bulk_${n + 1}`), {
+      bulkId: n + 1,
+      messages: messages.slice(n * BULK_SIZE, (n + 1) * BULK_SIZE),
+    });
   }
   const last = messages[messages.length - 1];
-  batch.set(db.collection('Chats').doc(chatId), { lastMessage: last.message, lastMessageType: last.messageType, lastTimestamp: last.timestamp }, { merge: true });
+  batch.set(
+    db.collection('Chats').doc(chatId),
+    { lastMessage: last.message, lastMessageType: last.messageType, lastTimestamp: last.timestamp },
+    { merge: true },
+  );
   await batch.commit();
   return last;
 }

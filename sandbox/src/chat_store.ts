@@ -104,7 +104,11 @@ export class ChatStore {
       tx.set(bulks.doc(`bulk_${bulkId}`), { bulkId, messages: [...messages, map] });
       tx.set(
         this.db.collection('Chats').doc(chatId),
-        { lastMessage: message.message, lastMessageType: message.messageType, lastTimestamp: Timestamp.fromDate(message.timestamp) },
+        {
+          lastMessage: message.message,
+          lastMessageType: message.messageType,
+          lastTimestamp: Timestamp.fromDate(message.timestamp),
+        },
         { merge: true },
       );
     }, TX_OPTIONS);
@@ -164,13 +168,30 @@ export class ChatStore {
 
   async bulkSizes(chatId: string): Promise<Array<{ bulkId: number; count: number }>> {
     const snap = await this.bulks(chatId).orderBy('bulkId').get();
-    return snap.docs.map((d) => ({ bulkId: d.data().bulkId as number, count: (d.data().messages as unknown[] | undefined)?.length ?? 0 }));
+    return snap.docs.map((d) => ({
+      bulkId: d.data().bulkId as number,
+      count: (d.data().messages as unknown[] | undefined)?.length ?? 0,
+    }));
   }
 
   /** Sends as the representative: the message, then the representative's own summary entry. */
-  async sendAsManager(salesRefId: string, customerId: string, customerName: string, text: string, now = new Date()): Promise<void> {
+  async sendAsManager(
+    salesRefId: string,
+    customerId: string,
+    customerName: string,
+    text: string,
+    now = new Date(),
+  ): Promise<void> {
     const chatId = chatIdOf(salesRefId, customerId);
-    await this.appendMessage(chatId, { id: '', salesRefId, customerId, sender: salesRefId, message: text, messageType: 'text', timestamp: now });
+    await this.appendMessage(chatId, {
+      id: '',
+      salesRefId,
+      customerId,
+      sender: salesRefId,
+      message: text,
+      messageType: 'text',
+      timestamp: now,
+    });
     await this.updateSummary(salesRefId, {
       customer_id: customerId,
       customer_name: customerName,

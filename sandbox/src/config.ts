@@ -23,7 +23,10 @@ export interface SandboxSettings {
 
 /** A comma-separated list of origins; unset or empty means every loopback origin. */
 export function parseOrigins(value: string | undefined): readonly string[] | 'loopback' {
-  const list = (value ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+  const list = (value ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
   return list.length ? list : 'loopback';
 }
 

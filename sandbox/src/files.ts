@@ -15,8 +15,10 @@ interface FileType {
   matches: (head: Buffer) => boolean;
 }
 
-const starts = (...signatures: number[][]) => (head: Buffer) =>
-  signatures.some((sig) => sig.every((byte, i) => head[i] === byte));
+const starts =
+  (...signatures: number[][]) =>
+  (head: Buffer) =>
+    signatures.some((sig) => sig.every((byte, i) => head[i] === byte));
 const textual = (head: Buffer) => !head.subarray(0, 8192).includes(0);
 const zip = starts([0x50, 0x4b, 0x03, 0x04]);
 const ole = starts([0xd0, 0xcf, 0x11, 0xe0]);
@@ -28,7 +30,10 @@ export const FILE_TYPES: Record<string, FileType> = {
   jpg: { contentType: 'image/jpeg', matches: starts([0xff, 0xd8, 0xff]) },
   jpeg: { contentType: 'image/jpeg', matches: starts([0xff, 0xd8, 0xff]) },
   gif: { contentType: 'image/gif', matches: starts([0x47, 0x49, 0x46, 0x38]) },
-  webp: { contentType: 'image/webp', matches: (h) => h.subarray(0, 4).toString('latin1') === 'RIFF' && h.subarray(8, 12).toString('latin1') === 'WEBP' },
+  webp: {
+    contentType: 'image/webp',
+    matches: (h) => h.subarray(0, 4).toString('latin1') === 'RIFF' && h.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
   heic: { contentType: 'image/heic', matches: isoMedia },
   pdf: { contentType: 'application/pdf', matches: starts([0x25, 0x50, 0x44, 0x46]) },
   txt: { contentType: 'text/plain; charset=utf-8', matches: textual },
@@ -89,7 +94,9 @@ export class FileStore {
     }
     try {
       this.db
-        .prepare('INSERT INTO files (name, original_name, content_type, size, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO files (name, original_name, content_type, size, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(name, originalName, type.contentType, bytes.length, owner, nowIso());
     } catch (error) {
       await unlink(path).catch(() => undefined);
@@ -101,8 +108,7 @@ export class FileStore {
   async read(name: string): Promise<{ bytes: Buffer; contentType: string } | undefined> {
     if (!STORED_NAME.test(name)) return undefined;
     const row = this.db.prepare('SELECT content_type FROM files WHERE name = ?').get(name) as
-      | { content_type: string }
-      | undefined;
+      { content_type: string } | undefined;
     if (!row) return undefined;
     try {
       return { bytes: await readFile(join(this.dir, name)), contentType: row.content_type };

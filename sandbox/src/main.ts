@@ -8,7 +8,9 @@ import { startSandbox } from './runtime';
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   if (!settings.authEmulatorHost) {
-    console.error('FIREBASE_AUTH_EMULATOR_HOST is not set: start the sandbox with `npm run sandbox` (it starts the emulators too).');
+    console.error(
+      'FIREBASE_AUTH_EMULATOR_HOST is not set: start the sandbox with `npm run sandbox` (it starts the emulators too).',
+    );
     process.exit(1);
   }
   // Listening from the start: a stop during the start-up writes still ends with a save.
@@ -48,7 +50,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: NodeJS.ErrnoException) => {
-  if (error.code === 'EADDRINUSE') console.error(`Port ${process.env.ORVANTIS_SANDBOX_PORT ?? 8787} is already in use.`);
+  if (error.code === 'EADDRINUSE')
+    console.error(`Port ${process.env.ORVANTIS_SANDBOX_PORT ?? 8787} is already in use.`);
   else console.error(`The sandbox could not start: ${error.message}`);
   process.exit(1);
 });

@@ -56,7 +56,9 @@ async function main(): Promise<number> {
       for (const s of summaries) {
         console.log(`Representative ${s.sales_ref_id} (summary ${s.id}):`);
         for (const c of s.chats) {
-          console.log(`  ${c.customer_id}  ${c.customer_name || '(no name)'}  ${c.last_message_received_at}  unread ${c.total_unreads}`);
+          console.log(
+            `  ${c.customer_id}  ${c.customer_name || '(no name)'}  ${c.last_message_received_at}  unread ${c.total_unreads}`,
+          );
           console.log(`      ${c.last_message}`);
         }
       }

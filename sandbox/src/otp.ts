@@ -54,7 +54,9 @@ export class OtpService {
     const t = this.now();
     return this.db.transaction((): CheckResult => {
       const row = this.db
-        .prepare("SELECT id, code, expires_at, wrong_tries FROM otp_codes WHERE mobile = ? AND state = 'active' ORDER BY id DESC LIMIT 1")
+        .prepare(
+          "SELECT id, code, expires_at, wrong_tries FROM otp_codes WHERE mobile = ? AND state = 'active' ORDER BY id DESC LIMIT 1",
+        )
         .get(mobile) as { id: number; code: string; expires_at: number; wrong_tries: number } | undefined;
       if (!row) return 'none';
       if (row.expires_at <= t) {
@@ -98,7 +100,9 @@ export class OtpService {
 
   private proofRow(mobile: string) {
     return this.db
-      .prepare("SELECT id FROM otp_codes WHERE mobile = ? AND state = 'verified' AND proof_used = 0 AND verified_at > ? ORDER BY id DESC LIMIT 1")
+      .prepare(
+        "SELECT id FROM otp_codes WHERE mobile = ? AND state = 'verified' AND proof_used = 0 AND verified_at > ? ORDER BY id DESC LIMIT 1",
+      )
       .get(mobile, this.now() - PROOF_TTL_MS) as { id: number } | undefined;
   }
 }

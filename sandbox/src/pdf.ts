@@ -1,7 +1,11 @@
 // A one-page PDF of text lines, enough for a boarding pass; written by hand to need no library.
 
 const escape = (text: string): string =>
-  text.replace(/[^\x20-\x7e]/g, '?').replace(/\\/g, '\\\\').replace(/\(/g, '\\(').replace(/\)/g, '\\)');
+  text
+    .replace(/[^\x20-\x7e]/g, '?')
+    .replace(/\\/g, '\\\\')
+    .replace(/\(/g, '\\(')
+    .replace(/\)/g, '\\)');
 
 export interface PdfLine {
   text: string;

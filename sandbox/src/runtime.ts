@@ -43,7 +43,9 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   const keep = !memory && settings.keepEmulatorState;
   const authSaver = keep ? new Saver(() => saveAuth(settings.authEmulatorHost, settings.dataDir)) : undefined;
   const firestoreSaver =
-    keep && settings.firestoreEmulatorHost ? new Saver(() => saveFirestore(settings.firestoreEmulatorHost, settings.dataDir)) : undefined;
+    keep && settings.firestoreEmulatorHost
+      ? new Saver(() => saveFirestore(settings.firestoreEmulatorHost, settings.dataDir))
+      : undefined;
   const plainIdentity = firebaseIdentity(settings.authEmulatorHost);
   const identity = authSaver ? savingIdentity(plainIdentity, authSaver) : plainIdentity;
   let origin = settings.publicOrigin || `http://${settings.host}:${settings.port}`;
@@ -69,7 +71,9 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   if (firestoreSaver) {
     const chat = openFirestore(settings.firestoreEmulatorHost);
     watcher = chat;
-    stopWatching = watchFirestore(chat.db, firestoreSaver, (error) => log(`Could not save the chat documents: ${error.message}`));
+    stopWatching = watchFirestore(chat.db, firestoreSaver, (error) =>
+      log(`Could not save the chat documents: ${error.message}`),
+    );
   }
   let port = settings.port;
   if (options.listen !== false) {

@@ -14,7 +14,11 @@ function boardingPass(ticket: Record<string, unknown>): Buffer {
     { text: 'ORVANTIS  BOARDING PASS' },
     { text: String(ticket.Airline ?? ''), size: 18, bold: true },
     { text: `Passenger: ${ticket.PassengerName ?? ''}`, size: 14 },
-    { text: `Flight ${ticket.FlightNumber ?? ''}   ${ticket.DepartureAirport ?? ''} -> ${ticket.ArrivalAirport ?? ''}`, size: 14, bold: true },
+    {
+      text: `Flight ${ticket.FlightNumber ?? ''}   ${ticket.DepartureAirport ?? ''} -> ${ticket.ArrivalAirport ?? ''}`,
+      size: 14,
+      bold: true,
+    },
     { text: `Departure: ${when(ticket.DepartureDate)}` },
     { text: `Arrival: ${when(ticket.ArrivalDate)}` },
     { text: `Seat ${ticket.SeatNumber ?? '-'}   Terminal ${ticket.Terminal ?? '-'}   Gate ${ticket.Gate ?? '-'}` },
@@ -41,7 +45,9 @@ export async function seedDatabase(db: Db, store: Store, files: FileStore): Prom
   db.transaction(() => {
     for (const c of data.seedCustomers) store.insertCustomer(data.customerRecord(c), c.loginEmail);
     const put = (kind: CatalogueKind, list: Array<Record<string, unknown>>, owner?: string, scopeKey?: string) =>
-      list.forEach((record, i) => store.putCatalogue(kind, record, i, owner, scopeKey ? String(record[scopeKey]) : undefined));
+      list.forEach((record, i) =>
+        store.putCatalogue(kind, record, i, owner, scopeKey ? String(record[scopeKey]) : undefined),
+      );
     put('loyaltyprogram', data.loyaltyPrograms);
     put('offer', data.offers, undefined, 'LoyaltyProgramId');
     put('package', data.packageList);
@@ -61,6 +67,12 @@ export async function seedDatabase(db: Db, store: Store, files: FileStore): Prom
 /** The Auth emulator forgets its accounts when it stops: make sure the demo ones exist. */
 export async function seedAccounts(identity: Identity): Promise<void> {
   for (const c of data.seedCustomers) {
-    await identity.ensureAccount({ uid: c.customerId, email: c.loginEmail, password: c.password, userName: c.userName, managerId: c.managerId });
+    await identity.ensureAccount({
+      uid: c.customerId,
+      email: c.loginEmail,
+      password: c.password,
+      userName: c.userName,
+      managerId: c.managerId,
+    });
   }
 }

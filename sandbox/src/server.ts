@@ -141,7 +141,12 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
         // An identity alone is not enough: only a customer's account may use the gateway.
         if (!store.isCustomer(request.uid)) throw new HttpError(403, 'This account is not a customer of the programme');
       });
-      await accountRoutes(gateway, { store, otp: codes, identity: deps.identity, loginEmailDomain: deps.loginEmailDomain ?? 'orvantis.test' });
+      await accountRoutes(gateway, {
+        store,
+        otp: codes,
+        identity: deps.identity,
+        loginEmailDomain: deps.loginEmailDomain ?? 'orvantis.test',
+      });
       await lookupRoutes(gateway, { store });
       await submissionRoutes(gateway, { store });
       await fileRoutes(gateway, { files, origin: deps.origin, store });

@@ -78,8 +78,7 @@ export class Store {
   find(kind: CatalogueKind, id: string): WireRecord | undefined {
     // Only unowned kinds (programmes, packages) are looked up by id.
     const row = this.db.prepare('SELECT record FROM catalogue WHERE kind = ? AND id = ?').get(kind, id) as
-      | { record: string }
-      | undefined;
+      { record: string } | undefined;
     return row ? shape(kind, this.render(row.record)) : undefined;
   }
 
@@ -87,13 +86,19 @@ export class Store {
     this.lists.clear();
     this.db
       .prepare('INSERT OR REPLACE INTO catalogue (kind, id, owner, scope, position, record) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(kind, catalogueId(kind, record, position, owner), owner ?? null, scope ?? null, position, JSON.stringify(record));
+      .run(
+        kind,
+        catalogueId(kind, record, position, owner),
+        owner ?? null,
+        scope ?? null,
+        position,
+        JSON.stringify(record),
+      );
   }
 
   customer(customerId: string): WireRecord | undefined {
     const row = this.db.prepare('SELECT record FROM customers WHERE customer_id = ?').get(customerId) as
-      | { record: string }
-      | undefined;
+      { record: string } | undefined;
     return row ? shape('customer', this.render(row.record)) : undefined;
   }
 
@@ -102,7 +107,8 @@ export class Store {
   }
 
   customerPhone(customerId: string): string | undefined {
-    return this.db.prepare('SELECT phone FROM customers WHERE customer_id = ?').pluck().get(customerId) as string | undefined;
+    return this.db.prepare('SELECT phone FROM customers WHERE customer_id = ?').pluck().get(customerId) as
+      string | undefined;
   }
 
   customerIds(): string[] {
@@ -113,7 +119,9 @@ export class Store {
   strandCustomer(customerId: string): void {
     this.db.transaction(() => {
       this.db
-        .prepare('INSERT OR REPLACE INTO stranded_customers (customer_id, phone, fb_email, record, created_at, stranded_at) SELECT customer_id, phone, fb_email, record, created_at, ? FROM customers WHERE customer_id = ?')
+        .prepare(
+          'INSERT OR REPLACE INTO stranded_customers (customer_id, phone, fb_email, record, created_at, stranded_at) SELECT customer_id, phone, fb_email, record, created_at, ? FROM customers WHERE customer_id = ?',
+        )
         .run(nowIso(), customerId);
       this.db.prepare('DELETE FROM customers WHERE customer_id = ?').run(customerId);
     })();
@@ -121,8 +129,7 @@ export class Store {
 
   customerByPhone(phone: string): { customerId: string; fbEmail: string } | undefined {
     const row = this.db.prepare('SELECT customer_id, fb_email FROM customers WHERE phone = ?').get(phone) as
-      | { customer_id: string; fb_email: string }
-      | undefined;
+      { customer_id: string; fb_email: string } | undefined;
     return row ? { customerId: row.customer_id, fbEmail: row.fb_email } : undefined;
   }
 
@@ -136,14 +143,15 @@ export class Store {
 
   insertCustomer(record: WireRecord, fbEmail: string): void {
     this.db
-      .prepare('INSERT INTO customers (customer_id, email, phone, fb_email, record, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO customers (customer_id, email, phone, fb_email, record, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(record.CustomerId, record.Email, record.Phone, fbEmail, JSON.stringify(record), nowIso());
   }
 
   updateCustomer(customerId: string, change: WireRecord): WireRecord | undefined {
     const row = this.db.prepare('SELECT record FROM customers WHERE customer_id = ?').get(customerId) as
-      | { record: string }
-      | undefined;
+      { record: string } | undefined;
     if (!row) return undefined;
     const record = { ...(JSON.parse(row.record) as WireRecord), ...change };
     this.db.prepare('UPDATE customers SET record = ? WHERE customer_id = ?').run(JSON.stringify(record), customerId);
@@ -174,25 +182,39 @@ export class Store {
 
   registerPushToken(customerId: string, token: string): void {
     this.db
-      .prepare('INSERT INTO fcm_tokens (customer_id, token, updated_at) VALUES (?, ?, ?) ON CONFLICT (customer_id, token) DO UPDATE SET updated_at = excluded.updated_at')
+      .prepare(
+        'INSERT INTO fcm_tokens (customer_id, token, updated_at) VALUES (?, ?, ?) ON CONFLICT (customer_id, token) DO UPDATE SET updated_at = excluded.updated_at',
+      )
       .run(customerId, token, nowIso());
   }
 
   upsertLocation(customerId: string, latitude: number, longitude: number): void {
     this.db
-      .prepare('INSERT INTO locations (customer_id, latitude, longitude, updated_at) VALUES (?, ?, ?, ?) ON CONFLICT (customer_id) DO UPDATE SET latitude = excluded.latitude, longitude = excluded.longitude, updated_at = excluded.updated_at')
+      .prepare(
+        'INSERT INTO locations (customer_id, latitude, longitude, updated_at) VALUES (?, ?, ?, ?) ON CONFLICT (customer_id) DO UPDATE SET latitude = excluded.latitude, longitude = excluded.longitude, updated_at = excluded.updated_at',
+      )
       .run(customerId, latitude, longitude, nowIso());
   }
 
   location(customerId: string) {
-    return this.db.prepare('SELECT latitude, longitude, updated_at FROM locations WHERE customer_id = ?').get(customerId) as
-      | { latitude: number; longitude: number; updated_at: string }
-      | undefined;
+    return this.db
+      .prepare('SELECT latitude, longitude, updated_at FROM locations WHERE customer_id = ?')
+      .get(customerId) as { latitude: number; longitude: number; updated_at: string } | undefined;
   }
 
-  addVoucher(v: { voucherId: string; customerId: string; giftType: string | null; name: string | null; loyaltyProgramId: string; orvantisId: string; payload: string }): void {
+  addVoucher(v: {
+    voucherId: string;
+    customerId: string;
+    giftType: string | null;
+    name: string | null;
+    loyaltyProgramId: string;
+    orvantisId: string;
+    payload: string;
+  }): void {
     this.db
-      .prepare('INSERT INTO vouchers (voucher_id, customer_id, gift_type, name, loyalty_program_id, orvantis_id, payload, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO vouchers (voucher_id, customer_id, gift_type, name, loyalty_program_id, orvantis_id, payload, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(v.voucherId, v.customerId, v.giftType, v.name, v.loyaltyProgramId, v.orvantisId, v.payload, nowIso());
   }
 

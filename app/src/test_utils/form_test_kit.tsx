@@ -44,7 +44,6 @@ export function useFormTestBed() {
       stub.requests.filter((r) => r.method === 'POST' && !r.url.endsWith('/create/file')).map((r) => r.body),
     /** Opens a form page as its route does: with the route's holders and its argument. */
     async open(
-       
       Screen: ComponentType<{ arg?: any }>,
       {
         session = fullSession,

@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
 
-
 import { HttpError, notFound } from '../http_error';
 import type { Identity } from '../identity';
 import type { OtpService } from '../otp';
@@ -18,7 +17,8 @@ const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
 const DUPLICATE = '[CustomerId Email Phone] unique';
 const NEW_MEMBER_TIER = tiers.gold;
 const NEW_MEMBER_MANAGER = managers.omar.id;
-const newMembershipId = (): string => `ORV-${new Date().getFullYear()}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+const newMembershipId = (): string =>
+  `ORV-${new Date().getFullYear()}-${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
 
 /** Customer ids look like Firebase uids: letters and digits, never "_" (chat ids use it). */
 const newCustomerId = (): string => {
@@ -29,7 +29,19 @@ const newCustomerId = (): string => {
 const signUpSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['CustomerId', 'FirstName', 'LastName', 'Email', 'ProfileImage', 'Phone', 'Password', 'FBEmail', 'CountryCode', 'OrvantisId', 'Country'],
+  required: [
+    'CustomerId',
+    'FirstName',
+    'LastName',
+    'Email',
+    'ProfileImage',
+    'Phone',
+    'Password',
+    'FBEmail',
+    'CountryCode',
+    'OrvantisId',
+    'Country',
+  ],
   properties: {
     CustomerId: { type: ['string', 'null'], maxLength: 128 },
     FirstName: { type: 'string', minLength: 1, maxLength: 80, pattern: '^[a-zA-Z\\s]+$' },
@@ -64,131 +76,177 @@ export async function accountRoutes(
 ): Promise<void> {
   const { store, otp, identity } = deps;
 
-  app.get(`${SEG}/Mobile/VerifyNo`, { config: PUBLIC, schema: { querystring: query({ mobileNumber: { type: 'string', maxLength: 32 } }) } }, async (request, reply) => {
-    const number = (request.query as { mobileNumber?: string }).mobileNumber ?? '';
-    if (!store.customerByPhone(number)) return reply.code(404).send({ error: 'Invalid Contact Number' });
-    return reply.code(200).send(ack('verified'));
-  });
+  app.get(
+    `${SEG}/Mobile/VerifyNo`,
+    { config: PUBLIC, schema: { querystring: query({ mobileNumber: { type: 'string', maxLength: 32 } }) } },
+    async (request, reply) => {
+      const number = (request.query as { mobileNumber?: string }).mobileNumber ?? '';
+      if (!store.customerByPhone(number)) return reply.code(404).send({ error: 'Invalid Contact Number' });
+      return reply.code(200).send(ack('verified'));
+    },
+  );
 
   const sendCode = async (number: string) => {
     if (!otp.send(number)) throw new HttpError(429, 'Too many codes requested for this number; wait a minute');
   };
-  app.post(`${SEG}/send/otp`, { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile, userId: idParam }, ['mobileNumber']) } }, async (request, reply) => {
-    await sendCode((request.query as { mobileNumber: string }).mobileNumber);
-    return reply.code(200).send(ack('otp sent'));
-  });
-  app.post(`${SEG}/mobile/resendotp`, { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile }, ['mobileNumber']) } }, async (request, reply) => {
-    await sendCode((request.query as { mobileNumber: string }).mobileNumber);
-    return reply.code(200).send(ack('otp resent'));
-  });
-  app.post(`${SEG}/validate/otp`, {
-    config: PUBLIC,
-    schema: { querystring: query({ mobileNumber: mobile, otp: { type: 'string', pattern: '^[0-9]{1,6}$' } }, ['mobileNumber', 'otp']) },
-  }, async (request, reply) => {
-    const q = request.query as { mobileNumber: string; otp: string };
-    const result = otp.check(q.mobileNumber, q.otp);
-    const refusals = {
-      none: 'No code was sent to this number; ask for a new one',
-      expired: 'The code has expired; ask for a new one',
-      wrong: 'The code is not correct',
-      locked: 'Too many wrong tries; ask for a new code',
-    } as const;
-    if (result !== 'ok') return reply.code(400).send({ error: refusals[result] });
-    return reply.code(200).send(ack('otp validated'));
-  });
+  app.post(
+    `${SEG}/send/otp`,
+    { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile, userId: idParam }, ['mobileNumber']) } },
+    async (request, reply) => {
+      await sendCode((request.query as { mobileNumber: string }).mobileNumber);
+      return reply.code(200).send(ack('otp sent'));
+    },
+  );
+  app.post(
+    `${SEG}/mobile/resendotp`,
+    { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile }, ['mobileNumber']) } },
+    async (request, reply) => {
+      await sendCode((request.query as { mobileNumber: string }).mobileNumber);
+      return reply.code(200).send(ack('otp resent'));
+    },
+  );
+  app.post(
+    `${SEG}/validate/otp`,
+    {
+      config: PUBLIC,
+      schema: {
+        querystring: query({ mobileNumber: mobile, otp: { type: 'string', pattern: '^[0-9]{1,6}$' } }, [
+          'mobileNumber',
+          'otp',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const q = request.query as { mobileNumber: string; otp: string };
+      const result = otp.check(q.mobileNumber, q.otp);
+      const refusals = {
+        none: 'No code was sent to this number; ask for a new one',
+        expired: 'The code has expired; ask for a new one',
+        wrong: 'The code is not correct',
+        locked: 'Too many wrong tries; ask for a new code',
+      } as const;
+      if (result !== 'ok') return reply.code(400).send({ error: refusals[result] });
+      return reply.code(200).send(ack('otp validated'));
+    },
+  );
 
-  app.post(`${SEG}/firebase/create/customer`, { config: PUBLIC, schema: { body: signUpSchema } }, async (request, reply) => {
-    const b = request.body as SignUp;
-    if (b.FBEmail.toLowerCase() !== loginEmail(b.Phone, deps.loginEmailDomain).toLowerCase()) {
-      throw new HttpError(400, 'FBEmail does not belong to the phone number');
-    }
-    // The number must have been confirmed by a one-time code just before.
-    if (!otp.hasProof(b.Phone)) throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
-    if (store.customerClash(b.Email, b.Phone, b.FBEmail)) return reply.code(409).send({ error: DUPLICATE });
+  app.post(
+    `${SEG}/firebase/create/customer`,
+    { config: PUBLIC, schema: { body: signUpSchema } },
+    async (request, reply) => {
+      const b = request.body as SignUp;
+      if (b.FBEmail.toLowerCase() !== loginEmail(b.Phone, deps.loginEmailDomain).toLowerCase()) {
+        throw new HttpError(400, 'FBEmail does not belong to the phone number');
+      }
+      // The number must have been confirmed by a one-time code just before.
+      if (!otp.hasProof(b.Phone))
+        throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
+      if (store.customerClash(b.Email, b.Phone, b.FBEmail)) return reply.code(409).send({ error: DUPLICATE });
 
-    const customerId = newCustomerId();
-    const userName = `${b.FirstName} ${b.LastName}`.trim();
-    try {
-      await identity.createAccount({ uid: customerId, email: b.FBEmail, password: b.Password, userName, managerId: NEW_MEMBER_MANAGER });
-    } catch (error) {
-      if ((error as { code?: string }).code === 'auth/email-already-exists') return reply.code(409).send({ error: DUPLICATE });
-      throw error;
-    }
-    const record = {
-      CustomerId: customerId,
-      FirstName: b.FirstName,
-      LastName: b.LastName,
-      Email: b.Email,
-      ProfileImage: b.ProfileImage || 'N/A',
-      CoverImage: null,
-      Country: b.Country,
-      Phone: b.Phone,
-      Address: null,
-      Age: null,
-      Gender: null,
-      // A new member starts in the entry tier with a host, and gets a membership id unless they
-      // brought one; the record holds it as Base64 of its text, which the app decodes for display.
-      ManagerId: NEW_MEMBER_MANAGER,
-      LoyaltyProgramId: NEW_MEMBER_TIER,
-      CustomerPackageId: null,
-      OrvantisId: Buffer.from(b.OrvantisId?.trim() || newMembershipId(), 'utf8').toString('base64'),
-      Points: 0,
-      IsValidated: true,
-      Deleted: false,
-    };
-    try {
-      store.insertCustomer(record, b.FBEmail);
-    } catch (error) {
-      // Never leave an account without its customer row.
-      await identity.deleteAccount(customerId);
-      if (String((error as Error).message).includes('UNIQUE')) return reply.code(409).send({ error: DUPLICATE });
-      throw error;
-    }
-    otp.spendProof(b.Phone);
-    return reply.code(200).send(ack('customer created'));
-  });
+      const customerId = newCustomerId();
+      const userName = `${b.FirstName} ${b.LastName}`.trim();
+      try {
+        await identity.createAccount({
+          uid: customerId,
+          email: b.FBEmail,
+          password: b.Password,
+          userName,
+          managerId: NEW_MEMBER_MANAGER,
+        });
+      } catch (error) {
+        if ((error as { code?: string }).code === 'auth/email-already-exists')
+          return reply.code(409).send({ error: DUPLICATE });
+        throw error;
+      }
+      const record = {
+        CustomerId: customerId,
+        FirstName: b.FirstName,
+        LastName: b.LastName,
+        Email: b.Email,
+        ProfileImage: b.ProfileImage || 'N/A',
+        CoverImage: null,
+        Country: b.Country,
+        Phone: b.Phone,
+        Address: null,
+        Age: null,
+        Gender: null,
+        // A new member starts in the entry tier with a host, and gets a membership id unless they
+        // brought one; the record holds it as Base64 of its text, which the app decodes for display.
+        ManagerId: NEW_MEMBER_MANAGER,
+        LoyaltyProgramId: NEW_MEMBER_TIER,
+        CustomerPackageId: null,
+        OrvantisId: Buffer.from(b.OrvantisId?.trim() || newMembershipId(), 'utf8').toString('base64'),
+        Points: 0,
+        IsValidated: true,
+        Deleted: false,
+      };
+      try {
+        store.insertCustomer(record, b.FBEmail);
+      } catch (error) {
+        // Never leave an account without its customer row.
+        await identity.deleteAccount(customerId);
+        if (String((error as Error).message).includes('UNIQUE')) return reply.code(409).send({ error: DUPLICATE });
+        throw error;
+      }
+      otp.spendProof(b.Phone);
+      return reply.code(200).send(ack('customer created'));
+    },
+  );
 
-  app.post(`${SEG}/Mobile/reset/password`, {
-    config: PUBLIC,
-    schema: {
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['mobileNumber', 'newPassword', 'confirmNewPassword'],
-        properties: {
-          mobileNumber: { type: 'string', maxLength: 32 },
-          newPassword: { type: 'string', minLength: 6, maxLength: 128 },
-          confirmNewPassword: { type: 'string', maxLength: 128 },
+  app.post(
+    `${SEG}/Mobile/reset/password`,
+    {
+      config: PUBLIC,
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['mobileNumber', 'newPassword', 'confirmNewPassword'],
+          properties: {
+            mobileNumber: { type: 'string', maxLength: 32 },
+            newPassword: { type: 'string', minLength: 6, maxLength: 128 },
+            confirmNewPassword: { type: 'string', maxLength: 128 },
+          },
         },
       },
     },
-  }, async (request, reply) => {
-    const b = request.body as { mobileNumber: string; newPassword: string; confirmNewPassword: string };
-    if (b.newPassword !== b.confirmNewPassword) throw new HttpError(400, 'The passwords do not match');
-    const customer = store.customerByPhone(b.mobileNumber);
-    if (!customer) return reply.code(404).send({ error: 'Invalid Contact Number' });
-    if (!otp.hasProof(b.mobileNumber)) throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
-    try {
-      await identity.setPassword(customer.customerId, b.newPassword);
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
-      // The account is gone, so the number is not registered any more: set its row aside and let
-      // it register again.
-      store.strandCustomer(customer.customerId);
-      return reply.code(404).send({ error: 'Invalid Contact Number' });
-    }
-    otp.spendProof(b.mobileNumber);
-    return reply.code(200).send(ack('password reset'));
-  });
+    async (request, reply) => {
+      const b = request.body as { mobileNumber: string; newPassword: string; confirmNewPassword: string };
+      if (b.newPassword !== b.confirmNewPassword) throw new HttpError(400, 'The passwords do not match');
+      const customer = store.customerByPhone(b.mobileNumber);
+      if (!customer) return reply.code(404).send({ error: 'Invalid Contact Number' });
+      if (!otp.hasProof(b.mobileNumber))
+        throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
+      try {
+        await identity.setPassword(customer.customerId, b.newPassword);
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+        // The account is gone, so the number is not registered any more: set its row aside and let
+        // it register again.
+        store.strandCustomer(customer.customerId);
+        return reply.code(404).send({ error: 'Invalid Contact Number' });
+      }
+      otp.spendProof(b.mobileNumber);
+      return reply.code(200).send(ack('password reset'));
+    },
+  );
 
-  app.patch(`${SEG}/update/mobile/profileimage`, {
-    schema: { querystring: query({ customerId: idParam, url: { type: 'string', maxLength: 2048, pattern: '^https?://' } }, ['url']) },
-  }, async (request, reply) => {
-    const q = request.query as { customerId?: string; url: string };
-    const id = ownCustomer(request, q.customerId);
-    const record = store.updateCustomer(id, { ProfileImage: q.url });
-    if (!record) throw notFound('Customer');
-    // Either status is accepted; this one answers 200.
-    return reply.code(200).send(record);
-  });
+  app.patch(
+    `${SEG}/update/mobile/profileimage`,
+    {
+      schema: {
+        querystring: query({ customerId: idParam, url: { type: 'string', maxLength: 2048, pattern: '^https?://' } }, [
+          'url',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const q = request.query as { customerId?: string; url: string };
+      const id = ownCustomer(request, q.customerId);
+      const record = store.updateCustomer(id, { ProfileImage: q.url });
+      if (!record) throw notFound('Customer');
+      // Either status is accepted; this one answers 200.
+      return reply.code(200).send(record);
+    },
+  );
 }

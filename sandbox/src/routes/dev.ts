@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-
 import { assetsDir } from '../config';
 import type { FileStore } from '../files';
 import { HttpError } from '../http_error';
@@ -122,35 +121,62 @@ export interface DevSandbox {
 
 export async function devRoutes(app: FastifyInstance, sandbox: DevSandbox): Promise<void> {
   // Not ready until the start-up writes (the chat seed) are done, so nobody races them.
-  app.get('/dev/health', async (_request, reply) => (sandbox.ready ? { ok: true } : reply.code(503).send({ ok: false, error: 'Starting' })));
+  app.get('/dev/health', async (_request, reply) =>
+    sandbox.ready ? { ok: true } : reply.code(503).send({ ok: false, error: 'Starting' }),
+  );
 
-  app.get('/dev/outbox', {
-    schema: { querystring: { type: 'object', properties: { mobileNumber: { type: 'string', maxLength: 32 } }, required: ['mobileNumber'] } },
-  }, async (request) => sandbox.otp.outbox((request.query as { mobileNumber: string }).mobileNumber));
-
-  app.post('/dev/faults', {
-    schema: {
-      body: {
-        type: 'object',
-        required: ['method', 'path'],
-        additionalProperties: false,
-        properties: {
-          method: { type: 'string', enum: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'get', 'post', 'patch', 'put', 'delete'] },
-          path: { type: 'string', pattern: '^/', maxLength: 300 },
-          times: { type: 'integer', minimum: 1, maximum: 1000 },
-          status: { type: 'integer', minimum: 100, maximum: 599 },
-          body: {},
-          malformed: { type: 'boolean' },
-          drop: { type: 'boolean' },
+  app.get(
+    '/dev/outbox',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { mobileNumber: { type: 'string', maxLength: 32 } },
+          required: ['mobileNumber'],
         },
       },
     },
-  }, async (request) => {
-    const b = request.body as Partial<Fault> & { method: string; path: string };
-    if (b.path.startsWith('/dev/')) throw new HttpError(400, 'The dev endpoints cannot be faulted');
-    sandbox.faults.add({ method: b.method, path: b.path, times: b.times ?? 1, status: b.status ?? 500, body: b.body, malformed: b.malformed, drop: b.drop });
-    return { faults: sandbox.faults.list() };
-  });
+    async (request) => sandbox.otp.outbox((request.query as { mobileNumber: string }).mobileNumber),
+  );
+
+  app.post(
+    '/dev/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['method', 'path'],
+          additionalProperties: false,
+          properties: {
+            method: {
+              type: 'string',
+              enum: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'get', 'post', 'patch', 'put', 'delete'],
+            },
+            path: { type: 'string', pattern: '^/', maxLength: 300 },
+            times: { type: 'integer', minimum: 1, maximum: 1000 },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            body: {},
+            malformed: { type: 'boolean' },
+            drop: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const b = request.body as Partial<Fault> & { method: string; path: string };
+      if (b.path.startsWith('/dev/')) throw new HttpError(400, 'The dev endpoints cannot be faulted');
+      sandbox.faults.add({
+        method: b.method,
+        path: b.path,
+        times: b.times ?? 1,
+        status: b.status ?? 500,
+        body: b.body,
+        malformed: b.malformed,
+        drop: b.drop,
+      });
+      return { faults: sandbox.faults.list() };
+    },
+  );
   app.get('/dev/faults', async () => ({ faults: sandbox.faults.list() }));
   app.delete('/dev/faults', async () => {
     sandbox.faults.clear();
@@ -159,7 +185,10 @@ export async function devRoutes(app: FastifyInstance, sandbox: DevSandbox): Prom
 
   const limitQuery = {
     type: 'object',
-    properties: { limit: { type: 'string', pattern: '^\\d{1,4}$' }, kind: { type: 'string', enum: ['request', 'feedback'] } },
+    properties: {
+      limit: { type: 'string', pattern: '^\\d{1,4}$' },
+      kind: { type: 'string', enum: ['request', 'feedback'] },
+    },
   };
   app.get('/dev/requests', { schema: { querystring: limitQuery } }, async (request) => {
     const q = request.query as { limit?: string; kind?: string };
@@ -174,15 +203,19 @@ export async function devRoutes(app: FastifyInstance, sandbox: DevSandbox): Prom
   });
 
   // Stored files: public by their unguessable generated names, as pictures load without headers.
-  app.get('/files/:name', { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 64 } } } } }, async (request, reply) => {
-    const file = await sandbox.files.read((request.params as { name: string }).name);
-    if (!file) throw new HttpError(404, 'File not found');
-    return reply
-      .header('content-type', file.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'private, max-age=3600')
-      .send(file.bytes);
-  });
+  app.get(
+    '/files/:name',
+    { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 64 } } } } },
+    async (request, reply) => {
+      const file = await sandbox.files.read((request.params as { name: string }).name);
+      if (!file) throw new HttpError(404, 'File not found');
+      return reply
+        .header('content-type', file.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'private, max-age=3600')
+        .send(file.bytes);
+    },
+  );
 
   app.get('/static/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];

@@ -17,55 +17,81 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   const noQuery = { schema: { querystring: query({}) } };
 
   // Customer record and push registration.
-  app.get('/customerrequestmanagement-app1732/find/customer', { schema: { querystring: query({ customerId: idParam }) } }, async (request, reply) => {
-    const id = ownCustomer(request, (request.query as { customerId?: string }).customerId);
-    const record = store.customer(id);
-    if (!record) throw notFound('Customer');
-    return reply.code(202).send(record);
-  });
+  app.get(
+    '/customerrequestmanagement-app1732/find/customer',
+    { schema: { querystring: query({ customerId: idParam }) } },
+    async (request, reply) => {
+      const id = ownCustomer(request, (request.query as { customerId?: string }).customerId);
+      const record = store.customer(id);
+      if (!record) throw notFound('Customer');
+      return reply.code(202).send(record);
+    },
+  );
 
   // Gifts: either status is accepted; this one answers 202.
-  app.get('/customerrequestmanagement-app1732/findallif/customergiftbycustomerid/customerid', customerQuery, async (request, reply) => {
-    const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return sendJson(reply, 202, store.listJson('gift', { owner: id }));
-  });
+  app.get(
+    '/customerrequestmanagement-app1732/findallif/customergiftbycustomerid/customerid',
+    customerQuery,
+    async (request, reply) => {
+      const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
+      return sendJson(reply, 202, store.listJson('gift', { owner: id }));
+    },
+  );
 
   // Loyalty programmes.
   app.get('/loyaltymanagement-app1749/findall/loyaltyprogram', noQuery, async (_request, reply) =>
     sendJson(reply, 202, store.listJson('loyaltyprogram')),
   );
-  app.get('/loyaltymanagement-app1749/find/loyaltyprogram', { schema: { querystring: query({ loyaltyProgramId: idParam }) } }, async (request, reply) => {
-    const id = (request.query as { loyaltyProgramId?: string }).loyaltyProgramId ?? '';
-    const record = id ? store.find('loyaltyprogram', id) : undefined;
-    if (!record) throw notFound('Loyalty programme');
-    // Either status is accepted; this one answers 200.
-    return reply.code(200).send(record);
-  });
-  app.get('/loyaltymanagement-app1749/findallif/offerbyloyaltyprogramid/loyaltyprogramid', { schema: { querystring: query({ LoyaltyProgramId: idParam }) } }, async (request, reply) => {
-    const id = (request.query as { LoyaltyProgramId?: string }).LoyaltyProgramId;
-    // Without a programme the customer's own one is used.
-    const scope = id || (store.customer(request.uid)?.LoyaltyProgramId as string | null) || '';
-    return sendJson(reply, 202, store.listJson('offer', { scope }));
-  });
+  app.get(
+    '/loyaltymanagement-app1749/find/loyaltyprogram',
+    { schema: { querystring: query({ loyaltyProgramId: idParam }) } },
+    async (request, reply) => {
+      const id = (request.query as { loyaltyProgramId?: string }).loyaltyProgramId ?? '';
+      const record = id ? store.find('loyaltyprogram', id) : undefined;
+      if (!record) throw notFound('Loyalty programme');
+      // Either status is accepted; this one answers 200.
+      return reply.code(200).send(record);
+    },
+  );
+  app.get(
+    '/loyaltymanagement-app1749/findallif/offerbyloyaltyprogramid/loyaltyprogramid',
+    { schema: { querystring: query({ LoyaltyProgramId: idParam }) } },
+    async (request, reply) => {
+      const id = (request.query as { LoyaltyProgramId?: string }).LoyaltyProgramId;
+      // Without a programme the customer's own one is used.
+      const scope = id || (store.customer(request.uid)?.LoyaltyProgramId as string | null) || '';
+      return sendJson(reply, 202, store.listJson('offer', { scope }));
+    },
+  );
 
   // Packages.
-  app.get('/transactionmgt-app1761/findall/package', noQuery, async (_request, reply) => sendJson(reply, 202, store.listJson('package')));
-  app.get('/transactionmgt-app1761/find/package', { schema: { querystring: query({ packageId: idParam }) } }, async (request, reply) => {
-    const id = (request.query as { packageId?: string }).packageId ?? '';
-    const record = id ? store.find('package', id) : undefined;
-    if (!record) throw notFound('Package');
-    return reply.code(202).send(record);
-  });
+  app.get('/transactionmgt-app1761/findall/package', noQuery, async (_request, reply) =>
+    sendJson(reply, 202, store.listJson('package')),
+  );
+  app.get(
+    '/transactionmgt-app1761/find/package',
+    { schema: { querystring: query({ packageId: idParam }) } },
+    async (request, reply) => {
+      const id = (request.query as { packageId?: string }).packageId ?? '';
+      const record = id ? store.find('package', id) : undefined;
+      if (!record) throw notFound('Package');
+      return reply.code(202).send(record);
+    },
+  );
 
   // Deposits and withdrawals.
   app.get('/transactionmgt-app1761/findallif/depositbycustomerid/customerid', customerQuery, async (request, reply) => {
     const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
     return sendJson(reply, 202, store.listJson('deposit', { owner: id }));
   });
-  app.get('/transactionmgt-app1761/findallif/withdrawalsbycustomerid/customerid', customerQuery, async (request, reply) => {
-    const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return sendJson(reply, 202, store.listJson('withdrawal', { owner: id }));
-  });
+  app.get(
+    '/transactionmgt-app1761/findallif/withdrawalsbycustomerid/customerid',
+    customerQuery,
+    async (request, reply) => {
+      const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
+      return sendJson(reply, 202, store.listJson('withdrawal', { owner: id }));
+    },
+  );
 
   // Air tickets.
   app.get('/bookingmanagement-app1748/findallif/airticketbooking/customerid', customerQuery, async (request, reply) => {
@@ -74,22 +100,30 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   });
 
   // Events and tournaments.
-  app.get('/eventmanagement-app1668/findall/event', noQuery, async (_request, reply) => sendJson(reply, 202, store.listJson('event')));
+  app.get('/eventmanagement-app1668/findall/event', noQuery, async (_request, reply) =>
+    sendJson(reply, 202, store.listJson('event')),
+  );
   app.get('/eventmanagement-app1668/findall/tournament', noQuery, async (_request, reply) =>
     sendJson(reply, 202, store.listJson('tournament')),
   );
 
   // Notifications: the app always asks for page 0, limit 0, meaning the whole list.
   const count = { type: 'string', pattern: '^\\d{1,6}$' };
-  app.get('/notificationmanagement-app1750/find/MessageByRecipient', { schema: { querystring: query({ reciever: idParam, page: count, limit: count }) } }, async (request, reply) => {
-    const q = request.query as { reciever?: string; page?: string; limit?: string };
-    const id = ownCustomer(request, q.reciever);
-    const all = store.list('notification', { owner: id });
-    const limit = Number(q.limit ?? 0);
-    const page = Number(q.page ?? 0);
-    return reply.code(202).send(limit > 0 ? all.slice(page * limit, page * limit + limit) : all);
-  });
+  app.get(
+    '/notificationmanagement-app1750/find/MessageByRecipient',
+    { schema: { querystring: query({ reciever: idParam, page: count, limit: count }) } },
+    async (request, reply) => {
+      const q = request.query as { reciever?: string; page?: string; limit?: string };
+      const id = ownCustomer(request, q.reciever);
+      const all = store.list('notification', { owner: id });
+      const limit = Number(q.limit ?? 0);
+      const page = Number(q.page ?? 0);
+      return reply.code(202).send(limit > 0 ? all.slice(page * limit, page * limit + limit) : all);
+    },
+  );
 
   // Hotels.
-  app.get('/masterdatamanagement-app1751/findall/hotel', noQuery, async (_request, reply) => sendJson(reply, 202, store.listJson('hotel')));
+  app.get('/masterdatamanagement-app1751/findall/hotel', noQuery, async (_request, reply) =>
+    sendJson(reply, 202, store.listJson('hotel')),
+  );
 }

@@ -30,50 +30,90 @@ export async function managerRoutes(
     return c;
   };
 
-  app.get('/manager', async (_request, reply) => reply.type('text/html; charset=utf-8').header('x-frame-options', 'DENY').send(PAGE));
+  app.get('/manager', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('x-frame-options', 'DENY').send(PAGE),
+  );
 
-  app.get('/manager/api/summaries', { schema: { querystring: { type: 'object', properties: { manager: id } } } }, async (request) => {
-    const manager = (request.query as { manager?: string }).manager ?? managers.lena.id;
-    return store().summaries(manager);
-  });
+  app.get(
+    '/manager/api/summaries',
+    { schema: { querystring: { type: 'object', properties: { manager: id } } } },
+    async (request) => {
+      const manager = (request.query as { manager?: string }).manager ?? managers.lena.id;
+      return store().summaries(manager);
+    },
+  );
 
-  app.get('/manager/api/messages', { schema: { querystring: { type: 'object', required: ['manager', 'customer'], properties: { manager: id, customer: id } } } }, async (request) => {
-    const q = request.query as { manager: string; customer: string };
-    const messages = await store().messages(chatIdOf(q.manager, q.customer));
-    return messages.slice(0, 200).map((m) => ({ ...m, timestamp: m.timestamp.toISOString() }));
-  });
-
-  app.post('/manager/api/reply', {
-    schema: {
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['manager', 'customer', 'text'],
-        properties: { manager: id, customer: id, customerName: { type: 'string', maxLength: 200 }, text: { type: 'string', minLength: 1, maxLength: 4000 } },
+  app.get(
+    '/manager/api/messages',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['manager', 'customer'], properties: { manager: id, customer: id } },
       },
     },
-  }, async (request) => {
-    if (request.headers[WRITE_HEADER] !== '1') throw new HttpError(403, 'Replies are sent from the managers’ page');
-    const b = request.body as { manager: string; customer: string; customerName?: string; text: string };
-    const c = store();
-    const known = (await c.summaries(b.manager)).flatMap((s) => s.chats).find((e) => e.customer_id === b.customer);
-    await c.sendAsManager(b.manager, b.customer, known?.customer_name ?? b.customerName ?? '', b.text.trim() || b.text);
-    return { sent: true };
-  });
+    async (request) => {
+      const q = request.query as { manager: string; customer: string };
+      const messages = await store().messages(chatIdOf(q.manager, q.customer));
+      return messages.slice(0, 200).map((m) => ({ ...m, timestamp: m.timestamp.toISOString() }));
+    },
+  );
+
+  app.post(
+    '/manager/api/reply',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['manager', 'customer', 'text'],
+          properties: {
+            manager: id,
+            customer: id,
+            customerName: { type: 'string', maxLength: 200 },
+            text: { type: 'string', minLength: 1, maxLength: 4000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      if (request.headers[WRITE_HEADER] !== '1') throw new HttpError(403, 'Replies are sent from the managers’ page');
+      const b = request.body as { manager: string; customer: string; customerName?: string; text: string };
+      const c = store();
+      const known = (await c.summaries(b.manager)).flatMap((s) => s.chats).find((e) => e.customer_id === b.customer);
+      await c.sendAsManager(
+        b.manager,
+        b.customer,
+        known?.customer_name ?? b.customerName ?? '',
+        b.text.trim() || b.text,
+      );
+      return { sent: true };
+    },
+  );
 
   // A customer's manager changes in the record and in the identity token's claim together: the
   // chat rules let the customer reach only the manager the claim names.
-  app.post('/manager/api/assign', {
-    schema: { body: { type: 'object', additionalProperties: false, required: ['manager', 'customer'], properties: { manager: id, customer: id } } },
-  }, async (request) => {
-    if (request.headers[WRITE_HEADER] !== '1') throw new HttpError(403, 'Managers are assigned from the managers’ page');
-    if (!people) throw new HttpError(503, 'No customer store here');
-    const b = request.body as { manager: string; customer: string };
-    if (!people.store.customer(b.customer)) throw new HttpError(404, 'No such customer');
-    await people.identity.setManager(b.customer, b.manager);
-    people.store.updateCustomer(b.customer, { ManagerId: b.manager });
-    return { customer: b.customer, manager: b.manager };
-  });
+  app.post(
+    '/manager/api/assign',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['manager', 'customer'],
+          properties: { manager: id, customer: id },
+        },
+      },
+    },
+    async (request) => {
+      if (request.headers[WRITE_HEADER] !== '1')
+        throw new HttpError(403, 'Managers are assigned from the managers’ page');
+      if (!people) throw new HttpError(503, 'No customer store here');
+      const b = request.body as { manager: string; customer: string };
+      if (!people.store.customer(b.customer)) throw new HttpError(404, 'No such customer');
+      await people.identity.setManager(b.customer, b.manager);
+      people.store.updateCustomer(b.customer, { ManagerId: b.manager });
+      return { customer: b.customer, manager: b.manager };
+    },
+  );
 }
 
 const PAGE = `<!doctype html>

@@ -14,8 +14,25 @@ const unset = { type: 'null' };
 
 /** The keys each kind of request carries in "Details", by its title. */
 const DETAIL_KEYS: Record<string, string[]> = {
-  'Hotel Booking': ['GuestName', 'CheckInDate', 'CheckOutDate', 'RoomType', 'ContactNumber', 'Email', 'HotelName', 'HotelId'],
-  'Taxi Booking': ['PickupLocation', 'DropoffLocation', 'PickupTime', 'VehicleType', 'CustomerId', 'CustomerName', 'CustomerPhone'],
+  'Hotel Booking': [
+    'GuestName',
+    'CheckInDate',
+    'CheckOutDate',
+    'RoomType',
+    'ContactNumber',
+    'Email',
+    'HotelName',
+    'HotelId',
+  ],
+  'Taxi Booking': [
+    'PickupLocation',
+    'DropoffLocation',
+    'PickupTime',
+    'VehicleType',
+    'CustomerId',
+    'CustomerName',
+    'CustomerPhone',
+  ],
   'Air Ticket Booking': ['DepartureDate', 'ArrivalDate', 'DepartureAirport', 'ArrivalAirport', 'Class', 'TripType'],
   'Package Request': ['Document', 'Message', 'RequestDate', 'Location', 'PackageId', 'PackageName'],
 };
@@ -25,7 +42,23 @@ const TITLES = ['Hotel Booking', 'Taxi Booking', 'Air Ticket Booking', 'Package 
 const requestSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['RequestId', 'Title', 'Status', 'Details', 'Priority', 'RequestedDate', 'DateOfCompletion', 'CustomerId', 'CustomerName', 'RequestType', 'RejectReason', 'PResponder', 'SResponder', 'Delay', 'Descriptions'],
+  required: [
+    'RequestId',
+    'Title',
+    'Status',
+    'Details',
+    'Priority',
+    'RequestedDate',
+    'DateOfCompletion',
+    'CustomerId',
+    'CustomerName',
+    'RequestType',
+    'RejectReason',
+    'PResponder',
+    'SResponder',
+    'Delay',
+    'Descriptions',
+  ],
   properties: {
     RequestId: unset,
     Title: { type: 'string', enum: TITLES },
@@ -48,7 +81,17 @@ const requestSchema = {
 const feedbackSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['FeedbackId', 'Content', 'TableNumber', 'GamingServiceRating', 'FrontOfficeRating', 'FandBServiceRating', 'TableNStaffRating', 'CustomerId', 'deleted'],
+  required: [
+    'FeedbackId',
+    'Content',
+    'TableNumber',
+    'GamingServiceRating',
+    'FrontOfficeRating',
+    'FandBServiceRating',
+    'TableNStaffRating',
+    'CustomerId',
+    'deleted',
+  ],
   properties: {
     FeedbackId: str(128),
     Content: str(),
@@ -78,8 +121,10 @@ export async function submissionRoutes(app: FastifyInstance, { store }: { store:
     const keys = DETAIL_KEYS[b.Title];
     const general = GENERAL_KEYS.every((k) => k in b.Details);
     // The general form sends any of the titles with its own two-key record.
-    const fits = (wanted: string[]) => wanted.every((k) => k in b.Details) && Object.keys(b.Details).length === wanted.length;
-    if (!(general ? fits(GENERAL_KEYS) : keys && fits(keys))) throw badRequest(`"Details" does not fit a "${b.Title}" request`);
+    const fits = (wanted: string[]) =>
+      wanted.every((k) => k in b.Details) && Object.keys(b.Details).length === wanted.length;
+    if (!(general ? fits(GENERAL_KEYS) : keys && fits(keys)))
+      throw badRequest(`"Details" does not fit a "${b.Title}" request`);
     // Kept as sent; whose it is comes from the token and is stored beside it.
     store.addSubmission('request', customerId, b);
     return reply.code(200).send(ack('request created'));
@@ -92,85 +137,108 @@ export async function submissionRoutes(app: FastifyInstance, { store }: { store:
     return reply.code(200).send(ack('feedback created'));
   });
 
-  app.post(`${CRM}/upsert/Location`, {
-    schema: {
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['CustomerId', 'Latitude', 'Longitude'],
-        properties: {
-          CustomerId: str(128),
-          Latitude: { type: 'number', minimum: -90, maximum: 90 },
-          Longitude: { type: 'number', minimum: -180, maximum: 180 },
+  app.post(
+    `${CRM}/upsert/Location`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['CustomerId', 'Latitude', 'Longitude'],
+          properties: {
+            CustomerId: str(128),
+            Latitude: { type: 'number', minimum: -90, maximum: 90 },
+            Longitude: { type: 'number', minimum: -180, maximum: 180 },
+          },
         },
       },
     },
-  }, async (request, reply) => {
-    const b = request.body as { CustomerId: string; Latitude: number; Longitude: number };
-    store.upsertLocation(ownCustomer(request, b.CustomerId), b.Latitude, b.Longitude);
-    return reply.code(200).send(ack('location saved'));
-  });
-
-  app.post('/notificationmanagement-app1750/create/fcmtoken', {
-    schema: {
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['Token', 'CustomerID'],
-        properties: { Token: { type: 'string', minLength: 1, maxLength: 4096 }, CustomerID: str(128) },
-      },
+    async (request, reply) => {
+      const b = request.body as { CustomerId: string; Latitude: number; Longitude: number };
+      store.upsertLocation(ownCustomer(request, b.CustomerId), b.Latitude, b.Longitude);
+      return reply.code(200).send(ack('location saved'));
     },
-  }, async (request, reply) => {
-    const b = request.body as { Token: string; CustomerID: string };
-    store.registerPushToken(ownCustomer(request, b.CustomerID), b.Token);
-    // Either status is accepted; this one answers 202.
-    return reply.code(202).send(ack('token registered'));
-  });
+  );
 
-  app.post(`${CRM}/RedeemGift`, {
-    schema: {
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['OrvantisId', 'Name', 'VoucherAmount', 'LoyaltyProgramId', 'GiftType'],
-        properties: {
-          OrvantisId: str(128),
-          Name: strOrNull(300),
-          VoucherAmount: { type: 'integer', minimum: 0, maximum: 1_000_000 },
-          LoyaltyProgramId: str(128),
-          GiftType: strOrNull(300),
+  app.post(
+    '/notificationmanagement-app1750/create/fcmtoken',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['Token', 'CustomerID'],
+          properties: { Token: { type: 'string', minLength: 1, maxLength: 4096 }, CustomerID: str(128) },
         },
       },
     },
-  }, async (request, reply) => {
-    const b = request.body as { OrvantisId: string; Name: string | null; VoucherAmount: number; LoyaltyProgramId: string; GiftType: string | null };
-    const customer = store.customer(request.uid);
-    if (!customer) throw notFound('Customer');
-    // Ids the app sends must be the customer's own; empty ones are taken from the record.
-    if (b.OrvantisId && b.OrvantisId !== customer.OrvantisId) throw forbidden();
-    if (b.LoyaltyProgramId && b.LoyaltyProgramId !== customer.LoyaltyProgramId) throw forbidden();
-    const gift = store
-      .list('gift', { owner: request.uid })
-      .find((g) => g.TypeOfGift === b.GiftType && Array.isArray(g.Option) && (g.Option as Array<{ Name: unknown }>).some((o) => o.Name === b.Name));
-    if (!gift || b.Name === null) throw notFound('Gift');
-    const voucherId = `VCH-${randomBytes(6).toString('hex').toUpperCase()}`;
-    const payload = `ORVANTIS-VOUCHER:${voucherId}`;
-    let png: Buffer;
-    try {
-      png = await QRCode.toBuffer(payload, { type: 'png', margin: 2, width: 320, errorCorrectionLevel: 'M' });
-    } catch {
-      throw new HttpError(500, 'Could not draw the QR code');
-    }
-    store.addVoucher({
-      voucherId,
-      customerId: request.uid,
-      giftType: b.GiftType,
-      name: b.Name,
-      loyaltyProgramId: String(customer.LoyaltyProgramId ?? ''),
-      orvantisId: String(customer.OrvantisId ?? ''),
-      payload,
-    });
-    // Either status is accepted; this one answers 200.
-    return reply.code(200).send({ qr: png.toString('base64') });
-  });
+    async (request, reply) => {
+      const b = request.body as { Token: string; CustomerID: string };
+      store.registerPushToken(ownCustomer(request, b.CustomerID), b.Token);
+      // Either status is accepted; this one answers 202.
+      return reply.code(202).send(ack('token registered'));
+    },
+  );
+
+  app.post(
+    `${CRM}/RedeemGift`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['OrvantisId', 'Name', 'VoucherAmount', 'LoyaltyProgramId', 'GiftType'],
+          properties: {
+            OrvantisId: str(128),
+            Name: strOrNull(300),
+            VoucherAmount: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+            LoyaltyProgramId: str(128),
+            GiftType: strOrNull(300),
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const b = request.body as {
+        OrvantisId: string;
+        Name: string | null;
+        VoucherAmount: number;
+        LoyaltyProgramId: string;
+        GiftType: string | null;
+      };
+      const customer = store.customer(request.uid);
+      if (!customer) throw notFound('Customer');
+      // Ids the app sends must be the customer's own; empty ones are taken from the record.
+      if (b.OrvantisId && b.OrvantisId !== customer.OrvantisId) throw forbidden();
+      if (b.LoyaltyProgramId && b.LoyaltyProgramId !== customer.LoyaltyProgramId) throw forbidden();
+      const gift = store
+        .list('gift', { owner: request.uid })
+        .find(
+          (g) =>
+            g.TypeOfGift === b.GiftType &&
+            Array.isArray(g.Option) &&
+            (g.Option as Array<{ Name: unknown }>).some((o) => o.Name === b.Name),
+        );
+      if (!gift || b.Name === null) throw notFound('Gift');
+      const voucherId = `VCH-${randomBytes(6).toString('hex').toUpperCase()}`;
+      const payload = `ORVANTIS-VOUCHER:${voucherId}`;
+      let png: Buffer;
+      try {
+        png = await QRCode.toBuffer(payload, { type: 'png', margin: 2, width: 320, errorCorrectionLevel: 'M' });
+      } catch {
+        throw new HttpError(500, 'Could not draw the QR code');
+      }
+      store.addVoucher({
+        voucherId,
+        customerId: request.uid,
+        giftType: b.GiftType,
+        name: b.Name,
+        loyaltyProgramId: String(customer.LoyaltyProgramId ?? ''),
+        orvantisId: String(customer.OrvantisId ?? ''),
+        payload,
+      });
+      // Either status is accepted; this one answers 200.
+      return reply.code(200).send({ qr: png.toString('base64') });
+    },
+  );
 }

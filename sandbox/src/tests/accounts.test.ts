@@ -4,14 +4,24 @@ import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { loginEmail, tiers } from '../seed_data';
-import { adminAuth, call, claimsOf, confirmNumber, registerCustomer, signIn, startTestSandbox, type TestSandbox } from './helpers';
+import {
+  adminAuth,
+  call,
+  claimsOf,
+  confirmNumber,
+  registerCustomer,
+  signIn,
+  startTestSandbox,
+  type TestSandbox,
+} from './helpers';
 
 const U = '/user-mgt-app1659';
 let t: TestSandbox;
 let clock = Date.now();
 const freshNumber = () => `+1555${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
 
-const send = (mobileNumber: string) => call(t.gateway, { method: 'POST', path: `${U}/send/otp`, query: { mobileNumber, userId: '' } });
+const send = (mobileNumber: string) =>
+  call(t.gateway, { method: 'POST', path: `${U}/send/otp`, query: { mobileNumber, userId: '' } });
 const validate = (mobileNumber: string, otp: string | number) =>
   call(t.gateway, { method: 'POST', path: `${U}/validate/otp`, query: { mobileNumber, otp } });
 const latestCode = async (mobileNumber: string) =>
@@ -26,7 +36,9 @@ describe('one-time codes', () => {
   test('a code is six digits in the outbox and is compared as a whole number', async () => {
     const n = freshNumber();
     assert.equal((await send(n)).status, 200);
-    const outbox = (await call(t.origin, { path: '/dev/outbox', query: { mobileNumber: n } })).body as Array<Record<string, string>>;
+    const outbox = (await call(t.origin, { path: '/dev/outbox', query: { mobileNumber: n } })).body as Array<
+      Record<string, string>
+    >;
     assert.equal(outbox.length, 1);
     assert.match(outbox[0].code, /^\d{6}$/);
     assert.equal(outbox[0].mobileNumber, n);
@@ -57,7 +69,9 @@ describe('one-time codes', () => {
     // A new code works again, and only the newest one counts.
     await send(n);
     await send(n);
-    const codes = ((await call(t.origin, { path: '/dev/outbox', query: { mobileNumber: n } })).body as Array<{ code: string }>).map((c) => c.code);
+    const codes = (
+      (await call(t.origin, { path: '/dev/outbox', query: { mobileNumber: n } })).body as Array<{ code: string }>
+    ).map((c) => c.code);
     if (codes[1] !== codes[0]) assert.equal((await validate(n, Number(codes[1]))).status, 400);
     assert.equal((await validate(n, Number(codes[0]))).status, 200);
   });
@@ -66,7 +80,10 @@ describe('one-time codes', () => {
     const n = freshNumber();
     for (let i = 0; i < 3; i += 1) assert.equal((await send(n)).status, 200);
     assert.equal((await send(n)).status, 429);
-    assert.equal((await call(t.gateway, { method: 'POST', path: `${U}/mobile/resendotp`, query: { mobileNumber: n } })).status, 429);
+    assert.equal(
+      (await call(t.gateway, { method: 'POST', path: `${U}/mobile/resendotp`, query: { mobileNumber: n } })).status,
+      429,
+    );
     clock += 61_000;
     assert.equal((await send(n)).status, 200);
   });
@@ -80,8 +97,17 @@ describe('one-time codes', () => {
 
 describe('registration and password reset', () => {
   const signUp = (phone: string, email: string, password = 'Secret#77') => ({
-    CustomerId: '', FirstName: 'Nina', LastName: 'Kapoor', Email: email, ProfileImage: 'N/A', Phone: phone,
-    Password: password, FBEmail: loginEmail(phone), CountryCode: '+1', OrvantisId: '', Country: 'US',
+    CustomerId: '',
+    FirstName: 'Nina',
+    LastName: 'Kapoor',
+    Email: email,
+    ProfileImage: 'N/A',
+    Phone: phone,
+    Password: password,
+    FBEmail: loginEmail(phone),
+    CountryCode: '+1',
+    OrvantisId: '',
+    Country: 'US',
   });
   const create = (body: unknown) => call(t.gateway, { method: 'POST', path: `${U}/firebase/create/customer`, body });
 
@@ -97,14 +123,21 @@ describe('registration and password reset', () => {
     const token = await signIn(loginEmail(phone), 'Secret#77');
     const claims = claimsOf(token);
     assert.equal(claims.userName, 'Nina Kapoor');
-    const record = await call(t.gateway, { path: '/customerrequestmanagement-app1732/find/customer', query: { customerId: String(claims.user_id) }, token });
+    const record = await call(t.gateway, {
+      path: '/customerrequestmanagement-app1732/find/customer',
+      query: { customerId: String(claims.user_id) },
+      token,
+    });
     assert.equal(record.status, 202);
     assert.equal((record.body as { Phone: string }).Phone, phone);
     assert.equal((record.body as { ProfileImage: string }).ProfileImage, 'N/A');
     // A new member starts in the entry tier, with a host and a membership id (Base64 of its text).
     assert.equal((record.body as { LoyaltyProgramId: string }).LoyaltyProgramId, tiers.gold);
     assert.ok((record.body as { ManagerId: string }).ManagerId);
-    assert.match(Buffer.from((record.body as { OrvantisId: string }).OrvantisId, 'base64').toString('utf8'), /^ORV-\d{4}-\d{6}$/);
+    assert.match(
+      Buffer.from((record.body as { OrvantisId: string }).OrvantisId, 'base64').toString('utf8'),
+      /^ORV-\d{4}-\d{6}$/,
+    );
     assert.equal((await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: phone } })).status, 200);
 
     // The same number, or the same e-mail with another number, is a duplicate; no account is made.
@@ -122,7 +155,10 @@ describe('registration and password reset', () => {
   test('registration refuses a login e-mail that is not the number’s, and invalid fields', async () => {
     const phone = freshNumber();
     await confirmNumber(t, phone);
-    assert.equal((await create({ ...signUp(phone, 'a@example.com'), FBEmail: '0919876543210@orvantis.test' })).status, 400);
+    assert.equal(
+      (await create({ ...signUp(phone, 'a@example.com'), FBEmail: '0919876543210@orvantis.test' })).status,
+      400,
+    );
     assert.equal((await create({ ...signUp(phone, 'a@example.com'), FirstName: 'Zoë' })).status, 400);
     assert.equal((await create({ ...signUp(phone, 'a@example.com'), Password: '12345' })).status, 400);
     const { Password: _drop, ...missing } = signUp(phone, 'a@example.com');
@@ -149,10 +185,17 @@ describe('registration and password reset', () => {
     const member = await registerCustomer(t);
     await (await adminAuth()).deleteUser(member.uid);
     await confirmNumber(t, member.phone);
-    const reset = await call(t.gateway, { method: 'POST', path: `${U}/Mobile/reset/password`, body: { mobileNumber: member.phone, newPassword: 'NewPass#9', confirmNewPassword: 'NewPass#9' } });
+    const reset = await call(t.gateway, {
+      method: 'POST',
+      path: `${U}/Mobile/reset/password`,
+      body: { mobileNumber: member.phone, newPassword: 'NewPass#9', confirmNewPassword: 'NewPass#9' },
+    });
     assert.equal(reset.status, 404, reset.text);
     assert.deepEqual(reset.body, { error: 'Invalid Contact Number' });
-    assert.equal((await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: member.phone } })).status, 404);
+    assert.equal(
+      (await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: member.phone } })).status,
+      404,
+    );
     const again = await create(signUp(member.phone, `again.${member.phone.slice(1)}@example.com`, 'Again#2026'));
     assert.equal(again.status, 200, again.text);
     assert.ok(await signIn(loginEmail(member.phone), 'Again#2026'));

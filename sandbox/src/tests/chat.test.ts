@@ -3,8 +3,21 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
-  collection, connectFirestoreEmulator, doc, getDoc, getDocs, initializeFirestore, limit, orderBy, query, runTransaction,
-  setDoc, setLogLevel, terminate, Timestamp, type Firestore as ClientFirestore,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  initializeFirestore,
+  limit,
+  orderBy,
+  query,
+  runTransaction,
+  setDoc,
+  setLogLevel,
+  terminate,
+  Timestamp,
+  type Firestore as ClientFirestore,
 } from 'firebase/firestore';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -13,7 +26,6 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
-
 import { seedChat } from '../chat_seed';
 import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
 import { sandboxRoot } from '../config';
@@ -21,7 +33,9 @@ import { demo, managers, second } from '../seed_data';
 import { authHost, call, startTestSandbox } from './helpers';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST ?? '';
-const skip = host ? false : 'no Firestore emulator could start here (package google-cloud-cli-firestore-emulator and Java are needed)';
+const skip = host
+  ? false
+  : 'no Firestore emulator could start here (package google-cloud-cli-firestore-emulator and Java are needed)';
 const run = promisify(execFile);
 const demoChat = chatIdOf(managers.lena.id, demo.customerId);
 
@@ -39,7 +53,15 @@ async function customerAppend(db: ClientFirestore, chatId: string, text: string)
         const current = await tx.get(doc(bulks, `bulk_${id}`));
         const next = await tx.get(doc(bulks, `bulk_${id + 1}`));
         if (next.exists()) throw new Error('moved on');
-        const message = { id: '', salesRefId: managers.lena.id, customerId: demo.customerId, sender: demo.customerId, message: text, messageType: 'text', timestamp: Timestamp.now() };
+        const message = {
+          id: '',
+          salesRefId: managers.lena.id,
+          customerId: demo.customerId,
+          sender: demo.customerId,
+          message: text,
+          messageType: 'text',
+          timestamp: Timestamp.now(),
+        };
         const messages = (current.exists() ? (current.data().messages as unknown[]) : []) ?? [];
         if (messages.length < 100) tx.set(doc(bulks, `bulk_${id}`), { bulkId: id, messages: [...messages, message] });
         else tx.set(doc(bulks, `bulk_${id + 1}`), { bulkId: id + 1, messages: [message] });
@@ -69,7 +91,13 @@ describe('chat documents and the managers’ console', { skip }, () => {
     // The demo account must exist in the Auth emulator for the customer side.
     const { firebaseIdentity } = await import('../identity');
     const identity = firebaseIdentity(authHost());
-    await identity.ensureAccount({ uid: demo.customerId, email: demo.loginEmail, password: demo.password, userName: demo.userName, managerId: demo.managerId });
+    await identity.ensureAccount({
+      uid: demo.customerId,
+      email: demo.loginEmail,
+      password: demo.password,
+      userName: demo.userName,
+      managerId: demo.managerId,
+    });
     await identity.close();
 
     const { db, close } = openFirestore(host);
@@ -101,11 +129,19 @@ describe('chat documents and the managers’ console', { skip }, () => {
     const summaries = await admin.store.summaries(managers.lena.id);
     assert.equal(summaries.length, 1);
     assert.equal(summaries[0].id, encodeURIComponent(managers.lena.id), 'named as the app names a new summary');
-    assert.deepEqual(summaries[0].chats.map((c) => c.customer_id), [demo.customerId, second.customerId]);
+    assert.deepEqual(
+      summaries[0].chats.map((c) => c.customer_id),
+      [demo.customerId, second.customerId],
+    );
     assert.match(summaries[0].chats[0].last_message_received_at, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     // Each conversation greets its own customer.
-    for (const [customer, salutation] of [[demo, 'Mr Mehta'], [second, 'Ms Turner']] as const) {
-      const first = (await admin.store.messages(chatIdOf(managers.lena.id, customer.customerId))).reverse().find((m) => m.sender === managers.lena.id);
+    for (const [customer, salutation] of [
+      [demo, 'Mr Mehta'],
+      [second, 'Ms Turner'],
+    ] as const) {
+      const first = (await admin.store.messages(chatIdOf(managers.lena.id, customer.customerId)))
+        .reverse()
+        .find((m) => m.sender === managers.lena.id);
       assert.equal(first?.message, `Good morning ${salutation}, let me check that for you.`);
     }
     assert.equal(await seedChat(host, 'http://127.0.0.1:8787'), false);
@@ -116,7 +152,10 @@ describe('chat documents and the managers’ console', { skip }, () => {
   test('the console replies as the manager: the full newest bulk makes it open bulk 4', async () => {
     const env = { ...process.env, FIRESTORE_EMULATOR_HOST: host };
     const cli = join(sandboxRoot, 'src', 'manager_cli.ts');
-    const reply = await run(process.execPath, ['--import', 'tsx', cli, 'reply', 'Your car is booked for 12:55.'], { env, cwd: sandboxRoot });
+    const reply = await run(process.execPath, ['--import', 'tsx', cli, 'reply', 'Your car is booked for 12:55.'], {
+      env,
+      cwd: sandboxRoot,
+    });
     assert.match(reply.stdout, /Sent to cust-demo-0001/);
     const bulk4 = await admin.store.db.doc(`Chats/${demoChat}/MessageBulks/bulk_4`).get();
     assert.deepEqual(bulk4.data()?.bulkId, 4);
@@ -138,13 +177,27 @@ describe('chat documents and the managers’ console', { skip }, () => {
     try {
       const page = await fetch(`${t.origin}/manager`);
       assert.match(page.headers.get('content-type') ?? '', /text\/html/);
-      const summaries = (await call(t.origin, { path: '/manager/api/summaries', query: { manager: managers.lena.id } })).body as Array<{ chats: Array<{ customer_id: string }> }>;
-      assert.deepEqual(summaries[0].chats.map((c) => c.customer_id), [demo.customerId, second.customerId]);
+      const summaries = (await call(t.origin, { path: '/manager/api/summaries', query: { manager: managers.lena.id } }))
+        .body as Array<{ chats: Array<{ customer_id: string }> }>;
+      assert.deepEqual(
+        summaries[0].chats.map((c) => c.customer_id),
+        [demo.customerId, second.customerId],
+      );
       const body = { manager: managers.lena.id, customer: second.customerId, text: 'Welcome, Sophie!' };
       assert.equal((await call(t.origin, { method: 'POST', path: '/manager/api/reply', body })).status, 403);
-      const sent = await call(t.origin, { method: 'POST', path: '/manager/api/reply', body, headers: { 'x-orvantis-manager': '1' } });
+      const sent = await call(t.origin, {
+        method: 'POST',
+        path: '/manager/api/reply',
+        body,
+        headers: { 'x-orvantis-manager': '1' },
+      });
       assert.equal(sent.status, 200, sent.text);
-      const messages = (await call(t.origin, { path: '/manager/api/messages', query: { manager: managers.lena.id, customer: second.customerId } })).body as Array<{ message: string; sender: string }>;
+      const messages = (
+        await call(t.origin, {
+          path: '/manager/api/messages',
+          query: { manager: managers.lena.id, customer: second.customerId },
+        })
+      ).body as Array<{ message: string; sender: string }>;
       assert.deepEqual([messages[0].message, messages[0].sender], ['Welcome, Sophie!', managers.lena.id]);
     } finally {
       await t.close();
@@ -156,7 +209,8 @@ describe('chat documents and the managers’ console', { skip }, () => {
     const n = 12;
     await Promise.all([
       (async () => {
-        for (let i = 0; i < n; i += 1) await admin.store.sendAsManager(managers.lena.id, demo.customerId, demo.userName, `manager ${i}`);
+        for (let i = 0; i < n; i += 1)
+          await admin.store.sendAsManager(managers.lena.id, demo.customerId, demo.userName, `manager ${i}`);
       })(),
       (async () => {
         for (let i = 0; i < n; i += 1) await customerAppend(client.db, demoChat, `customer ${i}`);
@@ -173,19 +227,41 @@ describe('chat documents and the managers’ console', { skip }, () => {
     const otherChat = chatIdOf(managers.lena.id, second.customerId);
     await assert.rejects(getDocs(collection(client.db, 'Chats', otherChat, 'MessageBulks')), /permission/i);
     await assert.rejects(getDoc(doc(client.db, 'Chats', otherChat)), /permission/i);
-    const own = await getDocs(query(collection(client.db, 'Chats', demoChat, 'MessageBulks'), orderBy('bulkId', 'desc'), limit(1)));
+    const own = await getDocs(
+      query(collection(client.db, 'Chats', demoChat, 'MessageBulks'), orderBy('bulkId', 'desc'), limit(1)),
+    );
     assert.equal(own.size, 1);
     const newest = own.docs[0];
     const messages = newest.data().messages as unknown[];
-    const forged = { id: '', salesRefId: managers.lena.id, customerId: demo.customerId, sender: managers.lena.id, message: 'I am the manager', messageType: 'text', timestamp: Timestamp.now() };
-    const target = messages.length < 100 ? newest.ref : doc(client.db, 'Chats', demoChat, 'MessageBulks', `bulk_${newest.data().bulkId + 1}`);
-    const body = messages.length < 100 ? { bulkId: newest.data().bulkId, messages: [...messages, forged] } : { bulkId: newest.data().bulkId + 1, messages: [forged] };
+    const forged = {
+      id: '',
+      salesRefId: managers.lena.id,
+      customerId: demo.customerId,
+      sender: managers.lena.id,
+      message: 'I am the manager',
+      messageType: 'text',
+      timestamp: Timestamp.now(),
+    };
+    const target =
+      messages.length < 100
+        ? newest.ref
+        : doc(client.db, 'Chats', demoChat, 'MessageBulks', `bulk_${newest.data().bulkId + 1}`);
+    const body =
+      messages.length < 100
+        ? { bulkId: newest.data().bulkId, messages: [...messages, forged] }
+        : { bulkId: newest.data().bulkId + 1, messages: [forged] };
     await assert.rejects(setDoc(target, body), /permission/i);
     if (messages.length > 0 && messages.length < 100) {
       // Rewriting an earlier message is refused too.
       const altered = [...messages];
       altered[0] = { ...(altered[0] as object), message: 'changed' };
-      await assert.rejects(setDoc(newest.ref, { bulkId: newest.data().bulkId, messages: [...altered, { ...forged, sender: demo.customerId }] }), /permission/i);
+      await assert.rejects(
+        setDoc(newest.ref, {
+          bulkId: newest.data().bulkId,
+          messages: [...altered, { ...forged, sender: demo.customerId }],
+        }),
+        /permission/i,
+      );
     }
   });
 });

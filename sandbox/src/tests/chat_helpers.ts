@@ -13,7 +13,6 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-
 import { PROJECT_ID, sandboxRoot } from '../config';
 import { authHost } from './helpers';
 

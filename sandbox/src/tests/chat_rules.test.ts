@@ -20,7 +20,6 @@ import {
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-
 import { chatIdOf, ChatStore, localIso, openFirestore, type SummaryEntry } from '../chat_store';
 import { firebaseIdentity } from '../identity';
 import { demo, managers, second } from '../seed_data';

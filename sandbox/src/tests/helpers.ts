@@ -39,7 +39,11 @@ export async function startTestSandbox(
 export async function signIn(email: string, password: string): Promise<string> {
   const res = await fetch(
     `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
-    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password, returnSecureToken: true }) },
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
   );
   const body = (await res.json()) as { idToken?: string; error?: { message: string } };
   if (!body.idToken) throw new Error(`sign-in refused: ${body.error?.message}`);
@@ -90,9 +94,15 @@ export async function call(base: string, c: Call): Promise<Reply> {
 
 /** Confirms a number with a one-time code, reading the code as a person would from the outbox. */
 export async function confirmNumber(t: TestSandbox, mobileNumber: string): Promise<void> {
-  const sent = await call(t.gateway, { method: 'POST', path: '/user-mgt-app1659/send/otp', query: { mobileNumber, userId: '' } });
+  const sent = await call(t.gateway, {
+    method: 'POST',
+    path: '/user-mgt-app1659/send/otp',
+    query: { mobileNumber, userId: '' },
+  });
   if (sent.status !== 200) throw new Error(`send/otp answered ${sent.status} ${sent.text}`);
-  const outbox = (await call(t.origin, { path: '/dev/outbox', query: { mobileNumber } })).body as Array<{ code: string }>;
+  const outbox = (await call(t.origin, { path: '/dev/outbox', query: { mobileNumber } })).body as Array<{
+    code: string;
+  }>;
   const ok = await call(t.gateway, {
     method: 'POST',
     path: '/user-mgt-app1659/validate/otp',
@@ -112,7 +122,10 @@ export async function adminAuth() {
 export const freshNumber = (): string => `+1555${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
 
 /** Registers a new customer through the gateway, as the app does; returns the number and a token. */
-export async function registerCustomer(t: TestSandbox, password = 'Member#2026'): Promise<{ phone: string; password: string; token: string; uid: string }> {
+export async function registerCustomer(
+  t: TestSandbox,
+  password = 'Member#2026',
+): Promise<{ phone: string; password: string; token: string; uid: string }> {
   const phone = freshNumber();
   await confirmNumber(t, phone);
   const { loginEmail } = await import('../seed_data');
@@ -120,8 +133,17 @@ export async function registerCustomer(t: TestSandbox, password = 'Member#2026')
     method: 'POST',
     path: '/user-mgt-app1659/firebase/create/customer',
     body: {
-      CustomerId: '', FirstName: 'Test', LastName: 'Member', Email: `member.${phone.slice(1)}@example.com`, ProfileImage: 'N/A',
-      Phone: phone, Password: password, FBEmail: loginEmail(phone), CountryCode: '+1', OrvantisId: '', Country: 'US',
+      CustomerId: '',
+      FirstName: 'Test',
+      LastName: 'Member',
+      Email: `member.${phone.slice(1)}@example.com`,
+      ProfileImage: 'N/A',
+      Phone: phone,
+      Password: password,
+      FBEmail: loginEmail(phone),
+      CountryCode: '+1',
+      OrvantisId: '',
+      Country: 'US',
     },
   });
   if (created.status !== 200) throw new Error(`registration answered ${created.status} ${created.text}`);

@@ -11,7 +11,17 @@ let t: TestSandbox;
 let token: string;
 const CRM = '/customerrequestmanagement-app1732';
 const submissions = () => (t.sandbox.db.prepare('SELECT COUNT(*) AS n FROM submissions').get() as { n: number }).n;
-const feedback = { FeedbackId: '', Content: '', TableNumber: '4', GamingServiceRating: 5, FrontOfficeRating: 5, FandBServiceRating: 5, TableNStaffRating: 5, CustomerId: demo.customerId, deleted: false };
+const feedback = {
+  FeedbackId: '',
+  Content: '',
+  TableNumber: '4',
+  GamingServiceRating: 5,
+  FrontOfficeRating: 5,
+  FandBServiceRating: 5,
+  TableNStaffRating: 5,
+  CustomerId: demo.customerId,
+  deleted: false,
+};
 
 before(async () => {
   t = await startTestSandbox({ webOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'] });
@@ -23,18 +33,95 @@ describe('bad input', () => {
   test('each kind of bad request gets a 4xx JSON error and stores nothing', async () => {
     const json = { 'content-type': 'application/json' };
     const cases: Array<[string, Parameters<typeof call>[1], number]> = [
-      ['malformed JSON', { method: 'POST', path: `${CRM}/create/feedback`, rawBody: '{"FeedbackId": ', headers: json }, 400],
+      [
+        'malformed JSON',
+        { method: 'POST', path: `${CRM}/create/feedback`, rawBody: '{"FeedbackId": ', headers: json },
+        400,
+      ],
       ['empty JSON body', { method: 'POST', path: `${CRM}/create/feedback`, rawBody: '', headers: json }, 400],
       ['not an object', { method: 'POST', path: `${CRM}/create/feedback`, body: [1, 2] }, 400],
-      ['wrong type', { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, GamingServiceRating: '5' } }, 400],
-      ['rating out of range', { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, FrontOfficeRating: 9 } }, 400],
-      ['missing field', { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, TableNumber: undefined } }, 400],
-      ['prototype pollution', { method: 'POST', path: `${CRM}/create/feedback`, rawBody: JSON.stringify(feedback).replace('{', '{"__proto__":{"x":1},'), headers: json }, 400],
-      ['oversized body', { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, Content: 'x'.repeat(300 * 1024) } }, 413],
-      ['wrong content type', { method: 'POST', path: `${CRM}/create/feedback`, rawBody: 'a=b', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 415],
-      ['details of another kind', { method: 'POST', path: `${CRM}/create/request`, body: { RequestId: null, Title: 'Taxi Booking', Status: null, Details: { GuestName: 'x' }, Priority: null, RequestedDate: null, DateOfCompletion: null, CustomerId: demo.customerId, CustomerName: null, RequestType: 'Taxi Booking', RejectReason: null, PResponder: null, SResponder: null, Delay: null, Descriptions: null } }, 400],
-      ['bad latitude', { method: 'POST', path: `${CRM}/upsert/Location`, body: { CustomerId: demo.customerId, Latitude: 200, Longitude: 0 } }, 400],
-      ['bad query value', { path: '/notificationmanagement-app1750/find/MessageByRecipient', query: { reciever: demo.customerId, page: 'x', limit: 0 } }, 400],
+      [
+        'wrong type',
+        { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, GamingServiceRating: '5' } },
+        400,
+      ],
+      [
+        'rating out of range',
+        { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, FrontOfficeRating: 9 } },
+        400,
+      ],
+      [
+        'missing field',
+        { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, TableNumber: undefined } },
+        400,
+      ],
+      [
+        'prototype pollution',
+        {
+          method: 'POST',
+          path: `${CRM}/create/feedback`,
+          rawBody: JSON.stringify(feedback).replace('{', '{"__proto__":{"x":1},'),
+          headers: json,
+        },
+        400,
+      ],
+      [
+        'oversized body',
+        { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, Content: 'x'.repeat(300 * 1024) } },
+        413,
+      ],
+      [
+        'wrong content type',
+        {
+          method: 'POST',
+          path: `${CRM}/create/feedback`,
+          rawBody: 'a=b',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        },
+        415,
+      ],
+      [
+        'details of another kind',
+        {
+          method: 'POST',
+          path: `${CRM}/create/request`,
+          body: {
+            RequestId: null,
+            Title: 'Taxi Booking',
+            Status: null,
+            Details: { GuestName: 'x' },
+            Priority: null,
+            RequestedDate: null,
+            DateOfCompletion: null,
+            CustomerId: demo.customerId,
+            CustomerName: null,
+            RequestType: 'Taxi Booking',
+            RejectReason: null,
+            PResponder: null,
+            SResponder: null,
+            Delay: null,
+            Descriptions: null,
+          },
+        },
+        400,
+      ],
+      [
+        'bad latitude',
+        {
+          method: 'POST',
+          path: `${CRM}/upsert/Location`,
+          body: { CustomerId: demo.customerId, Latitude: 200, Longitude: 0 },
+        },
+        400,
+      ],
+      [
+        'bad query value',
+        {
+          path: '/notificationmanagement-app1750/find/MessageByRecipient',
+          query: { reciever: demo.customerId, page: 'x', limit: 0 },
+        },
+        400,
+      ],
       ['unknown route', { path: '/customerrequestmanagement-app1732/find/everything' }, 404],
       ['unknown method', { method: 'DELETE', path: '/eventmanagement-app1668/findall/event' }, 404],
     ];
@@ -49,19 +136,68 @@ describe('bad input', () => {
   });
 
   test('a general request and a package request are stored whole', async () => {
-    const base = { RequestId: null, Status: null, Priority: null, RequestedDate: null, DateOfCompletion: null, CustomerId: demo.customerId, RejectReason: null, PResponder: null, SResponder: null, Delay: null, Descriptions: null };
-    const general = { ...base, Title: 'Other booking', RequestType: 'Other booking', CustomerName: null, Details: { requestType: 'Other booking', note: '' } };
-    const pickup = { ...base, Title: 'Package Request', RequestType: 'Package Request', CustomerName: demo.userName, Details: { Document: '', Message: null, RequestDate: '2027-01-03 15:20', Location: 'Lobby', PackageId: 'pkg-escape-102', PackageName: 'Gold Escape' } };
+    const base = {
+      RequestId: null,
+      Status: null,
+      Priority: null,
+      RequestedDate: null,
+      DateOfCompletion: null,
+      CustomerId: demo.customerId,
+      RejectReason: null,
+      PResponder: null,
+      SResponder: null,
+      Delay: null,
+      Descriptions: null,
+    };
+    const general = {
+      ...base,
+      Title: 'Other booking',
+      RequestType: 'Other booking',
+      CustomerName: null,
+      Details: { requestType: 'Other booking', note: '' },
+    };
+    const pickup = {
+      ...base,
+      Title: 'Package Request',
+      RequestType: 'Package Request',
+      CustomerName: demo.userName,
+      Details: {
+        Document: '',
+        Message: null,
+        RequestDate: '2027-01-03 15:20',
+        Location: 'Lobby',
+        PackageId: 'pkg-escape-102',
+        PackageName: 'Gold Escape',
+      },
+    };
     // A session with an id but no name sends "" as "CustomerId": stored as sent, owned by the token.
     const unnamed = { ...general, CustomerId: '' };
     for (const body of [general, pickup, unnamed]) {
       assert.equal((await call(t.gateway, { method: 'POST', path: `${CRM}/create/request`, body, token })).status, 200);
     }
-    const stored = (await call(t.origin, { path: '/dev/requests', query: { kind: 'request', limit: 3 } })).body as Array<{ body: unknown; customerId: string }>;
-    assert.deepEqual(stored.map((s) => s.body), [unnamed, pickup, general]);
-    assert.deepEqual(stored.map((s) => s.customerId), [demo.customerId, demo.customerId, demo.customerId]);
-    assert.equal((await call(t.gateway, { method: 'POST', path: `${CRM}/create/feedback`, body: { ...feedback, CustomerId: '' }, token })).status, 200);
-    const [kept] = (await call(t.origin, { path: '/dev/requests', query: { kind: 'feedback', limit: 1 } })).body as Array<{ body: { CustomerId: string }; customerId: string }>;
+    const stored = (await call(t.origin, { path: '/dev/requests', query: { kind: 'request', limit: 3 } }))
+      .body as Array<{ body: unknown; customerId: string }>;
+    assert.deepEqual(
+      stored.map((s) => s.body),
+      [unnamed, pickup, general],
+    );
+    assert.deepEqual(
+      stored.map((s) => s.customerId),
+      [demo.customerId, demo.customerId, demo.customerId],
+    );
+    assert.equal(
+      (
+        await call(t.gateway, {
+          method: 'POST',
+          path: `${CRM}/create/feedback`,
+          body: { ...feedback, CustomerId: '' },
+          token,
+        })
+      ).status,
+      200,
+    );
+    const [kept] = (await call(t.origin, { path: '/dev/requests', query: { kind: 'feedback', limit: 1 } }))
+      .body as Array<{ body: { CustomerId: string }; customerId: string }>;
     assert.deepEqual([kept.body.CustomerId, kept.customerId], ['', demo.customerId]);
   });
 });
@@ -70,7 +206,11 @@ describe('fault switch and dev endpoints', () => {
   const events = '/gateway/eventmanagement-app1668/findall/event';
 
   test('a faulted route answers the given status and body for the next N calls only', async () => {
-    const set = await call(t.origin, { method: 'POST', path: '/dev/faults', body: { method: 'GET', path: events, times: 2, status: 500, body: { error: 'boom' } } });
+    const set = await call(t.origin, {
+      method: 'POST',
+      path: '/dev/faults',
+      body: { method: 'GET', path: events, times: 2, status: 500, body: { error: 'boom' } },
+    });
     assert.equal(set.status, 200);
     for (let i = 0; i < 2; i += 1) {
       const reply = await call(t.origin, { path: events, token });
@@ -81,7 +221,11 @@ describe('fault switch and dev endpoints', () => {
   });
 
   test('a malformed body, a dropped connection, and clearing', async () => {
-    await call(t.origin, { method: 'POST', path: '/dev/faults', body: { method: 'GET', path: events, status: 202, malformed: true } });
+    await call(t.origin, {
+      method: 'POST',
+      path: '/dev/faults',
+      body: { method: 'GET', path: events, status: 202, malformed: true },
+    });
     const malformed = await call(t.origin, { path: events, token });
     assert.equal(malformed.status, 202);
     assert.throws(() => JSON.parse(malformed.text));
@@ -89,7 +233,11 @@ describe('fault switch and dev endpoints', () => {
     await call(t.origin, { method: 'POST', path: '/dev/faults', body: { method: 'get', path: events, drop: true } });
     await assert.rejects(fetch(t.origin + events, { headers: { 'Authorization-Firebase': `Bearer ${token}` } }));
 
-    await call(t.origin, { method: 'POST', path: '/dev/faults', body: { method: 'GET', path: events, times: 5, status: 503 } });
+    await call(t.origin, {
+      method: 'POST',
+      path: '/dev/faults',
+      body: { method: 'GET', path: events, times: 5, status: 503 },
+    });
     assert.equal((await call(t.origin, { method: 'DELETE', path: '/dev/faults' })).status, 200);
     assert.equal((await call(t.origin, { path: events, token })).status, 202);
     assert.equal((await call(t.origin, { method: 'POST', path: '/dev/faults', body: { method: 'GET' } })).status, 400);
@@ -99,28 +247,53 @@ describe('fault switch and dev endpoints', () => {
     await call(t.origin, { method: 'DELETE', path: '/dev/log' });
     await call(t.origin, { path: events, token });
     await call(t.origin, { path: '/gateway/masterdatamanagement-app1751/findall/hotel', token });
-    const log = (await call(t.origin, { path: '/dev/log' })).body as Array<{ method: string; url: string; status: number; time: string }>;
-    assert.deepEqual(log.map((l) => [l.method, l.url, l.status]), [
-      ['GET', '/gateway/masterdatamanagement-app1751/findall/hotel', 202],
-      ['GET', events, 202],
-    ]);
+    const log = (await call(t.origin, { path: '/dev/log' })).body as Array<{
+      method: string;
+      url: string;
+      status: number;
+      time: string;
+    }>;
+    assert.deepEqual(
+      log.map((l) => [l.method, l.url, l.status]),
+      [
+        ['GET', '/gateway/masterdatamanagement-app1751/findall/hotel', 202],
+        ['GET', events, 202],
+      ],
+    );
     assert.ok(!Number.isNaN(Date.parse(log[0].time)));
   });
 
   test('the request log masks one-time codes and other secrets in addresses', async () => {
     await call(t.origin, { method: 'DELETE', path: '/dev/log' });
     const U = '/user-mgt-app1659';
-    await call(t.gateway, { method: 'POST', path: `${U}/validate/otp`, query: { mobileNumber: '+15550100077', otp: 482913 } });
-    await call(t.gateway, { method: 'POST', path: `${U}/validate/otp`, rawBody: '', headers: {}, query: { OTP: 551234, mobileNumber: '+15550100077' } });
-    await call(t.gateway, { path: `${U}/Mobile/VerifyNo`, query: { mobileNumber: '+15550100077', password: 'Hunter#22', idToken: 'eyJabc' } });
+    await call(t.gateway, {
+      method: 'POST',
+      path: `${U}/validate/otp`,
+      query: { mobileNumber: '+15550100077', otp: 482913 },
+    });
+    await call(t.gateway, {
+      method: 'POST',
+      path: `${U}/validate/otp`,
+      rawBody: '',
+      headers: {},
+      query: { OTP: 551234, mobileNumber: '+15550100077' },
+    });
+    await call(t.gateway, {
+      path: `${U}/Mobile/VerifyNo`,
+      query: { mobileNumber: '+15550100077', password: 'Hunter#22', idToken: 'eyJabc' },
+    });
     const log = (await call(t.origin, { path: '/dev/log' })).body as Array<{ url: string }>;
     const text = JSON.stringify(log);
-    for (const secret of ['482913', '551234', 'Hunter', 'eyJabc']) assert.ok(!text.includes(secret), `${secret} in ${text}`);
-    assert.deepEqual(log.map((l) => l.url), [
-      `/gateway${U}/Mobile/VerifyNo?mobileNumber=%2B15550100077&password=********&idToken=********`,
-      `/gateway${U}/validate/otp?OTP=********&mobileNumber=%2B15550100077`,
-      `/gateway${U}/validate/otp?mobileNumber=%2B15550100077&otp=********`,
-    ]);
+    for (const secret of ['482913', '551234', 'Hunter', 'eyJabc'])
+      assert.ok(!text.includes(secret), `${secret} in ${text}`);
+    assert.deepEqual(
+      log.map((l) => l.url),
+      [
+        `/gateway${U}/Mobile/VerifyNo?mobileNumber=%2B15550100077&password=********&idToken=********`,
+        `/gateway${U}/validate/otp?OTP=********&mobileNumber=%2B15550100077`,
+        `/gateway${U}/validate/otp?mobileNumber=%2B15550100077&otp=********`,
+      ],
+    );
   });
 });
 
@@ -149,7 +322,11 @@ describe('CORS for the web app', () => {
       const headers: Record<string, string> = origin ? { Origin: origin } : {};
       const preflight = await fetch(own + path.split('?')[0], {
         method: 'OPTIONS',
-        headers: { ...headers, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization-firebase,content-type' },
+        headers: {
+          ...headers,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization-firebase,content-type',
+        },
       });
       const res = await fetch(own + path, { headers: { ...headers, 'Authorization-Firebase': `Bearer ${token}` } });
       await res.arrayBuffer();
@@ -175,7 +352,17 @@ describe('CORS for the web app', () => {
   test('a request cut off mid-body does not bring the sandbox down', async () => {
     const url = new URL(`${t.gateway}${CRM}/create/feedback`);
     await new Promise<void>((resolve) => {
-      const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { 'content-type': 'application/json', 'content-length': '500', 'Authorization-Firebase': `Bearer ${token}` } });
+      const req = request({
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': '500',
+          'Authorization-Firebase': `Bearer ${token}`,
+        },
+      });
       req.on('error', () => resolve());
       req.write('{"FeedbackId": "');
       setTimeout(() => {

@@ -25,7 +25,10 @@ if (!env.FIREBASE_AUTH_EMULATOR_HOST) {
   env.FIRESTORE_EMULATOR_HOST = emulators.firestoreEmulatorHost;
 }
 
-const files = readdirSync(here).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join(here, f));
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => join(here, f));
 const extra = process.argv.slice(2);
 const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...extra, ...files], {
   stdio: 'inherit',

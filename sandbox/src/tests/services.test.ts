@@ -34,10 +34,13 @@ const free = async (port: number) => {
 test('a busy port is reported in one line and nothing is left running', async () => {
   const busy = await listen(SANDBOX);
   try {
-    await assert.rejects(startServices({ sandboxPort: SANDBOX, authPort: AUTH, firestorePort: FIRESTORE, log: () => undefined }), (error: Error) => {
-      assert.equal(error.message, `Port ${SANDBOX} (the sandbox) is already in use.`);
-      return true;
-    });
+    await assert.rejects(
+      startServices({ sandboxPort: SANDBOX, authPort: AUTH, firestorePort: FIRESTORE, log: () => undefined }),
+      (error: Error) => {
+        assert.equal(error.message, `Port ${SANDBOX} (the sandbox) is already in use.`);
+        return true;
+      },
+    );
   } finally {
     busy.close();
   }
@@ -46,16 +49,27 @@ test('a busy port is reported in one line and nothing is left running', async ()
 
 test('the services start, answer, and stop', { timeout: 90_000 }, async () => {
   const lines: string[] = [];
-  const services = await startServices({ sandboxPort: SANDBOX, authPort: AUTH, firestorePort: FIRESTORE, log: (line) => lines.push(line) });
+  const services = await startServices({
+    sandboxPort: SANDBOX,
+    authPort: AUTH,
+    firestorePort: FIRESTORE,
+    log: (line) => lines.push(line),
+  });
   try {
     assert.equal(services.gatewayBaseUrl, `http://127.0.0.1:${SANDBOX}/gateway`);
     assert.equal(services.authEmulatorUrl, `http://127.0.0.1:${AUTH}`);
     assert.equal(services.firestoreAvailable, services.firestoreEmulatorHost !== '');
-    const lookup = await fetch(`${services.gatewayBaseUrl}/user-mgt-app1659/Mobile/VerifyNo?mobileNumber=%2B919876543210`);
+    const lookup = await fetch(
+      `${services.gatewayBaseUrl}/user-mgt-app1659/Mobile/VerifyNo?mobileNumber=%2B919876543210`,
+    );
     assert.equal(lookup.status, 200);
     const deadline = Date.now() + 5000;
-    while (!lines.some((l) => l.includes('sandbox ready')) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
-    assert.ok(lines.some((l) => l.includes('sandbox ready')), lines.join('\n'));
+    while (!lines.some((l) => l.includes('sandbox ready')) && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 100));
+    assert.ok(
+      lines.some((l) => l.includes('sandbox ready')),
+      lines.join('\n'),
+    );
   } finally {
     await services.stop();
   }
@@ -64,10 +78,16 @@ test('the services start, answer, and stop', { timeout: 90_000 }, async () => {
 
 // A stack on a data folder of its own, and the calls the app would make against it.
 const U = '/user-mgt-app1659';
-const start = (dataDir: string) => startServices({ sandboxPort: SANDBOX, authPort: AUTH, firestorePort: FIRESTORE, dataDir, log: () => undefined });
+const start = (dataDir: string) =>
+  startServices({ sandboxPort: SANDBOX, authPort: AUTH, firestorePort: FIRESTORE, dataDir, log: () => undefined });
 const number = () => `+1555${String(Math.floor(Math.random() * 10_000_000)).padStart(7, '0')}`;
 
-async function request(s: Services, method: string, path: string, { query = {}, body, token }: { query?: Record<string, string>; body?: unknown; token?: string } = {}) {
+async function request(
+  s: Services,
+  method: string,
+  path: string,
+  { query = {}, body, token }: { query?: Record<string, string>; body?: unknown; token?: string } = {},
+) {
   const url = new URL(s.gatewayBaseUrl + path);
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
   const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' };
@@ -79,22 +99,38 @@ async function request(s: Services, method: string, path: string, { query = {}, 
 
 async function confirm(s: Services, phone: string) {
   await request(s, 'POST', `${U}/send/otp`, { query: { mobileNumber: phone, userId: '' } });
-  const [{ code }] = (await (await fetch(`${s.sandboxOrigin}/dev/outbox?mobileNumber=${encodeURIComponent(phone)}`)).json()) as Array<{ code: string }>;
-  const ok = await request(s, 'POST', `${U}/validate/otp`, { query: { mobileNumber: phone, otp: String(Number(code)) } });
+  const [{ code }] = (await (
+    await fetch(`${s.sandboxOrigin}/dev/outbox?mobileNumber=${encodeURIComponent(phone)}`)
+  ).json()) as Array<{ code: string }>;
+  const ok = await request(s, 'POST', `${U}/validate/otp`, {
+    query: { mobileNumber: phone, otp: String(Number(code)) },
+  });
   assert.equal(ok.status, 200, ok.text);
 }
 
 const registration = (phone: string, password: string) => ({
-  CustomerId: '', FirstName: 'Kim', LastName: 'Lasting', Email: `kim.${phone.slice(1)}@example.com`, ProfileImage: 'N/A',
-  Phone: phone, Password: password, FBEmail: loginEmail(phone), CountryCode: '+1', OrvantisId: '', Country: 'US',
+  CustomerId: '',
+  FirstName: 'Kim',
+  LastName: 'Lasting',
+  Email: `kim.${phone.slice(1)}@example.com`,
+  ProfileImage: 'N/A',
+  Phone: phone,
+  Password: password,
+  FBEmail: loginEmail(phone),
+  CountryCode: '+1',
+  OrvantisId: '',
+  Country: 'US',
 });
 
 async function signIn(s: Services, email: string, password: string): Promise<string | undefined> {
-  const res = await fetch(`${s.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+  const res = await fetch(
+    `${s.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
   return ((await res.json()) as { idToken?: string }).idToken;
 }
 
@@ -123,10 +159,28 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
       let chatPath = '';
       try {
         await confirm(s, phone);
-        assert.equal((await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(phone, 'Lasting#1') })).status, 200);
+        assert.equal(
+          (await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(phone, 'Lasting#1') }))
+            .status,
+          200,
+        );
         const token = await signIn(s, demo.loginEmail, demo.password);
-        const feedback = { FeedbackId: '', Content: 'Kept', TableNumber: '9', GamingServiceRating: 5, FrontOfficeRating: 5, FandBServiceRating: 5, TableNStaffRating: 5, CustomerId: demo.customerId, deleted: false };
-        assert.equal((await request(s, 'POST', '/customerrequestmanagement-app1732/create/feedback', { body: feedback, token })).status, 200);
+        const feedback = {
+          FeedbackId: '',
+          Content: 'Kept',
+          TableNumber: '9',
+          GamingServiceRating: 5,
+          FrontOfficeRating: 5,
+          FandBServiceRating: 5,
+          TableNStaffRating: 5,
+          CustomerId: demo.customerId,
+          deleted: false,
+        };
+        assert.equal(
+          (await request(s, 'POST', '/customerrequestmanagement-app1732/create/feedback', { body: feedback, token }))
+            .status,
+          200,
+        );
         if (s.firestoreAvailable) {
           // A change to a seeded document shows whether the seed ran again.
           chatPath = `Chats/${managers.lena.id}_${demo.customerId}`;
@@ -139,8 +193,13 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
       try {
         assert.ok(await signIn(s, loginEmail(phone), 'Lasting#1'), 'the registered account signs in');
         assert.equal((await request(s, 'GET', `${U}/Mobile/VerifyNo`, { query: { mobileNumber: phone } })).status, 200);
-        const stored = (await (await fetch(`${s.sandboxOrigin}/dev/requests?kind=feedback`)).json()) as Array<{ body: { Content: string } }>;
-        assert.deepEqual(stored.map((f) => f.body.Content), ['Kept']);
+        const stored = (await (await fetch(`${s.sandboxOrigin}/dev/requests?kind=feedback`)).json()) as Array<{
+          body: { Content: string };
+        }>;
+        assert.deepEqual(
+          stored.map((f) => f.body.Content),
+          ['Kept'],
+        );
         if (chatPath) assert.equal(await readDoc(s, chatPath), 'written before the stop');
       } finally {
         await s.stop();
@@ -159,7 +218,11 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
       const chatPath = `Chats/${managers.lena.id}_${demo.customerId}`;
       try {
         await confirm(s, acknowledged);
-        assert.equal((await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(acknowledged, 'Killed#1') })).status, 200);
+        assert.equal(
+          (await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(acknowledged, 'Killed#1') }))
+            .status,
+          200,
+        );
         if (s.firestoreAvailable) {
           await writeDoc(s, chatPath, 'written before the kill');
           // Chat documents are saved within a moment of a change, not before it is acknowledged.
@@ -167,7 +230,9 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
         }
         // A second registration is cut off somewhere along its way.
         await confirm(s, interrupted);
-        void request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(interrupted, 'Killed#2') }).catch(() => undefined);
+        void request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(interrupted, 'Killed#2') }).catch(
+          () => undefined,
+        );
         await new Promise((r) => setTimeout(r, Math.floor(Math.random() * 60)));
       } finally {
         await s.hardKill();
@@ -185,12 +250,16 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
           assert.ok(await signIn(s, loginEmail(interrupted), 'Killed#2'), 'registered: it signs in');
         } else {
           await confirm(s, interrupted);
-          const again = await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(interrupted, 'Killed#3') });
+          const again = await request(s, 'POST', `${U}/firebase/create/customer`, {
+            body: registration(interrupted, 'Killed#3'),
+          });
           assert.equal(again.status, 200, again.text);
           assert.ok(await signIn(s, loginEmail(interrupted), 'Killed#3'));
         }
         await confirm(s, interrupted);
-        const reset = await request(s, 'POST', `${U}/Mobile/reset/password`, { body: { mobileNumber: interrupted, newPassword: 'Killed#4', confirmNewPassword: 'Killed#4' } });
+        const reset = await request(s, 'POST', `${U}/Mobile/reset/password`, {
+          body: { mobileNumber: interrupted, newPassword: 'Killed#4', confirmNewPassword: 'Killed#4' },
+        });
         assert.equal(reset.status, 200, reset.text);
       } finally {
         await s.stop();
@@ -209,31 +278,53 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
       try {
         // The two halves a registration cut off between its writes can leave behind.
         const db = openDb(join(dataDir, 'sandbox.sqlite'));
-        db.prepare('INSERT INTO customers (customer_id, email, phone, fb_email, record, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-          'halfRegistered', `half.${rowOnly.slice(1)}@example.com`, rowOnly, loginEmail(rowOnly), '{}', new Date().toISOString(),
+        db.prepare(
+          'INSERT INTO customers (customer_id, email, phone, fb_email, record, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(
+          'halfRegistered',
+          `half.${rowOnly.slice(1)}@example.com`,
+          rowOnly,
+          loginEmail(rowOnly),
+          '{}',
+          new Date().toISOString(),
         );
         db.close();
-        const made = await fetch(`${s.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ email: accountEmail, password: 'Orphan#1', returnSecureToken: true }),
-        });
+        const made = await fetch(
+          `${s.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email: accountEmail, password: 'Orphan#1', returnSecureToken: true }),
+          },
+        );
         assert.equal(made.status, 200);
-        assert.equal((await request(s, 'GET', `${U}/Mobile/VerifyNo`, { query: { mobileNumber: rowOnly } })).status, 200);
+        assert.equal(
+          (await request(s, 'GET', `${U}/Mobile/VerifyNo`, { query: { mobileNumber: rowOnly } })).status,
+          200,
+        );
       } finally {
         await s.stop();
       }
       s = await start(dataDir);
       try {
-        assert.equal((await request(s, 'GET', `${U}/Mobile/VerifyNo`, { query: { mobileNumber: rowOnly } })).status, 404);
+        assert.equal(
+          (await request(s, 'GET', `${U}/Mobile/VerifyNo`, { query: { mobileNumber: rowOnly } })).status,
+          404,
+        );
         assert.equal(await signIn(s, accountEmail, 'Orphan#1'), undefined, 'the account without a customer is gone');
         assert.ok(await signIn(s, demo.loginEmail, demo.password), 'the demo account stays');
         const db = openDb(join(dataDir, 'sandbox.sqlite'));
-        assert.deepEqual(db.prepare('SELECT customer_id, phone FROM stranded_customers').all(), [{ customer_id: 'halfRegistered', phone: rowOnly }]);
+        assert.deepEqual(db.prepare('SELECT customer_id, phone FROM stranded_customers').all(), [
+          { customer_id: 'halfRegistered', phone: rowOnly },
+        ]);
         db.close();
         // The number registers again.
         await confirm(s, rowOnly);
-        assert.equal((await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(rowOnly, 'Again#1') })).status, 200);
+        assert.equal(
+          (await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(rowOnly, 'Again#1') }))
+            .status,
+          200,
+        );
       } finally {
         await s.stop();
       }

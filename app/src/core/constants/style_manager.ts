@@ -32,7 +32,11 @@ export const getText = (color: string, fontSize: number) => _getTextStyle(600, c
 /** Styles without a colour: the glyphs of `Gradients` text are painted by its gradient. */
 export type GradientTextStyle = Readonly<Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontSize'>>;
 
-export const gradientContentTextMedium: GradientTextStyle = { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 16 };
+export const gradientContentTextMedium: GradientTextStyle = {
+  fontFamily: FONT_FAMILY,
+  fontWeight: '600',
+  fontSize: 16,
+};
 export const gradientContentTextLarge: GradientTextStyle = { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 20 };
 export const gradientTitleTextMedium: GradientTextStyle = { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 24 };
 export const gradientTitleTextLarge: GradientTextStyle = { fontFamily: FONT_FAMILY, fontWeight: '600', fontSize: 32 };

@@ -47,7 +47,11 @@ describe('setupServiceLocator', () => {
     sl.reset();
     log.mockImplementation(() => undefined);
     await setupServiceLocator(sl, {
-      ports: { identity: new FakeIdentityService(), push: new FakePushMessaging(), location: new FakeLocationPlatform() },
+      ports: {
+        identity: new FakeIdentityService(),
+        push: new FakePushMessaging(),
+        location: new FakeLocationPlatform(),
+      },
     });
     expect(log).toHaveBeenLastCalledWith('Services registered successfully!');
     log.mockRestore();

@@ -1,7 +1,8 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
-type Entry = { kind: 'single'; instance: unknown } | { kind: 'lazy'; build: () => unknown; instance?: unknown; built: boolean };
+type Entry =
+  { kind: 'single'; instance: unknown } | { kind: 'lazy'; build: () => unknown; instance?: unknown; built: boolean };
 
 /** Process-wide registry of long-lived objects, looked up by their type. */
 export class ServiceLocator {

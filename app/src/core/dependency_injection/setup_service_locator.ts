@@ -214,7 +214,10 @@ function repository<T, H extends Holds[]>(
 ): Registration {
   const resolve = (locator: ServiceLocator, held: Holds) =>
     held === OWN_PREFS ? new SharedPrefManager() : locator.get(held);
-  return [as, (locator) => new Impl(...(holds.map((held) => resolve(locator, held)) as { [K in keyof H]: Held<H[K]> }))];
+  return [
+    as,
+    (locator) => new Impl(...(holds.map((held) => resolve(locator, held)) as { [K in keyof H]: Held<H[K]> })),
+  ];
 }
 
 const repositories: ReadonlyArray<Registration> = [
@@ -255,7 +258,9 @@ const repositories: ReadonlyArray<Registration> = [
 ];
 
 /** Use cases as `[UseCase, Repository]` rows; each pair is checked to fit. */
-function asUseCaseRows<R extends unknown[]>(rows: [...{ [K in keyof R]: readonly [new (repository: R[K]) => unknown, Token<R[K]>] }]) {
+function asUseCaseRows<R extends unknown[]>(
+  rows: [...{ [K in keyof R]: readonly [new (repository: R[K]) => unknown, Token<R[K]>] }],
+) {
   return rows as ReadonlyArray<readonly [new (repository: unknown) => unknown, Token<unknown>]>;
 }
 
@@ -327,7 +332,10 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   for (const row of endpointClients) {
     if (isClientRow(row)) {
       const [Client, segment] = row;
-      locator.registerLazySingleton(Client, () => new Client(locator.get(HttpClient), settings.gatewayBaseUrl + segment));
+      locator.registerLazySingleton(
+        Client,
+        () => new Client(locator.get(HttpClient), settings.gatewayBaseUrl + segment),
+      );
     } else {
       const [token, build] = row;
       locator.registerLazySingleton(token, () => build(locator));

@@ -4,7 +4,18 @@ import { formatPattern } from './date_pattern';
 
 // Every pattern the app prints, checked against date-fns on dates that reach the edges
 // (midnight, noon, one-digit days and months, the last millisecond of the year).
-const PATTERNS = ['hh:mm a', 'h:mm a', 'MMM dd, yyyy', 'MMM, yyyy', 'dd MMM yyyy', 'yyyy-MM-dd', 'EEE, MMM d', 'MMMM yyyy', 'd MMMM yyyy', "yyyy-MM-dd'T'HH:mm:ss.SSS"];
+const PATTERNS = [
+  'hh:mm a',
+  'h:mm a',
+  'MMM dd, yyyy',
+  'MMM, yyyy',
+  'dd MMM yyyy',
+  'yyyy-MM-dd',
+  'EEE, MMM d',
+  'MMMM yyyy',
+  'd MMMM yyyy',
+  "yyyy-MM-dd'T'HH:mm:ss.SSS",
+];
 const DATES = [
   new Date(2026, 0, 1, 0, 0, 0, 0),
   new Date(2026, 0, 5, 12, 0, 7, 9),

@@ -3,7 +3,13 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { toTransportError, type TransportErrorKind } from './transport_error';
 
 const config = { url: 'http://h/gateway/x', method: 'get', headers: {} } as InternalAxiosRequestConfig;
-const response = { status: 500, statusText: 'Server Error', headers: {}, data: { error: 'boom' }, config } as AxiosResponse;
+const response = {
+  status: 500,
+  statusText: 'Server Error',
+  headers: {},
+  data: { error: 'boom' },
+  config,
+} as AxiosResponse;
 
 describe('toTransportError', () => {
   it.each<[string, AxiosError, TransportErrorKind]>([

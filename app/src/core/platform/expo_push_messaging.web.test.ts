@@ -25,9 +25,15 @@ describe('browser push messaging', () => {
   });
 
   it('finishes for a browser that only calls back, and when asking fails', async () => {
-    browserWith('default', jest.fn((callback: () => void) => void callback()));
+    browserWith(
+      'default',
+      jest.fn((callback: () => void) => void callback()),
+    );
     await expect(new ExpoPushMessaging().requestPermission()).resolves.toBeUndefined();
-    browserWith('default', jest.fn(() => Promise.reject(new Error('blocked'))));
+    browserWith(
+      'default',
+      jest.fn(() => Promise.reject(new Error('blocked'))),
+    );
     await expect(new ExpoPushMessaging().requestPermission()).resolves.toBeUndefined();
     globals.window = {};
     await expect(new ExpoPushMessaging().requestPermission()).resolves.toBeUndefined();
@@ -47,7 +53,10 @@ describe('asking later on web', () => {
 
   it('looks for a push token only once the permission is granted', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const api = { permission: 'default', requestPermission: jest.fn(() => Promise.resolve().then(() => void (api.permission = 'granted'))) };
+    const api = {
+      permission: 'default',
+      requestPermission: jest.fn(() => Promise.resolve().then(() => void (api.permission = 'granted'))),
+    };
     globals.window = { Notification: api };
     const push = new ExpoPushMessaging();
     void push.getToken();

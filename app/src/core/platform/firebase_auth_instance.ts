@@ -6,7 +6,9 @@ import { firebaseApp } from './firebase_app';
 
 // The React Native build of firebase/auth exports this; the web typings the compiler reads do not list it.
 declare module 'firebase/auth' {
-  function getReactNativePersistence(storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>): Persistence;
+  function getReactNativePersistence(
+    storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>,
+  ): Persistence;
 }
 
 /** On phones the signed-in user is kept in AsyncStorage across restarts. */

@@ -54,7 +54,10 @@ describe('the disabled account the identity library drops at start', () => {
 
   it('listens only while the library starts, and only to its account look-ups', async () => {
     const { auth, original } = await startWith(
-      { 'accounts:lookup': { ok: false, body: { error: { message: 'USER_DISABLED' } } }, '/gateway/': { ok: false, body: { error: { message: 'USER_DISABLED' } } } },
+      {
+        'accounts:lookup': { ok: false, body: { error: { message: 'USER_DISABLED' } } },
+        '/gateway/': { ok: false, body: { error: { message: 'USER_DISABLED' } } },
+      },
       ['http://127.0.0.1:8787/gateway/find/customer'],
     );
     expect(await auth.accountDisabledAtStart()).toBeNull();

@@ -41,7 +41,10 @@ async function disabledErrorOf(response: Response): Promise<IdentityError | null
     const body = (await response.json()) as { error?: { message?: unknown } };
     const message = body?.error?.message;
     if (typeof message !== 'string' || !message.startsWith('USER_DISABLED')) return null;
-    return new IdentityError('user-disabled', 'Firebase: The user account has been disabled by an administrator. (auth/user-disabled).');
+    return new IdentityError(
+      'user-disabled',
+      'Firebase: The user account has been disabled by an administrator. (auth/user-disabled).',
+    );
   } catch {
     return null;
   }

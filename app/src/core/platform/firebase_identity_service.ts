@@ -1,10 +1,4 @@
-import {
-  connectAuthEmulator,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type User,
-} from 'firebase/auth';
+import { connectAuthEmulator, signInWithEmailAndPassword, signOut, type Auth, type User } from 'firebase/auth';
 
 import { settings } from '../config/settings';
 import { accountDisabledAtStart, createAuth } from './firebase_auth_instance';

@@ -19,6 +19,12 @@ export abstract class PicturePicker {
 }
 
 /** Builds the record both shapes of callers read (uri/file and path/webFile). */
-export function pickedPicture(fields: { uri: string; name: string; mimeType: string; size?: number; file?: Blob }): PickedPicture {
+export function pickedPicture(fields: {
+  uri: string;
+  name: string;
+  mimeType: string;
+  size?: number;
+  file?: Blob;
+}): PickedPicture {
   return { ...fields, path: fields.uri, webFile: fields.file };
 }

@@ -58,7 +58,10 @@ describe('Cubit emissions', () => {
 });
 
 describe('the three rules', () => {
-  const listStates = { loaded: (items?: string[], error?: TransportError) => new Loaded(items, error), error: (e: TransportError) => new Failed(e) };
+  const listStates = {
+    loaded: (items?: string[], error?: TransportError) => new Loaded(items, error),
+    error: (e: TransportError) => new Failed(e),
+  };
 
   it('list rule: success, failure value, raised transport error, other failure', async () => {
     const cubit = new Cubit<Loaded | Failed>(new Loaded());
@@ -69,7 +72,9 @@ describe('the three rules', () => {
     await listRule(cubit, () => Promise.reject(failure), listStates);
     expect(cubit.state).toEqual(new Failed(failure));
     const before = cubit.state;
-    await expect(listRule(cubit, () => Promise.reject(new SyntaxError('bad json')), listStates)).rejects.toThrow('bad json');
+    await expect(listRule(cubit, () => Promise.reject(new SyntaxError('bad json')), listStates)).rejects.toThrow(
+      'bad json',
+    );
     expect(cubit.state).toBe(before);
   });
 
@@ -83,7 +88,10 @@ describe('the three rules', () => {
 
   it('submit rule: emits the record that was sent and returns a fresh DataState', async () => {
     const cubit = new Cubit<unknown>('initial');
-    const states = { success: (record: { a: number }) => ({ sent: record }), error: (e: TransportError) => new Failed(e) };
+    const states = {
+      success: (record: { a: number }) => ({ sent: record }),
+      error: (e: TransportError) => new Failed(e),
+    };
     const reply = new DataSuccess({ operation: 'created' });
     const result = await submitRule(cubit, { a: 1 }, () => Promise.resolve(reply), states);
     expect(cubit.state).toEqual({ sent: { a: 1 } });

@@ -71,7 +71,10 @@ export class Cubit<S> {
 export async function listRule<T, S>(
   cubit: Cubit<S>,
   call: () => Promise<DataState<T>>,
-  states: { loaded: (data: T | undefined, error: TransportError | undefined) => S; error: (error: TransportError) => S },
+  states: {
+    loaded: (data: T | undefined, error: TransportError | undefined) => S;
+    error: (error: TransportError) => S;
+  },
 ): Promise<void> {
   let result: DataState<T>;
   try {

@@ -41,10 +41,21 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe.each([
-  ['a page holder', (strict: boolean) => (strict ? <StrictMode><Counter /></StrictMode> : <Counter />)],
+  [
+    'a page holder',
+    (strict: boolean) =>
+      strict ? (
+        <StrictMode>
+          <Counter />
+        </StrictMode>
+      ) : (
+        <Counter />
+      ),
+  ],
   [
     'a route holder',
-    (strict: boolean) => (strict ? <StrictMode>{provided(<ProvidedCounter />)}</StrictMode> : provided(<ProvidedCounter />)),
+    (strict: boolean) =>
+      strict ? <StrictMode>{provided(<ProvidedCounter />)}</StrictMode> : provided(<ProvidedCounter />),
   ],
 ])('%s', (_name, page) => {
   it.each([false, true])('draws later states and is closed with the page (StrictMode %p)', async (strict) => {

@@ -152,7 +152,9 @@ describe('OffersModel', () => {
 describe('QrCodeReturnModel', () => {
   it('writes all five keys in order, absent ones as null', () => {
     const json = new QrCodeReturnModel('', undefined, 0, '', undefined).toJson();
-    expect(JSON.stringify(json)).toBe('{"OrvantisId":"","Name":null,"VoucherAmount":0,"LoyaltyProgramId":"","GiftType":null}');
+    expect(JSON.stringify(json)).toBe(
+      '{"OrvantisId":"","Name":null,"VoucherAmount":0,"LoyaltyProgramId":"","GiftType":null}',
+    );
   });
 });
 

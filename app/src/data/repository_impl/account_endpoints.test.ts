@@ -116,7 +116,8 @@ const rows: Row[] = [
   },
   {
     name: 'reset password',
-    call: () => sl.get(ForgotPasswordRepository).forgotPasswordRepository(new ForgotPasswordModel('', 'abcdef', 'abcdef')),
+    call: () =>
+      sl.get(ForgotPasswordRepository).forgotPasswordRepository(new ForgotPasswordModel('', 'abcdef', 'abcdef')),
     method: 'POST',
     url: '/gateway/user-mgt-app1659/Mobile/reset/password',
     body: '{"mobileNumber":"","newPassword":"abcdef","confirmNewPassword":"abcdef"}',

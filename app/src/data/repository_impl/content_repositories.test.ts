@@ -210,9 +210,11 @@ describe.each(cases)('$name', (c) => {
     const missing = await c.run();
     expect(missing).toBeInstanceOf(DataFailed);
     expect(missing.error).toBeInstanceOf(TransportError);
-    expect({ kind: missing.error?.kind, status: missing.error?.response?.status, text: missing.error?.errorText }).toEqual(
-      { kind: 'badResponse', status: 404, text: 'Not found' },
-    );
+    expect({
+      kind: missing.error?.kind,
+      status: missing.error?.response?.status,
+      text: missing.error?.errorText,
+    }).toEqual({ kind: 'badResponse', status: 404, text: 'Not found' });
 
     await setupTestRegistry({ gatewayBaseUrl: closedOrigin + '/gateway', session: c.session });
     const offline = await c.run();

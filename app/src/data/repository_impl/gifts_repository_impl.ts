@@ -23,7 +23,11 @@ export class GiftsRepositoryImpl extends GiftsRepository {
   }
 
   async redeemQRCode(model: QrCodeReturnModel): Promise<DataState<QrCodeResponseModel>> {
-    const result = await repositoryCall(() => this.redeemQrCodeService.redeemQRCode(model), [200, 202], 'statusMessage');
+    const result = await repositoryCall(
+      () => this.redeemQrCodeService.redeemQRCode(model),
+      [200, 202],
+      'statusMessage',
+    );
     if (result instanceof DataSuccess) return new DataSuccess(QrCodeResponseModel.fromResponseBody(result.data));
     return new DataFailed((result as DataFailed<unknown>).error);
   }

@@ -14,7 +14,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function report(options: { userId?: string; status?: LocationPermission; answer?: LocationPermission; enabled?: boolean }) {
+async function report(options: {
+  userId?: string;
+  status?: LocationPermission;
+  answer?: LocationPermission;
+  enabled?: boolean;
+}) {
   const registry = await setupTestRegistry({
     gatewayBaseUrl: `${stub.origin}/gateway`,
     session: options.userId === undefined ? {} : { user_id: options.userId },

@@ -3,7 +3,11 @@ import { LoyaltyCardsModel } from '../models/loyalty_cards/loyalty_cards_model';
 
 export class LoyaltyCardsService extends EndpointClient {
   getAllLoyaltyCards() {
-    return this.send({ method: 'GET', path: '/findall/loyaltyprogram', decoder: decode.list(LoyaltyCardsModel.fromJson) });
+    return this.send({
+      method: 'GET',
+      path: '/findall/loyaltyprogram',
+      decoder: decode.list(LoyaltyCardsModel.fromJson),
+    });
   }
 
   getLoyaltyCard(loyaltyProgramId: string | undefined) {

@@ -5,6 +5,8 @@ export class FCMTokenRegisterEntity {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof FCMTokenRegisterEntity && other.token === this.token && other.customerId === this.customerId;
+    return (
+      other instanceof FCMTokenRegisterEntity && other.token === this.token && other.customerId === this.customerId
+    );
   }
 }

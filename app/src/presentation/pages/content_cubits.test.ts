@@ -8,7 +8,11 @@ import type { RedeemGiftUsecase } from '../../domain/usecases/redeem_gift_usecas
 import { EventsCubit } from './entertainment/cubit/events_cubit';
 import { EventsErrorState, EventsInitialState, EventsLoadedState } from './entertainment/cubit/events_state';
 import { TournamentsCubit } from './entertainment/cubit/tournaments_cubit';
-import { TournamentsErrorState, TournamentsInitialState, TournamentsLoadedState } from './entertainment/cubit/tournaments_state';
+import {
+  TournamentsErrorState,
+  TournamentsInitialState,
+  TournamentsLoadedState,
+} from './entertainment/cubit/tournaments_state';
 import { GiftsCubit } from './gifts/cubit/gifts_cubit';
 import { GiftsErrorState, GiftsInitialState, GiftsLoadedState } from './gifts/cubit/gifts_state';
 import { RedeemQrCubit } from './gifts/cubit/redeem_qr_cubit';
@@ -115,7 +119,8 @@ describe.each(holders)('$name', ({ make, load, list, states: [Initial, Loaded, F
 
 describe('RedeemQrCubit', () => {
   const model = new QrCodeReturnModel('', 'Dinner', 0, '', 'Dining');
-  const usecase = (result: DataState<QrCodeResponseModel>) => ({ call: async () => result }) as unknown as RedeemGiftUsecase;
+  const usecase = (result: DataState<QrCodeResponseModel>) =>
+    ({ call: async () => result }) as unknown as RedeemGiftUsecase;
 
   it('records what was sent and hands back the picture', async () => {
     const picture = new QrCodeResponseModel(new Uint8Array([1, 2]));

@@ -23,7 +23,10 @@ import { HomeGiftsStrip } from './home/home_gifts_strip';
 import { NotificationsScreen } from './notifications/notifications_screen';
 import { OffersScreen } from './offers/offers_screen';
 
-const raised = new TransportError({ kind: 'connectionError', request: { method: 'GET', url: '', path: '', headers: {} } });
+const raised = new TransportError({
+  kind: 'connectionError',
+  request: { method: 'GET', url: '', path: '', headers: {} },
+});
 const stub = new HttpStubServer();
 
 beforeAll(() => stub.start());
@@ -34,7 +37,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(Screen: ComponentType<{ arg?: never }>, session: Record<string, string> = { user_id: 'C-1', loyalty_program_id: 'LP-1' }) {
+async function open(
+  Screen: ComponentType<{ arg?: never }>,
+  session: Record<string, string> = { user_id: 'C-1', loyalty_program_id: 'LP-1' },
+) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderPage(<Screen />, { registry: { gatewayBaseUrl: stub.origin + '/gateway', session } });
 }
@@ -95,7 +101,8 @@ const lists = [
     raisedText: 'Failed to load notifications.',
   },
 ];
-const allTexts = (list: (typeof lists)[number]) => [list.failedAnswer, list.raisedText, list.emptyAnswer].filter(Boolean) as string[];
+const allTexts = (list: (typeof lists)[number]) =>
+  [list.failedAnswer, list.raisedText, list.emptyAnswer].filter(Boolean) as string[];
 
 describe.each(lists)('$name', (list) => {
   const { Screen } = list;
@@ -105,7 +112,8 @@ describe.each(lists)('$name', (list) => {
     stub.answer({ status: success, body: [list.item] });
     await open(Screen);
     // Posters have no text of their own; they are found by their label.
-    const found = 'byLabel' in list ? await screen.findAllByLabelText(list.shown) : await screen.findAllByText(list.shown);
+    const found =
+      'byLabel' in list ? await screen.findAllByLabelText(list.shown) : await screen.findAllByText(list.shown);
     expect(found.length).toBeGreaterThan(0);
     for (const text of allTexts(list)) expect(screen.queryByText(text)).toBeNull();
   });
@@ -157,7 +165,10 @@ describe('poster picture', () => {
 });
 
 describe('ViewGiftsScreen redemption', () => {
-  const gift = GiftsModelNew.fromJson({ TypeOfGift: 'Dining', Option: [{ Name: 'Dinner', Location: 'Lobby', Validity: '31 Dec' }] });
+  const gift = GiftsModelNew.fromJson({
+    TypeOfGift: 'Dining',
+    Option: [{ Name: 'Dinner', Location: 'Lobby', Validity: '31 Dec' }],
+  });
 
   async function openGift(session: Record<string, string>, arg: GiftsModelNew = gift) {
     await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session });

@@ -19,7 +19,6 @@ const stub = new HttpStubServer();
 let fileSystem: FakeFileSystemPlatform;
 let push: jest.SpyInstance;
 
-
 async function show(element: ReactElement) {
   await renderPage(element);
 }

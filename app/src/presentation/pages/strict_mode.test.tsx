@@ -24,7 +24,10 @@ beforeAll(() => stub.start());
 afterAll(() => stub.stop());
 beforeEach(async () => {
   stub.reset();
-  await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway', session: { user_id: 'C-1', loyalty_program_id: 'LP-1' } });
+  await setupTestRegistry({
+    gatewayBaseUrl: stub.origin + '/gateway',
+    session: { user_id: 'C-1', loyalty_program_id: 'LP-1' },
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -25,7 +25,10 @@ describe('startStack', () => {
   });
 
   it('lets a signed-out visitor open a page that reads no session, above the sign-in screen', () => {
-    const routes = [...routeTable, { path: '/open_page', name: 'open_page' as never, screen: () => () => null, withoutSession: true }];
+    const routes = [
+      ...routeTable,
+      { path: '/open_page', name: 'open_page' as never, screen: () => () => null, withoutSession: true },
+    ];
     expect(startStack(routes, 'signIn', '/open_page')).toEqual(['signIn', 'open_page']);
   });
 });

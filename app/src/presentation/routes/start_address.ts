@@ -7,7 +7,13 @@ import type { RouteName } from './route_params';
 export type StartStack = [RouteName, ...RouteName[]];
 
 // Pages that only make sense inside the start or a sign-in flow, never as the page a signed-in customer asked for.
-const NOT_AN_ADDRESS_WHEN_SIGNED_IN = new Set<string>(['/', 'splash_screen', 'navbar_dashboard', 'signIn', 'video_player_screen']);
+const NOT_AN_ADDRESS_WHEN_SIGNED_IN = new Set<string>([
+  '/',
+  'splash_screen',
+  'navbar_dashboard',
+  'signIn',
+  'video_player_screen',
+]);
 
 let pending: string | null = null;
 

@@ -35,7 +35,9 @@ function visibleText(node: Node | string, top = true): string {
   // A text painted some other way (the gold gradient) speaks its label.
   if (!top && typeof props.accessibilityLabel === 'string' && props.accessibilityRole === 'text')
     return props.accessibilityLabel;
-  return (node.children ?? []).map((child: Node | string) => visibleText(child, false)).join(node.type === 'Text' ? '' : ' ');
+  return (node.children ?? [])
+    .map((child: Node | string) => visibleText(child, false))
+    .join(node.type === 'Text' ? '' : ' ');
 }
 
 function controlsOf(node: Node | Node[] | null, found: Node[] = []): Node[] {

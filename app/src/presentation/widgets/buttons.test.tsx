@@ -7,28 +7,38 @@ import { CustomBorderButton } from './custom_border_button';
 import { imageSource } from './image_assets';
 import { ButtonState, ButtonStyleType, PrimaryButton } from './primary_button';
 
-
 describe('PrimaryButton', () => {
-  it.each([ButtonState.normal, ButtonState.loading, ButtonState.success])('runs its action when tapped in state %s', async (state) => {
-    const onPressed = jest.fn();
-    await render(<PrimaryButton text="Send Request" state={state} onPressed={onPressed} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
-  });
+  it.each([ButtonState.normal, ButtonState.loading, ButtonState.success])(
+    'runs its action when tapped in state %s',
+    async (state) => {
+      const onPressed = jest.fn();
+      await render(<PrimaryButton text="Send Request" state={state} onPressed={onPressed} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+      expect(onPressed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the label only in the normal state', async () => {
     await render(<PrimaryButton text="Send Request" state={ButtonState.loading} onPressed={() => undefined} />);
     expect(screen.queryByText('Send Request')).not.toBeOnTheScreen();
-    await screen.rerender(<PrimaryButton text="Send Request" state={ButtonState.success} onPressed={() => undefined} />);
+    await screen.rerender(
+      <PrimaryButton text="Send Request" state={ButtonState.success} onPressed={() => undefined} />,
+    );
     expect(screen.getByLabelText('Done')).toBeOnTheScreen();
   });
 
   it('keeps the small button at 90 by 25 whatever the label', async () => {
     await render(
-      <PrimaryButton text="A label far too long for a small button" styleType={ButtonStyleType.filledSmall} onPressed={() => undefined} />,
+      <PrimaryButton
+        text="A label far too long for a small button"
+        styleType={ButtonStyleType.filledSmall}
+        onPressed={() => undefined}
+      />,
     );
     const button = screen.getByRole('button');
-    const style = StyleSheet.flatten(typeof button.props.style === 'function' ? button.props.style({ pressed: false }) : button.props.style);
+    const style = StyleSheet.flatten(
+      typeof button.props.style === 'function' ? button.props.style({ pressed: false }) : button.props.style,
+    );
     expect(style).toMatchObject({ width: 90, height: 25 });
     expect(screen.getByText('A label far too long for a small button').props.numberOfLines).toBe(1);
   });
@@ -43,7 +53,9 @@ describe('CustomBorderButton', () => {
 
   it('labels the small button "Redeem" unless told otherwise and runs its action', async () => {
     const onPressed = jest.fn();
-    await render(<CustomBorderButton image="https://example.test/x.png" title="Dinner" showButton onPressed={onPressed} />);
+    await render(
+      <CustomBorderButton image="https://example.test/x.png" title="Dinner" showButton onPressed={onPressed} />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Redeem' }));
     expect(onPressed).toHaveBeenCalled();
   });
@@ -54,7 +66,10 @@ describe('CustomAppbar', () => {
 
   it('without the back arrow leaves only the title and the action', async () => {
     const onAction = jest.fn();
-    await render(<CustomAppbar title="Air Tickets" showBackArrow={false} showAction actionLabel="Book Now" onAction={onAction} />, { wrapper });
+    await render(
+      <CustomAppbar title="Air Tickets" showBackArrow={false} showAction actionLabel="Book Now" onAction={onAction} />,
+      { wrapper },
+    );
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     expect(onAction).toHaveBeenCalled();

@@ -43,7 +43,13 @@ export function CustomAppbar({
           </Pressable>
         )}
         <View style={styles.titleArea}>
-          <Gradients text={title} style={gradientTitleTextMedium} numberOfLines={1} heading testID="custom_appbar_title" />
+          <Gradients
+            text={title}
+            style={gradientTitleTextMedium}
+            numberOfLines={1}
+            heading
+            testID="custom_appbar_title"
+          />
         </View>
         {showAction && (
           <Pressable

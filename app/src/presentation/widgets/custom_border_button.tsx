@@ -37,7 +37,11 @@ export function CustomBorderButton({
       <Gradients text={title} style={gradientContentTextMedium} numberOfLines={1} containerStyle={styles.title} />
       <View style={styles.gap} />
       {showButton && (
-        <PrimaryButton text={buttonLabel ?? 'Redeem'} styleType={ButtonStyleType.filledSmall} onPressed={() => onPressed?.()} />
+        <PrimaryButton
+          text={buttonLabel ?? 'Redeem'}
+          styleType={ButtonStyleType.filledSmall}
+          onPressed={() => onPressed?.()}
+        />
       )}
     </GoldBorder>
   );

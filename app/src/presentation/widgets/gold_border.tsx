@@ -24,7 +24,9 @@ export function GoldBorder({ width = 2, radius = 10, style, children, testID }: 
       <MaskedView
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
-        maskElement={<View style={[StyleSheet.absoluteFill, { borderRadius: radius, borderWidth: width, borderColor: '#000' }]} />}
+        maskElement={
+          <View style={[StyleSheet.absoluteFill, { borderRadius: radius, borderWidth: width, borderColor: '#000' }]} />
+        }
       >
         <LinearGradient colors={gold.colors} start={gold.start} end={gold.end} style={StyleSheet.absoluteFill} />
       </MaskedView>

@@ -9,7 +9,15 @@ import { MaterialIcons } from './material_icons';
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A Material icon whose shape is filled with a gradient (the gold one by default). */
-export function GradientIcon({ name, size, gradient = AppGradients.gold }: { name: IconName; size: number; gradient?: AppGradient }) {
+export function GradientIcon({
+  name,
+  size,
+  gradient = AppGradients.gold,
+}: {
+  name: IconName;
+  size: number;
+  gradient?: AppGradient;
+}) {
   return (
     <MaskedView maskElement={<MaterialIcons name={name} size={size} color="black" />}>
       <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end}>

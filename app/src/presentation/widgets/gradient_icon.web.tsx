@@ -6,6 +6,14 @@ import { webTextPaint } from './web_css';
 export type { IconName } from './gradient_icon';
 
 /** A Material icon whose glyph is filled with a gradient: the browser clips the gradient to the glyph. */
-export function GradientIcon({ name, size, gradient = AppGradients.gold }: { name: IconName; size: number; gradient?: AppGradient }) {
+export function GradientIcon({
+  name,
+  size,
+  gradient = AppGradients.gold,
+}: {
+  name: IconName;
+  size: number;
+  gradient?: AppGradient;
+}) {
   return <MaterialIcons name={name} size={size} style={webTextPaint(gradient.css)} />;
 }

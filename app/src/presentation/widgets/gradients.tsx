@@ -24,7 +24,16 @@ export interface GradientsProps {
  * Text whose glyphs are filled with one gradient laid over the whole text box,
  * wrapped lines included. Phones mask a gradient with the text.
  */
-export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, align, heading, testID }: GradientsProps) {
+export function Gradients({
+  text,
+  style,
+  gradient = AppGradients.gold,
+  numberOfLines,
+  containerStyle,
+  align,
+  heading,
+  testID,
+}: GradientsProps) {
   const value = text ?? '';
   const textStyle = align ? [style, { textAlign: align }] : style;
   const glyphs = (
@@ -33,7 +42,13 @@ export function Gradients({ text, style, gradient = AppGradients.gold, numberOfL
     </Text>
   );
   return (
-    <View style={[styles.box, containerStyle]} testID={testID} accessible accessibilityLabel={value} accessibilityRole={heading ? 'header' : 'text'}>
+    <View
+      style={[styles.box, containerStyle]}
+      testID={testID}
+      accessible
+      accessibilityLabel={value}
+      accessibilityRole={heading ? 'header' : 'text'}
+    >
       <MaskedView maskElement={glyphs}>
         <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end}>
           {/* Invisible copy that gives the gradient exactly the text's size. */}

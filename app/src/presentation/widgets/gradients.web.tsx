@@ -10,7 +10,16 @@ export type { GradientsProps } from './gradients';
  * wrapped lines included. Browsers clip a background image to the glyphs;
  * the text is a block box, so one gradient covers every line.
  */
-export function Gradients({ text, style, gradient = AppGradients.gold, numberOfLines, containerStyle, align, heading, testID }: GradientsProps) {
+export function Gradients({
+  text,
+  style,
+  gradient = AppGradients.gold,
+  numberOfLines,
+  containerStyle,
+  align,
+  heading,
+  testID,
+}: GradientsProps) {
   const value = text ?? '';
   const paint = {
     backgroundImage: gradient.css,
@@ -23,7 +32,12 @@ export function Gradients({ text, style, gradient = AppGradients.gold, numberOfL
   } as unknown as TextStyle;
   return (
     <View style={[styles.box, containerStyle]} testID={testID}>
-      <Text style={[style, paint, align && { textAlign: align }]} numberOfLines={numberOfLines} ellipsizeMode="tail" accessibilityRole={heading ? 'header' : 'text'}>
+      <Text
+        style={[style, paint, align && { textAlign: align }]}
+        numberOfLines={numberOfLines}
+        ellipsizeMode="tail"
+        accessibilityRole={heading ? 'header' : 'text'}
+      >
         {value}
       </Text>
     </View>

@@ -7,7 +7,13 @@ import { Colours } from '../../core/constants/colours';
 import { HOME_VIDEO, videoAsset } from './video_assets';
 
 /** The looping video panel at the top of the home screen: rounded, without controls. */
-export function HomeScreenVideo({ videoPath = HOME_VIDEO, style }: { videoPath?: string; style?: StyleProp<ViewStyle> }) {
+export function HomeScreenVideo({
+  videoPath = HOME_VIDEO,
+  style,
+}: {
+  videoPath?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const asset = videoAsset(videoPath);
   const player = useVideoPlayer(asset?.source ?? null, (p) => {
     p.loop = true;
@@ -25,7 +31,8 @@ export function HomeScreenVideo({ videoPath = HOME_VIDEO, style }: { videoPath?:
   });
 
   const track = player.videoTrack?.size;
-  const aspectRatio = track && track.width > 0 && track.height > 0 ? track.width / track.height : (asset?.aspectRatio ?? 16 / 9);
+  const aspectRatio =
+    track && track.width > 0 && track.height > 0 ? track.width / track.height : (asset?.aspectRatio ?? 16 / 9);
   const ready = status === 'readyToPlay';
   return (
     <View style={[styles.panel, { aspectRatio }, style]} testID="home_screen_video">
@@ -50,5 +57,13 @@ const styles = StyleSheet.create({
   panel: { width: '100%', borderRadius: 10, overflow: 'hidden' },
   video: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

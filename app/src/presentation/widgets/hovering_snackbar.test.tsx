@@ -4,7 +4,6 @@ import { renderPage } from '../../test_utils/render_page';
 import { HoveringSnackbarHost, showHoveringSnackbar } from './hovering_snackbar';
 import { snackbarQueue } from './snackbar_queue';
 
-
 describe('HoveringSnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {

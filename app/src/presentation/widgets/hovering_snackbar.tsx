@@ -67,7 +67,10 @@ export function HoveringSnackbarHost() {
         accessibilityLiveRegion="polite"
         style={[
           styles.face,
-          { opacity: appear, transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }] },
+          {
+            opacity: appear,
+            transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
+          },
         ]}
       >
         <Text style={styles.text}>{message.text}</Text>

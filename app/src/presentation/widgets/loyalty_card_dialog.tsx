@@ -32,7 +32,13 @@ export function LoyaltyCardDialog({
   const pictureWidth = dialogWidth - 40;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName(`${tierName} card`)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(`${tierName} card`)}
+    >
       <Pressable
         style={styles.scrim}
         onPress={onClose}

@@ -77,11 +77,19 @@ export function PictureSourceDialogHost() {
       }}
       {...dialogName('Select an image source')}
     >
-      <Pressable style={styles.scrim} onPress={() => {
+      <Pressable
+        style={styles.scrim}
+        onPress={() => {
           if (!picking) finish(null);
         }}
-        accessibilityLabel="Close dialog">
-        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityViewIsModal testID="picture_source_dialog">
+        accessibilityLabel="Close dialog"
+      >
+        <Pressable
+          style={styles.dialog}
+          onPress={() => undefined}
+          accessibilityViewIsModal
+          testID="picture_source_dialog"
+        >
           <Text style={styles.title} accessibilityRole="header">
             Select an image source
           </Text>

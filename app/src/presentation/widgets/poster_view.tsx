@@ -9,7 +9,12 @@ export function PosterView({ poster, onDismiss }: { poster: readonly string[] | 
   return (
     <AppDialog visible onDismiss={onDismiss} accessibilityLabel="Poster" testID="poster_view">
       <Pressable style={styles.fill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close poster">
-        <PosterImage source={posterSource(poster)} style={styles.fill} resizeMode="cover" testID="poster_view_picture" />
+        <PosterImage
+          source={posterSource(poster)}
+          style={styles.fill}
+          resizeMode="cover"
+          testID="poster_view_picture"
+        />
       </Pressable>
     </AppDialog>
   );

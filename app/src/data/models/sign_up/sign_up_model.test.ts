@@ -18,6 +18,8 @@ describe('SignUpModel', () => {
         Country: 'IN',
       }),
     );
-    expect(SignUpModel.fromJson(json).equals(new SignUpModel({ phone: '+919876543210', countryCode: '+91', country: 'IN' }))).toBe(true);
+    expect(
+      SignUpModel.fromJson(json).equals(new SignUpModel({ phone: '+919876543210', countryCode: '+91', country: 'IN' })),
+    ).toBe(true);
   });
 });

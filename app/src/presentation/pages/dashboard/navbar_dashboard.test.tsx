@@ -25,7 +25,6 @@ jest.mock('./dashboard_tabs', () => ({
   })),
 }));
 
-
 async function renderDashboard(session: Record<string, string>) {
   await setupTestRegistry({ session });
   await render(

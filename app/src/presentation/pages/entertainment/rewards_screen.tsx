@@ -25,7 +25,13 @@ export function RewardsScreen() {
         contentContainerStyle={styles.grid}
         renderItem={() => (
           <View style={[styles.cell, { width: cell, height: cell }]}>
-            <CustomBorderButton image={IPHONE} title="Iphone" showButton={false} imageHeight={50} testID="reward_tile" />
+            <CustomBorderButton
+              image={IPHONE}
+              title="Iphone"
+              showButton={false}
+              imageHeight={50}
+              testID="reward_tile"
+            />
           </View>
         )}
         testID="rewards_grid"

@@ -36,7 +36,8 @@ export function FeedbackScreen() {
             ? 'Please provide ratings for all categories.'
             : undefined,
         save: () => form.save(),
-        build: () => buildFeedback(session.latest.current.customerId, { ...values.current, ratings: latestRatings.current }),
+        build: () =>
+          buildFeedback(session.latest.current.customerId, { ...values.current, ratings: latestRatings.current }),
         send: (feedback) => feedbackCubit.createFeedback(feedback),
         setBusy,
         failureMessage: 'Failed to send feedback',

@@ -32,7 +32,11 @@ export function GeneralUserRequest() {
   const oneAtATime = useOneAtATime();
 
   const send = async () => {
-    const request = buildGeneralRequest(session.latest.current.customerId, values.current.requestType, values.current.note);
+    const request = buildGeneralRequest(
+      session.latest.current.customerId,
+      values.current.requestType,
+      values.current.note,
+    );
     let result;
     try {
       result = await requestCubit.createRequest(request);

@@ -18,7 +18,13 @@ export function RedeemGiftDialog({ outcome, onDismiss }: { outcome: RedeemOutcom
   const [undrawable, setUndrawable] = useState(false);
   const showsCode = outcome.redeemed && !undrawable;
   return (
-    <AppDialog visible onDismiss={onDismiss} panelStyle={styles.panel} accessibilityLabel="Redeem gift" testID="redeem_gift_dialog">
+    <AppDialog
+      visible
+      onDismiss={onDismiss}
+      panelStyle={styles.panel}
+      accessibilityLabel="Redeem gift"
+      testID="redeem_gift_dialog"
+    >
       <Text style={getContentTextLarge()}>Redeem gift</Text>
       <View style={styles.gap10} />
       {showsCode ? (

@@ -31,7 +31,12 @@ export function AppDialog({ visible, onDismiss, children, panelStyle, accessibil
       {...dialogName(accessibilityLabel)}
     >
       <View style={styles.fill}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close dialog" accessibilityRole="button" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel="Close dialog"
+          accessibilityRole="button"
+        />
         <View
           style={panelStyle === undefined ? styles.bare : [styles.panel, panelStyle]}
           accessibilityViewIsModal

@@ -90,11 +90,19 @@ function HomeContent() {
         <View style={styles.menu}>
           <PackagesEntry />
           <RoundMenuButton label="Air tickets" icon="flight" onTap={() => AppNavigation.push('air_ticket')} />
-          <RoundMenuButton label="Transport" icon="directions-car" onTap={() => AppNavigation.push('transport_request')} />
+          <RoundMenuButton
+            label="Transport"
+            icon="directions-car"
+            onTap={() => AppNavigation.push('transport_request')}
+          />
           <RoundMenuButton label="More" icon="more-vert" onTap={() => setMoreOpen(true)} />
         </View>
 
-        <SectionHeading title="Loyalty cards" linkLabel="View more loyalty cards" onMore={() => AppNavigation.push('my_cards')} />
+        <SectionHeading
+          title="Loyalty cards"
+          linkLabel="View more loyalty cards"
+          onMore={() => AppNavigation.push('my_cards')}
+        />
         <View style={styles.card}>
           <AssignedLoyaltyCard holder={customer} />
         </View>

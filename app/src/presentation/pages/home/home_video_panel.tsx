@@ -11,7 +11,13 @@ export function HomeVideoPanel({ height }: { height: number }) {
   return (
     <View style={[styles.panel, { height }]} testID="home_video_panel">
       <HomeScreenVideo videoPath={HOME_VIDEO} style={styles.video} />
-      <LinearGradient colors={SHADE} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <LinearGradient
+        colors={SHADE}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
     </View>
   );
 }

@@ -38,7 +38,12 @@ export function MoreOptionsDialog({ visible, onDismiss }: { visible: boolean; on
       {ENTRIES.map((row, index) => (
         <View key={index} style={[styles.row, index > 0 && styles.rowGap]}>
           {row.map((entry) => (
-            <RoundMenuButton key={entry.label} label={entry.label} icon={entry.icon} onTap={() => AppNavigation.push(entry.route)} />
+            <RoundMenuButton
+              key={entry.label}
+              label={entry.label}
+              icon={entry.icon}
+              onTap={() => AppNavigation.push(entry.route)}
+            />
           ))}
         </View>
       ))}

@@ -29,10 +29,7 @@ import { RequestCubit } from '../requests/cubit/request_cubit';
 import { sessionReader, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
-import {
-  buildMoneyDepositRequest,
-  type MoneyDepositFormValues,
-} from './money_deposit_record';
+import { buildMoneyDepositRequest, type MoneyDepositFormValues } from './money_deposit_record';
 
 const SELECT_PACKAGE = 'Please select a package';
 

@@ -33,7 +33,11 @@ export function NotificationsScreen() {
           keyExtractor={(item, index) => `${item.messageId ?? ''}#${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <NotificationsTile content={item.content ?? ''} date={formatDate(item.timeStamp)} time={formatTime(item.timeStamp)} />
+            <NotificationsTile
+              content={item.content ?? ''}
+              date={formatDate(item.timeStamp)}
+              time={formatTime(item.timeStamp)}
+            />
           )}
           testID="notifications_list"
         />

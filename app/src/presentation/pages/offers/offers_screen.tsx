@@ -44,7 +44,11 @@ export function OffersScreen() {
           contentContainerStyle={styles.grid}
           renderItem={({ item }) => (
             <View style={{ width: cell, height: cell / RATIO }}>
-              <OfferTile picture={OFFER_PLACEHOLDER} title={item.title ?? ''} onTap={() => AppNavigation.push('offer', item)} />
+              <OfferTile
+                picture={OFFER_PLACEHOLDER}
+                title={item.title ?? ''}
+                onTap={() => AppNavigation.push('offer', item)}
+              />
             </View>
           )}
           testID="offers_grid"

@@ -64,7 +64,12 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
       <OtpInputField onCompleted={_handleOtp} testID="enter_otp_code" />
       <View style={styles.resend}>
         <Text style={getContentTextSmall()}>{"Didn't recieve Otp? "}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Resend" onPress={() => void oneAtATime(resend)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Resend"
+          onPress={() => void oneAtATime(resend)}
+          hitSlop={8}
+        >
           <Text style={styles.link}>Resend</Text>
         </Pressable>
       </View>

@@ -35,7 +35,6 @@ const SESSION = {
 let messages: string[];
 let identity: FakeIdentityService;
 
-
 const base = {
   '/find/customer': {
     status: 200,

@@ -36,10 +36,7 @@ export function ProfileScreen() {
         onAction={() => setAskLogOut(true)}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <ProfilePicture
-          state={userInfo}
-          onEdit={changePicture}
-        />
+        <ProfilePicture state={userInfo} onEdit={changePicture} />
         <View style={styles.identity}>
           <Gradients
             text={values.name}
@@ -84,10 +81,14 @@ export function ProfileScreen() {
           holder={{ name: values.name, orvantisId: values.membershipId, customerId: values.customerId }}
         />
       </ScrollView>
-      <LogOutDialog visible={askLogOut} onLogout={() => {
+      <LogOutDialog
+        visible={askLogOut}
+        onLogout={() => {
           setAskLogOut(false);
           void logOut();
-        }} onClose={() => setAskLogOut(false)} />
+        }}
+        onClose={() => setAskLogOut(false)}
+      />
     </View>
   );
 }

@@ -32,8 +32,6 @@ let messages: string[];
 let go: jest.SpyInstance;
 let pushRoute: jest.SpyInstance;
 
-
-
 const requestsTo = (suffix: string) => stub.requestsTo(suffix);
 
 async function showSignIn(typed: string | null = NATIONAL) {
@@ -219,7 +217,12 @@ describe('SignIn, registration logo', () => {
       null,
       'Please enter your mobile number',
     ],
-    ['a lookup whose reply cannot be read', { '/Mobile/VerifyNo': { status: 200, body: [] } }, NATIONAL, 'Failed to verify user.'],
+    [
+      'a lookup whose reply cannot be read',
+      { '/Mobile/VerifyNo': { status: 200, body: [] } },
+      NATIONAL,
+      'Failed to verify user.',
+    ],
     [
       'a code request whose reply cannot be read',
       { '/Mobile/VerifyNo': { status: 404, body: {} }, '/send/otp': { status: 200, body: '"sent"' } },

@@ -182,4 +182,3 @@ describe('SignUp without a user from the identity service', () => {
     expect(await AsyncStorage.getItem('user_id')).toBeNull();
   });
 });
-

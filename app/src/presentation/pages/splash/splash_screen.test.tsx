@@ -29,7 +29,13 @@ describe('decideStart', () => {
     ['no signed-in user', 'signIn', 'none', 'Unknown error', 0],
     ['a user the service still knows', 'navbar_dashboard', 'active', 'User is in the firebase', 0],
     ['a disabled account', 'signIn', 'disabled', 'User is disabled. Logging out...', 1],
-    ['a reload that cannot reach the service', 'signIn', 'offline', 'Error refreshing user: Firebase: Error (auth/network-request-failed).', 0],
+    [
+      'a reload that cannot reach the service',
+      'signIn',
+      'offline',
+      'Error refreshing user: Firebase: Error (auth/network-request-failed).',
+      0,
+    ],
   ] as const)('with %s goes to %s', async (_case, route, state, message, signOuts) => {
     const identity = identityWith(state);
     await expect(decideStart(identity)).resolves.toBe(route);

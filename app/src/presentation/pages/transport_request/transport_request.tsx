@@ -12,11 +12,7 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { sessionReader, useRequestCubit, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
-import {
-  buildTransportRequest,
-  VEHICLES,
-  type TransportFormValues,
-} from './transport_request_record';
+import { buildTransportRequest, VEHICLES, type TransportFormValues } from './transport_request_record';
 
 // Without both the id and the name nothing is taken, the phone included.
 const readSession = sessionReader(['customerId', 'customerName', 'phone'], ['customerId', 'customerName']);

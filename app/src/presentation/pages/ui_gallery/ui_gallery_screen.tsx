@@ -45,7 +45,12 @@ export function UiGalleryScreen() {
   return (
     <View style={styles.fill} testID="ui_gallery">
       <PurpleBackdrop />
-      <CustomAppbar title="Controls" showAction actionLabel="Log out" onAction={() => showHoveringSnackbar('Action pressed')} />
+      <CustomAppbar
+        title="Controls"
+        showAction
+        actionLabel="Log out"
+        onAction={() => showHoveringSnackbar('Action pressed')}
+      />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <Gradients text="Gradient title large" style={gradientTitleTextLarge} />
@@ -70,16 +75,34 @@ export function UiGalleryScreen() {
           </View>
           <View style={styles.row}>
             <PrimaryButton text="View" styleType={ButtonStyleType.filledSmall} onPressed={() => undefined} />
-            <PrimaryButton text="A very long label" styleType={ButtonStyleType.filledSmall} onPressed={() => undefined} />
+            <PrimaryButton
+              text="A very long label"
+              styleType={ButtonStyleType.filledSmall}
+              onPressed={() => undefined}
+            />
             <PrimaryButton text="Busy veil" styleType={ButtonStyleType.filledSmall} onPressed={() => setBusy(true)} />
           </View>
           <View style={styles.row}>
-            <CustomBorderButton image={require('../../../../assets/images/gift.png')} title="Dinner for two" showButton buttonLabel="View" onPressed={() => undefined} />
-            <CustomBorderButton image={require('../../../../assets/images/iphone.png')} title="Iphone" showButton={false} />
+            <CustomBorderButton
+              image={require('../../../../assets/images/gift.png')}
+              title="Dinner for two"
+              showButton
+              buttonLabel="View"
+              onPressed={() => undefined}
+            />
+            <CustomBorderButton
+              image={require('../../../../assets/images/iphone.png')}
+              title="Iphone"
+              showButton={false}
+            />
           </View>
 
           <Form controller={form}>
-            <CustomTextfield label="Table number" hint="Please enter the table number here..." validator={(t) => (t ? null : 'Please enter a table number.')} />
+            <CustomTextfield
+              label="Table number"
+              hint="Please enter the table number here..."
+              validator={(t) => (t ? null : 'Please enter a table number.')}
+            />
             <CustomTextfield label="Password" hint="Enter your password" obscure />
             <CustomTextfield label="Notes" hint="Please enter any additional notes here..." maxLines={3} />
             <CustomDropdown label="Preffered class" items={['Economy', 'Business', 'First']} />

@@ -22,7 +22,9 @@ export function UnopenableScreen() {
           heading
           containerStyle={styles.title}
         />
-        <Text style={styles.text}>It needs details from the screen that leads to it. Start again from the beginning.</Text>
+        <Text style={styles.text}>
+          It needs details from the screen that leads to it. Start again from the beginning.
+        </Text>
         <PrimaryButton text="Go to the start" onPressed={() => AppNavigation.go('/')} />
       </View>
     </View>

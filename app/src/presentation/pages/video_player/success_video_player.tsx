@@ -85,5 +85,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.black },
   video: { flex: 1 },
   hidden: { opacity: 0 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

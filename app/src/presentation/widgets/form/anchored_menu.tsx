@@ -42,8 +42,20 @@ export function AnchoredMenu<T>({
   const fitsBelow = below + listHeight <= window.height - MARGIN;
   const top = fitsBelow ? below : Math.max(MARGIN, anchor.y - 4 - listHeight);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} statusBarTranslucent {...dialogName(accessibilityLabel)}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close menu" />
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      {...dialogName(accessibilityLabel)}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
       <View
         style={[styles.menu, { top, left: anchor.x, width: anchor.width, height: Math.max(listHeight, 1) }]}
         accessibilityRole="menu"

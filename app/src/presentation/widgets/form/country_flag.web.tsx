@@ -20,7 +20,17 @@ function browserDrawsFlags(): boolean {
   return flagsSupported;
 }
 
-export function CountryFlag({ flag, code, style, onLight = false }: { flag: string; code: string; style?: TextStyle; onLight?: boolean }) {
+export function CountryFlag({
+  flag,
+  code,
+  style,
+  onLight = false,
+}: {
+  flag: string;
+  code: string;
+  style?: TextStyle;
+  onLight?: boolean;
+}) {
   if (browserDrawsFlags()) {
     return (
       <Text style={style} accessible={false} aria-hidden>
@@ -29,7 +39,11 @@ export function CountryFlag({ flag, code, style, onLight = false }: { flag: stri
     );
   }
   return (
-    <View style={[styles.badge, onLight && styles.badgeOnLight, style && { marginRight: style.marginRight }]} accessible={false} aria-hidden>
+    <View
+      style={[styles.badge, onLight && styles.badgeOnLight, style && { marginRight: style.marginRight }]}
+      accessible={false}
+      aria-hidden
+    >
       {/* The zero-width space keeps the code a word of its own in the text around it (a country's name). */}
       <Text style={[styles.code, onLight && styles.codeOnLight]}>{`${code}\u200B`}</Text>
     </View>

@@ -29,9 +29,20 @@ export function CountrySearchDialog({
     onDismiss();
   };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} {...dialogName('Choose a country')}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      {...dialogName('Choose a country')}
+    >
       <Pressable style={styles.scrim} onPress={close} accessibilityLabel="Close dialog">
-        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityViewIsModal testID="country_search_dialog">
+        <Pressable
+          style={styles.dialog}
+          onPress={() => undefined}
+          accessibilityViewIsModal
+          testID="country_search_dialog"
+        >
           <TextInput
             value={query}
             onChangeText={setQuery}
@@ -78,7 +89,13 @@ const text = { fontFamily: FONT_FAMILY, color: Colours.black } as const;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: Colours.scrim, justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: Colours.dialogFace, borderRadius: 8, paddingVertical: 12, maxHeight: '85%', cursor: 'auto' },
+  dialog: {
+    backgroundColor: Colours.dialogFace,
+    borderRadius: 8,
+    paddingVertical: 12,
+    maxHeight: '85%',
+    cursor: 'auto',
+  },
   search: {
     ...text,
     fontWeight: '500',

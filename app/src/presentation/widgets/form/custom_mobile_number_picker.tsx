@@ -57,7 +57,9 @@ function MobileNumberField({
   const [focused, setFocused] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const lengthError = mobileNumberError(digits, country);
-  const { error: formError, changed } = useFormField({ validate: () => mobileNumberError(digits, country) ?? validator?.(digits) });
+  const { error: formError, changed } = useFormField({
+    validate: () => mobileNumberError(digits, country) ?? validator?.(digits),
+  });
   useEffect(changed, [digits, country, changed]);
   const error = lengthError ?? formError;
 

@@ -1,4 +1,7 @@
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -20,7 +23,15 @@ export function DateDialog(props: DateDialogProps) {
   return Platform.OS === 'android' ? <AndroidDateDialog {...props} /> : <IosDateDialog {...props} />;
 }
 
-function AndroidDateDialog({ visible, value, minimumDate, maximumDate, isSelectable, onPick, onDismiss }: DateDialogProps) {
+function AndroidDateDialog({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  isSelectable,
+  onPick,
+  onDismiss,
+}: DateDialogProps) {
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({
@@ -64,4 +75,3 @@ function IosDateSheet({ value, minimumDate, maximumDate, isSelectable, onPick, o
     </DialogFrame>
   );
 }
-

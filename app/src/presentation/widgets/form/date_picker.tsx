@@ -5,14 +5,7 @@ import { Colours } from '../../../core/constants/colours';
 import { MaterialIcons } from '../material_icons';
 import { BoxSize, SHORT_BOX_WIDTH } from './box_size';
 import { DateDialog } from './date_dialog';
-import {
-  _enabledays,
-  clampDate,
-  earliestPickableDate,
-  LAST_PICKABLE_DATE,
-  reportDate,
-  showDate,
-} from './date_rules';
+import { _enabledays, clampDate, earliestPickableDate, LAST_PICKABLE_DATE, reportDate, showDate } from './date_rules';
 import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
 import { useFormField, type Validator } from './form_scope';
 import { useControllerText, useTextController, type TextController } from './text_controller';

@@ -12,7 +12,13 @@ jest.mock('./date_dialog', () => {
   const { Pressable: MockPressable } = jest.requireActual('react-native');
   return {
     DateDialog: ({ visible, onPick }: { visible: boolean; onPick: (day: Date) => void }) =>
-      visible ? <MockPressable accessibilityRole="button" accessibilityLabel="pick day" onPress={() => onPick(new Date(2025, 2, 5))} /> : null,
+      visible ? (
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="pick day"
+          onPress={() => onPick(new Date(2025, 2, 5))}
+        />
+      ) : null,
   };
 });
 jest.mock('./time_dialog', () => {
@@ -20,7 +26,11 @@ jest.mock('./time_dialog', () => {
   return {
     TimeDialog: ({ visible, onPick }: { visible: boolean; onPick: (t: { hours: number; minutes: number }) => void }) =>
       visible ? (
-        <MockPressable accessibilityRole="button" accessibilityLabel="pick time" onPress={() => onPick({ hours: 19, minutes: 5 })} />
+        <MockPressable
+          accessibilityRole="button"
+          accessibilityLabel="pick time"
+          onPress={() => onPick({ hours: 19, minutes: 5 })}
+        />
       ) : null,
   };
 });
@@ -63,7 +73,14 @@ describe('DatePicker', () => {
     const validator = jest.fn(() => null);
     await render(
       <Form controller={form}>
-        <DatePicker label="Check-in" hint="Date" controller={controller} onChanged={onChanged} onSaved={onSaved} validator={validator} />
+        <DatePicker
+          label="Check-in"
+          hint="Date"
+          controller={controller}
+          onChanged={onChanged}
+          onSaved={onSaved}
+          validator={validator}
+        />
       </Form>,
     );
     await fireEvent.press(screen.getByRole('button', { name: /^Check-in: / }));

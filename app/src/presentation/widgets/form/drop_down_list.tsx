@@ -19,7 +19,16 @@ export interface DropDownListProps<T> {
 }
 
 /** A choice among any items, starting with none chosen and the hint shown. */
-export function DropDownList<T>({ label, hint, items, itemLabel, trailing, onChanged, validator, testID }: DropDownListProps<T>) {
+export function DropDownList<T>({
+  label,
+  hint,
+  items,
+  itemLabel,
+  trailing,
+  onChanged,
+  validator,
+  testID,
+}: DropDownListProps<T>) {
   const list = items ?? [];
   const [selected, setSelected] = useState<{ item: T } | null>(null);
   const selectedLabel = selected ? itemLabel(selected.item) : null;

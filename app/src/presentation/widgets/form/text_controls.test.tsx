@@ -62,7 +62,11 @@ describe('CustomMobileNumberPicker', () => {
   const setup = async () => {
     const reports = { number: jest.fn(), code: jest.fn(), dial: jest.fn() };
     await render(
-      <CustomMobileNumberPicker onNumberChanged={reports.number} onCountryCodeChanged={reports.code} onDialCodeChanged={reports.dial} />,
+      <CustomMobileNumberPicker
+        onNumberChanged={reports.number}
+        onCountryCodeChanged={reports.code}
+        onDialCodeChanged={reports.dial}
+      />,
     );
     return reports;
   };

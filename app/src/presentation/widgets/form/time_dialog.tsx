@@ -1,4 +1,7 @@
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -56,4 +59,3 @@ function IosTimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) 
     </DialogFrame>
   );
 }
-

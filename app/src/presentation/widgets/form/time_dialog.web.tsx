@@ -34,7 +34,12 @@ function TimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
           <View style={styles.clock}>
             <Stepper label="hour" value={shownHour} onUp={() => stepHours(1)} onDown={() => stepHours(-1)} />
             <Text style={styles.colon}>:</Text>
-            <Stepper label="minute" value={two(draft.minutes)} onUp={() => stepMinutes(1)} onDown={() => stepMinutes(-1)} />
+            <Stepper
+              label="minute"
+              value={two(draft.minutes)}
+              onUp={() => stepMinutes(1)}
+              onDown={() => stepMinutes(-1)}
+            />
             {!use24Hour && (
               <View style={styles.periods}>
                 {(['AM', 'PM'] as const).map((period) => {
@@ -69,7 +74,17 @@ function TimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
   );
 }
 
-function Stepper({ label, value, onUp, onDown }: { label: string; value: string; onUp: () => void; onDown: () => void }) {
+function Stepper({
+  label,
+  value,
+  onUp,
+  onDown,
+}: {
+  label: string;
+  value: string;
+  onUp: () => void;
+  onDown: () => void;
+}) {
   return (
     <View style={styles.stepper}>
       <Pressable accessibilityRole="button" accessibilityLabel={`Next ${label}`} onPress={onUp} style={styles.step}>
@@ -78,7 +93,12 @@ function Stepper({ label, value, onUp, onDown }: { label: string; value: string;
       <View style={styles.valueBox} accessibilityLabel={label} accessibilityValue={{ text: value }}>
         <Text style={styles.value}>{value}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Previous ${label}`} onPress={onDown} style={styles.step}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Previous ${label}`}
+        onPress={onDown}
+        style={styles.step}
+      >
         <MaterialIcons name="keyboard-arrow-down" size={30} color={Colours.black} />
       </Pressable>
     </View>
@@ -89,12 +109,26 @@ const text = { fontFamily: FONT_FAMILY, color: Colours.black } as const;
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: Colours.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  sheet: { backgroundColor: Colours.dialogFace, borderRadius: 8, padding: 18, width: '100%', maxWidth: 360, cursor: 'auto' },
+  sheet: {
+    backgroundColor: Colours.dialogFace,
+    borderRadius: 8,
+    padding: 18,
+    width: '100%',
+    maxWidth: 360,
+    cursor: 'auto',
+  },
   title: { ...text, fontWeight: '600', fontSize: 20, marginBottom: 12 },
   clock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepper: { alignItems: 'center' },
   step: { padding: 4 },
-  valueBox: { backgroundColor: Colours.dialogTint, borderRadius: 8, width: 76, height: 64, alignItems: 'center', justifyContent: 'center' },
+  valueBox: {
+    backgroundColor: Colours.dialogTint,
+    borderRadius: 8,
+    width: 76,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   value: { ...text, fontWeight: '600', fontSize: 34 },
   colon: { ...text, fontWeight: '600', fontSize: 34, marginHorizontal: 8 },
   periods: { marginLeft: 14, borderRadius: 8, borderWidth: 1, borderColor: Colours.disabledGrey, overflow: 'hidden' },

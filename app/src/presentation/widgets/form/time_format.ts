@@ -16,7 +16,10 @@ export function deviceUses24HourClock(): boolean {
     // Fall through to the locale.
   }
   try {
-    const options = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions() as { hourCycle?: string; hour12?: boolean };
+    const options = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions() as {
+      hourCycle?: string;
+      hour12?: boolean;
+    };
     if (options.hourCycle) return options.hourCycle === 'h23' || options.hourCycle === 'h24';
     if (options.hour12 !== undefined) return !options.hour12;
   } catch {

@@ -24,7 +24,15 @@ export interface TimePickerProps {
 }
 
 /** A read-only time field captioned "Time" with a clock button. */
-export function TimePicker({ validator, onSaved, onChanged, boxSize = BoxSize.long, controller, use24HourFormat, testID }: TimePickerProps) {
+export function TimePicker({
+  validator,
+  onSaved,
+  onChanged,
+  boxSize = BoxSize.long,
+  controller,
+  use24HourFormat,
+  testID,
+}: TimePickerProps) {
   const own = useTextController();
   const holder = controller ?? own;
   const shown = useControllerText(holder);

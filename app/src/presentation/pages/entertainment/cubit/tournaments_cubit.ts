@@ -1,6 +1,11 @@
 import { Cubit, listRule } from '../../../../core/state/cubit';
 import type { GetTournamentsUsecase } from '../../../../domain/usecases/get_tournaments_usecase';
-import { TournamentsErrorState, TournamentsInitialState, TournamentsLoadedState, type TournamentsState } from './tournaments_state';
+import {
+  TournamentsErrorState,
+  TournamentsInitialState,
+  TournamentsLoadedState,
+  type TournamentsState,
+} from './tournaments_state';
 
 export class TournamentsCubit extends Cubit<TournamentsState> {
   constructor(private readonly usecase: GetTournamentsUsecase) {

@@ -1,6 +1,11 @@
 import { Cubit, listRule } from '../../../../core/state/cubit';
 import type { GetNotificationsUsecase } from '../../../../domain/usecases/get_notifications_usecase';
-import { NotificationsErrorState, NotificationsInitialState, NotificationsLoadedState, type NotificationsState } from './notifications_state';
+import {
+  NotificationsErrorState,
+  NotificationsInitialState,
+  NotificationsLoadedState,
+  type NotificationsState,
+} from './notifications_state';
 
 export class NotificationsCubit extends Cubit<NotificationsState> {
   constructor(private readonly usecase: GetNotificationsUsecase) {
