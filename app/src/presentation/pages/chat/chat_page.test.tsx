@@ -270,11 +270,14 @@ describe('ChatPage', () => {
   it.each([
     ['its own conversation', 'C-7', 'chat_view'],
     ["another customer's id", 'C-8', 'chat_not_available'],
-  ])('with the session held, decides %s in the first drawing, without reading storage', async (_case, customerId, shown) => {
-    const { read } = await open({ salesRefId: 'M-1', customerId }, { held: true });
-    expect(screen.getByTestId(shown)).toBeOnTheScreen();
-    expect(read).not.toHaveBeenCalledWith('user_id');
-    expect(read).not.toHaveBeenCalledWith('user_name');
-    if (customerId === 'C-7') expect(screen.getAllByText('Ann Lee').length).toBeGreaterThan(0);
-  });
+  ])(
+    'with the session held, decides %s in the first drawing, without reading storage',
+    async (_case, customerId, shown) => {
+      const { read } = await open({ salesRefId: 'M-1', customerId }, { held: true });
+      expect(screen.getByTestId(shown)).toBeOnTheScreen();
+      expect(read).not.toHaveBeenCalledWith('user_id');
+      expect(read).not.toHaveBeenCalledWith('user_name');
+      if (customerId === 'C-7') expect(screen.getAllByText('Ann Lee').length).toBeGreaterThan(0);
+    },
+  );
 });
