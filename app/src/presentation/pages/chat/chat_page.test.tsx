@@ -280,4 +280,12 @@ describe('ChatPage', () => {
       if (customerId === 'C-7') expect(screen.getAllByText('Ann Lee').length).toBeGreaterThan(0);
     },
   );
+
+  it('with the session held, streams the conversation at once, earlier messages and new ones', async () => {
+    await open(undefined, { held: true });
+    await act(() => seed([map('M-1', 'Already there', new Date())]));
+    expect(await screen.findByText('Already there')).toBeOnTheScreen();
+    await act(() => seed([map('M-1', 'Already there', new Date()), map('M-1', 'Just now', new Date())]));
+    expect(await screen.findByText('Just now')).toBeOnTheScreen();
+  });
 });
