@@ -59,8 +59,8 @@ const APP_PATHS = ['/gateway/', '/files/', '/static/'];
 /** Answers CORS; true when the request was answered here (a preflight or a refusal). */
 function cors(request: FastifyRequest, reply: FastifyReply, webOrigins: readonly string[] | 'loopback'): boolean {
   const origin = request.headers.origin;
-  const preflight = request.method === 'OPTIONS' && Boolean(request.headers['access-control-request-method']);
   if (!origin) return false;
+  const preflight = request.method === 'OPTIONS' && Boolean(request.headers['access-control-request-method']);
   if (APP_PATHS.some((p) => request.url.startsWith(p))) {
     const allowed = webOrigins === 'loopback' ? LOOPBACK_ORIGIN.test(origin) : webOrigins.includes(origin);
     if (allowed) {
@@ -102,12 +102,16 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
 
   app.decorateRequest('uid', '');
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (cors(request, reply, deps.webOrigins ?? 'loopback')) return reply;
-    if (faults.apply(request, reply)) return reply;
+  // Plain callbacks: these run on every request and mostly have nothing to do, so they answer at
+  // once rather than through a promise. A request answered here never calls done.
+  const webOrigins = deps.webOrigins ?? 'loopback';
+  app.addHook('onRequest', (request, reply, done) => {
+    if (cors(request, reply, webOrigins) || faults.apply(request, reply)) return;
+    done();
   });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     if (!request.url.startsWith('/dev/')) requestLog.add(request.method, request.url, reply.statusCode);
+    done();
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown; code?: string }, request, reply) => {
@@ -128,18 +132,20 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
 
   await app.register(
     async (gateway) => {
-      gateway.addHook('onRequest', async (request) => {
-        if (request.routeOptions.config?.public) return;
+      gateway.addHook('onRequest', (request, _reply, done) => {
+        if (request.routeOptions.config?.public) return done();
         const header = request.headers['authorization-firebase'];
         const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-        if (!match) throw new HttpError(401, 'Missing identity token');
-        try {
-          request.uid = await deps.identity.verify(match[1]);
-        } catch (error) {
-          throw new HttpError(401, error instanceof TokenRefused ? error.message : 'Invalid identity token');
-        }
-        // An identity alone is not enough: only a customer's account may use the gateway.
-        if (!store.isCustomer(request.uid)) throw new HttpError(403, 'This account is not a customer of the programme');
+        if (!match) return done(new HttpError(401, 'Missing identity token'));
+        deps.identity.verify(match[1]).then(
+          (uid) => {
+            request.uid = uid;
+            // An identity alone is not enough: only a customer's account may use the gateway.
+            if (!store.isCustomer(uid)) done(new HttpError(403, 'This account is not a customer of the programme'));
+            else done();
+          },
+          (error: unknown) => done(new HttpError(401, error instanceof TokenRefused ? error.message : 'Invalid identity token')),
+        );
       });
       await accountRoutes(gateway, {
         store,

@@ -12,17 +12,19 @@ const catalogueId = (kind: CatalogueKind, record: WireRecord, position: number, 
 };
 
 export class Store {
-  // Catalogue lists change only through putCatalogue, so each is read and shaped once.
-  private readonly lists = new Map<string, { records: readonly WireRecord[]; json?: string }>();
-  private listsVersion: unknown;
-  private readonly dataVersion: { get(): unknown };
+  // Catalogue lists change only through putCatalogue (npm run seed refuses while a sandbox runs on
+  // the file), so each is read and shaped once and dropped on the next write.
+  private readonly lists = new Map<string, { records: readonly WireRecord[]; bytes?: Buffer }>();
+  // Records carry links under the sandbox's address, which is known only once it listens.
+  private listsOrigin = '';
   private readonly isCustomerStatement: { get(id: string): unknown };
+  // Customers found so far; a row leaves only through strandCustomer, which drops it here too.
+  private readonly knownCustomers = new Set<string>();
 
   constructor(
     private readonly db: Db,
     private readonly origin: () => string,
   ) {
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
     // Asked on every signed-in call.
     this.isCustomerStatement = db.prepare('SELECT 1 FROM customers WHERE customer_id = ?').pluck();
   }
@@ -36,21 +38,22 @@ export class Store {
     return this.cachedList(kind, filter).records.slice();
   }
 
-  /** The same list as JSON text, serialised once per change: list routes send it as it is. */
-  listJson(kind: CatalogueKind, filter: { owner?: string; scope?: string } = {}): string {
+  /** The same list as UTF-8 JSON, serialised once per change: list routes send it as it is. */
+  listJson(kind: CatalogueKind, filter: { owner?: string; scope?: string } = {}): Buffer {
     const entry = this.cachedList(kind, filter);
-    entry.json ??= JSON.stringify(entry.records);
-    return entry.json;
+    entry.bytes ??= Buffer.from(JSON.stringify(entry.records));
+    return entry.bytes;
   }
 
   private cachedList(kind: CatalogueKind, filter: { owner?: string; scope?: string }) {
-    // data_version moves when another connection (a seed run) writes the file.
-    const version = this.dataVersion.get();
-    if (version !== this.listsVersion) {
+    const origin = this.origin();
+    if (origin !== this.listsOrigin) {
       this.lists.clear();
-      this.listsVersion = version;
+      this.listsOrigin = origin;
     }
-    const key = JSON.stringify([kind, filter.owner ?? null, filter.scope ?? null, this.origin()]);
+    // Lengths keep the parts apart whatever they hold; absent differs from empty.
+    const { owner, scope } = filter;
+    const key = `${kind}|${owner === undefined ? '-' : `${owner.length}:${owner}`}|${scope === undefined ? '-' : `${scope.length}:${scope}`}`;
     let entry = this.lists.get(key);
     if (!entry) {
       entry = { records: this.readList(kind, filter) };
@@ -103,7 +106,10 @@ export class Store {
   }
 
   isCustomer(customerId: string): boolean {
-    return this.isCustomerStatement.get(customerId) !== undefined;
+    if (this.knownCustomers.has(customerId)) return true;
+    const found = this.isCustomerStatement.get(customerId) !== undefined;
+    if (found) this.knownCustomers.add(customerId);
+    return found;
   }
 
   customerPhone(customerId: string): string | undefined {
@@ -117,6 +123,7 @@ export class Store {
 
   /** Moves a customer row aside (see stranded_customers); its number is then free again. */
   strandCustomer(customerId: string): void {
+    this.knownCustomers.delete(customerId);
     this.db.transaction(() => {
       this.db
         .prepare(

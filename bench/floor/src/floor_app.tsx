@@ -1,10 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getApp } from 'firebase/app';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { openDocumentDatabase } from './services';
+
 // What the app's shell is built from, with nothing of its own: a native stack of two empty screens
-// under the safe-area provider and the navigation container with a linking table.
+// under the safe-area provider and the navigation container with a linking table; the second one
+// opens the document database, as the app's chat does.
 const Stack = createNativeStackNavigator();
 
 function FirstScreen() {
@@ -12,6 +17,9 @@ function FirstScreen() {
 }
 
 function SecondScreen() {
+  useEffect(() => {
+    void openDocumentDatabase(getApp());
+  }, []);
   return <View testID="floor_second" style={{ flex: 1 }} />;
 }
 

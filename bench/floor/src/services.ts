@@ -1,10 +1,9 @@
 import axios from 'axios';
-import { initializeApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { browserLocalPersistence, initializeAuth } from 'firebase/auth';
-import { initializeFirestore } from 'firebase/firestore';
 
 // What every app on this stack pays for before its first screen: an HTTP client and Firebase
-// with identity and the document database initialised. Nothing here touches the network.
+// with identity initialised. Nothing here touches the network.
 export function initServices() {
   const http = axios.create();
   const app = initializeApp({
@@ -15,6 +14,14 @@ export function initServices() {
     messagingSenderId: '000000000000',
   });
   const auth = initializeAuth(app, { persistence: browserLocalPersistence });
-  const firestore = initializeFirestore(app, {});
-  return { http, app, auth, firestore };
+  return { http, app, auth };
+}
+
+/**
+ * The document database, fetched by the screen that uses it, as an app that keeps it off the
+ * start does; it still counts in the export's whole script.
+ */
+export async function openDocumentDatabase(app: FirebaseApp) {
+  const { initializeFirestore } = await import('firebase/firestore');
+  return initializeFirestore(app, {});
 }

@@ -37,7 +37,7 @@ export class FaultSwitch {
 
   /** Answers the request from a matching fault; true when it did. */
   apply(request: FastifyRequest, reply: FastifyReply): boolean {
-    if (request.url.startsWith('/dev/')) return false;
+    if (this.faults.length === 0 || request.url.startsWith('/dev/')) return false;
     const path = request.url.split('?')[0];
     const fault = this.faults.find((f) => f.method === request.method && f.path === path && f.times > 0);
     if (!fault) return false;
@@ -89,17 +89,29 @@ export interface LoggedRequest {
   time: string;
 }
 
+// Secrets are masked as the entry is taken (nothing to do without a query); the time is written
+// out only when someone reads the log.
+interface RawEntry {
+  method: string;
+  url: string;
+  status: number;
+  at: number;
+}
+
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: RawEntry[] = [];
 
   add(method: string, url: string, status: number): void {
-    this.entries.push({ method, url: maskUrl(url), status, time: new Date().toISOString() });
+    this.entries.push({ method, url: maskUrl(url), status, at: Date.now() });
     // Trimmed in batches, so a full log does not move 2,000 entries on every request.
     if (this.entries.length > 2500) this.entries.splice(0, this.entries.length - 2000);
   }
 
   recent(limit: number): LoggedRequest[] {
-    return this.entries.slice(-Math.min(limit, 2000)).reverse();
+    return this.entries
+      .slice(-Math.min(limit, 2000))
+      .reverse()
+      .map((e) => ({ method: e.method, url: e.url, status: e.status, time: new Date(e.at).toISOString() }));
   }
 
   clear(): void {

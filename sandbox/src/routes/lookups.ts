@@ -6,15 +6,15 @@ import { notFound } from '../http_error';
 import type { Store } from '../store';
 import { idParam, ownCustomer, query } from './scope';
 
-/** Sends JSON text the store has already serialised. */
-function sendJson(reply: FastifyReply, status: number, json: string) {
+/** Sends JSON the store has already serialised. */
+function sendJson(reply: FastifyReply, status: number, json: Buffer) {
   return reply.code(status).type('application/json; charset=utf-8').send(json);
 }
 
 export async function lookupRoutes(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
   const customerQuery = { schema: { querystring: query({ CustomerId: idParam }) } };
-  // Whole lists take no query; anything sent is dropped.
-  const noQuery = { schema: { querystring: query({}) } };
+  // Whole lists take no query and never read one, so there is nothing to check.
+  const noQuery = {};
 
   // Customer record and push registration.
   app.get(

@@ -2,6 +2,7 @@ import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { setupTestRegistry } from '../../test_utils/test_registry';
 import { sl } from '../dependency_injection/service_locator';
 import { defaultDocumentDatabase } from './default_document_database';
+import { DeferredDocumentDatabase } from './deferred_document_database';
 import { DocumentDatabase } from './document_database';
 import { FirestoreDocumentDatabase } from './firestore_document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
@@ -42,12 +43,21 @@ describe('the chat store chosen at start', () => {
       'Chat store: Cloud Firestore (project orvantis-prod)',
     ],
     ['neither is configured', '  ', 'demo-orvantis', 'memory', 'Chat store: in-memory document database'],
-  ])('when %s', (_case, firestoreEmulatorHost, projectId, kind, line) => {
+  ])('when %s', async (_case, firestoreEmulatorHost, projectId, kind, line) => {
+    (FirestoreDocumentDatabase as unknown as jest.Mock).mockClear();
     const app = jest.fn(() => ({}) as never);
     const database = defaultDocumentDatabase({ firestoreEmulatorHost, firebase: firebase(projectId) }, app);
     expect(database instanceof MemoryDocumentDatabase).toBe(kind === 'memory');
     expect(app).toHaveBeenCalledTimes(kind === 'memory' ? 0 : 1);
     expect((console.log as jest.Mock).mock.calls[0][0]).toContain(line);
+    // The SDK's module is fetched only when the store is first used.
+    expect(FirestoreDocumentDatabase).not.toHaveBeenCalled();
+    if (database instanceof DeferredDocumentDatabase) {
+      const store = await database.ready();
+      expect(store.description).toBe(database.description);
+      expect(FirestoreDocumentDatabase).toHaveBeenCalledWith({}, { emulatorHost: firestoreEmulatorHost });
+    }
+    expect(database instanceof DeferredDocumentDatabase).toBe(kind === 'Firestore');
   });
 
   it('is made by the first lookup of the chat repository, not at registration', async () => {

@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { hasProductionFirestore, type Settings } from '../config/settings';
 import type { DocumentDatabase } from './document_database';
-import { FirestoreDocumentDatabase } from './firestore_document_database';
+import { DeferredDocumentDatabase } from './deferred_document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
 import { swappedChatStore } from './swapped_chat_store';
 
@@ -19,8 +19,19 @@ export function defaultDocumentDatabase(
   const database =
     swappedChatStore(settings) ??
     (emulatorHost || hasProductionFirestore(settings)
-      ? new FirestoreDocumentDatabase(app(), { emulatorHost })
+      ? firestore(app(), emulatorHost, settings.firebase.projectId)
       : new MemoryDocumentDatabase());
   console.log(`Chat store: ${database.description}`);
   return database;
+}
+
+/** Firestore, its SDK fetched when the chat first uses it. */
+function firestore(app: FirebaseApp, emulatorHost: string, projectId: string): DocumentDatabase {
+  return new DeferredDocumentDatabase(
+    () =>
+      import('./firestore_document_database').then(
+        ({ FirestoreDocumentDatabase }) => new FirestoreDocumentDatabase(app, { emulatorHost }),
+      ),
+    emulatorHost ? `Firestore emulator at ${emulatorHost}` : `Cloud Firestore (project ${projectId || 'unknown'})`,
+  );
 }

@@ -20,6 +20,21 @@ describe('SharedPrefManager', () => {
     expect(await b.getToken()).toBeUndefined();
   });
 
+  it('holds the id and name as saved or read, for every instance, until clearAll', async () => {
+    const a = new SharedPrefManager();
+    const b = new SharedPrefManager();
+    expect(b.heldUserId()).toBeUndefined();
+    await a.saveUserId('u1');
+    expect(b.heldUserId()).toBe('u1');
+    await AsyncStorage.setItem(SessionKeys.userName, 'Ann');
+    expect(b.heldUserName()).toBeUndefined();
+    expect(await a.getUserName()).toBe('Ann');
+    expect(b.heldUserName()).toBe('Ann');
+    await b.clearAll();
+    expect(a.heldUserId()).toBeUndefined();
+    expect(a.heldUserName()).toBeUndefined();
+  });
+
   it('keeps the token in the secure store, not in plain storage', async () => {
     await new SharedPrefManager().saveToken('tok');
     expect(await AsyncStorage.getItem(SessionKeys.accessToken)).toBeNull();

@@ -19,18 +19,33 @@ const PLAIN_KEYS = Object.values(SessionKeys).filter((key) => key !== SessionKey
 
 // One in-memory token for every instance, so a new sign-in is seen by all of them at once.
 let tokenCopy: string | undefined;
+// The last known id and name of the signed-in customer, for screens that must not wait on storage
+// to draw; storage stays the truth and is still read by every get.
+const heldCopy = new Map<string, string | undefined>();
+const HELD_KEYS: readonly string[] = [SessionKeys.userId, SessionKeys.userName];
 
 async function readPlain(key: string): Promise<string | undefined> {
   const value = await AsyncStorage.getItem(key);
-  return value === null ? undefined : value;
+  const found = value === null ? undefined : value;
+  if (HELD_KEYS.includes(key)) heldCopy.set(key, found);
+  return found;
+}
+
+async function savePlain(key: string, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value);
+  if (HELD_KEYS.includes(key)) heldCopy.set(key, value);
 }
 
 /** The session store: a handful of text values kept across restarts. */
 export class SharedPrefManager {
-  saveUserId = (value: string) => AsyncStorage.setItem(SessionKeys.userId, value);
+  saveUserId = (value: string) => savePlain(SessionKeys.userId, value);
   getUserId = () => readPlain(SessionKeys.userId);
-  saveUserName = (value: string) => AsyncStorage.setItem(SessionKeys.userName, value);
+  saveUserName = (value: string) => savePlain(SessionKeys.userName, value);
   getUserName = () => readPlain(SessionKeys.userName);
+  /** The customer's id as last saved or read here, without waiting; undefined when not yet known. */
+  heldUserId = (): string | undefined => heldCopy.get(SessionKeys.userId);
+  /** The customer's name as last saved or read here; undefined when not yet known. */
+  heldUserName = (): string | undefined => heldCopy.get(SessionKeys.userName);
   saveOrvantisId = (value: string) => AsyncStorage.setItem(SessionKeys.orvantisId, value);
   getOrvantisId = () => readPlain(SessionKeys.orvantisId);
   saveOrvantisPoints = (value: string) => AsyncStorage.setItem(SessionKeys.orvantisPoints, value);
@@ -61,6 +76,7 @@ export class SharedPrefManager {
   clearManagerId = () => AsyncStorage.removeItem(SessionKeys.managerId);
 
   async clearAll(): Promise<void> {
+    heldCopy.clear();
     await AsyncStorage.multiRemove(PLAIN_KEYS);
     await tokenStore.remove(SessionKeys.accessToken);
     tokenCopy = undefined;

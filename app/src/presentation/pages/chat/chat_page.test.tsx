@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { collection, doc, type DocumentData } from '../../../core/platform/document_database';
 import { MemoryDocumentDatabase } from '../../../core/platform/memory_document_database';
+import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { HiveStorageService } from '../../../data/sources/hive_storage_service';
 import { FakeFilePicker, FakeFileSystemPlatform, FakePicturePicker, fakePicture } from '../../../test_utils/fakes';
 import { HttpStubServer } from '../../../test_utils/http_stub_server';
@@ -40,7 +42,10 @@ function page(ids: { salesRefId?: string; customerId?: string }) {
   );
 }
 
-async function open(ids: { salesRefId?: string; customerId?: string } = { salesRefId: 'M-1', customerId: 'C-7' }) {
+async function open(
+  ids: { salesRefId?: string; customerId?: string } = { salesRefId: 'M-1', customerId: 'C-7' },
+  { held = false } = {},
+) {
   database = new MemoryDocumentDatabase();
   files = new FakeFileSystemPlatform();
   pictures = new FakePicturePicker();
@@ -52,7 +57,14 @@ async function open(ids: { salesRefId?: string; customerId?: string } = { salesR
     ports: { documentDatabase: database, fileSystem: files, picturePicker: pictures, filePicker: picker },
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // As after sign-in: the session was saved in this run, so its copy is held in memory.
+  if (held) await sl.get(SharedPrefManager).saveUserId(session.user_id);
+  if (held) await sl.get(SharedPrefManager).saveUserName(session.user_name);
+  // Storage's mock is a shared jest.fn: only the calls from here on count.
+  const read = jest.spyOn(AsyncStorage, 'getItem');
+  read.mockClear();
   await render(page(ids));
+  return { read };
 }
 
 function seed(messages: DocumentData[]) {
@@ -252,5 +264,27 @@ describe('ChatPage', () => {
     expect(listen).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat_screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['its own conversation', 'C-7', 'chat_view'],
+    ["another customer's id", 'C-8', 'chat_not_available'],
+  ])(
+    'with the session held, decides %s in the first drawing, without reading storage',
+    async (_case, customerId, shown) => {
+      const { read } = await open({ salesRefId: 'M-1', customerId }, { held: true });
+      expect(screen.getByTestId(shown)).toBeOnTheScreen();
+      expect(read).not.toHaveBeenCalledWith('user_id');
+      expect(read).not.toHaveBeenCalledWith('user_name');
+      if (customerId === 'C-7') expect(screen.getAllByText('Ann Lee').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('with the session held, streams the conversation at once, earlier messages and new ones', async () => {
+    await open(undefined, { held: true });
+    await act(() => seed([map('M-1', 'Already there', new Date())]));
+    expect(await screen.findByText('Already there')).toBeOnTheScreen();
+    await act(() => seed([map('M-1', 'Already there', new Date()), map('M-1', 'Just now', new Date())]));
+    expect(await screen.findByText('Just now')).toBeOnTheScreen();
   });
 });

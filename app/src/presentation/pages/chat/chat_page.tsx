@@ -34,33 +34,39 @@ export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
   );
   // The first ids the page was made with stay its conversation for as long as it lives.
   const [ids] = useState({ salesRefId, customerId });
-  const [access, setAccess] = useState<Access>(() => (ids.salesRefId && ids.customerId ? 'checking' : 'closed'));
+  const prefs = sl.get(SharedPrefManager);
+  // The session's id is usually held already (sign-in or the dashboard read it): then the page
+  // knows at once whether the conversation is the customer's, and storage is read only otherwise.
+  const [access, setAccess] = useState<Access>(() => {
+    if (!ids.salesRefId || !ids.customerId) return 'closed';
+    const held = prefs.heldUserId();
+    if (held === undefined) return 'checking';
+    return held === ids.customerId ? 'open' : 'closed';
+  });
   const started = useRef(false);
+
+  useEffect(() => {
+    if (access === 'open' && !started.current) {
+      started.current = true;
+      cubit.streamMessages(chatIdOf(ids.salesRefId, ids.customerId));
+    }
+  }, [access, cubit, ids]);
 
   useEffect(() => {
     if (access !== 'checking') return;
     let alive = true;
-    void sl
-      .get(SharedPrefManager)
-      .getUserId()
-      .then((signedIn) => {
-        if (!alive) return;
-        const mine = signedIn !== undefined && signedIn === ids.customerId;
-        if (mine && !started.current) {
-          started.current = true;
-          cubit.streamMessages(chatIdOf(ids.salesRefId, ids.customerId));
-        }
-        setAccess(mine ? 'open' : 'closed');
-      });
+    void prefs.getUserId().then((signedIn) => {
+      if (alive) setAccess(signedIn !== undefined && signedIn === ids.customerId ? 'open' : 'closed');
+    });
     return () => {
       alive = false;
     };
-  }, [access, cubit, ids]);
+  }, [access, ids, prefs]);
 
   return (
     <View style={styles.fill} testID="chat_screen">
       <PurpleBackdrop />
-      {/* The check reads the session, which takes a moment: only the backdrop meanwhile, so the
+      {/* When the session must be read from storage, only the backdrop meanwhile, so the
           conversation's own app bar is the first one drawn. */}
       {access === 'open' ? (
         <ChatView salesRefId={ids.salesRefId} customerId={ids.customerId} cubit={cubit} />

@@ -59,13 +59,18 @@ function useToday(): Date {
 export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const [session, setSession] = useState({ customerId: '', customerName: '' });
+  const prefs = sl.get(SharedPrefManager);
+  const [session, setSession] = useState(() => ({
+    customerId: prefs.heldUserId() ?? '',
+    customerName: prefs.heldUserName() ?? '',
+  }));
   const [text, setText] = useState('');
   const chatId = chatIdOf(salesRefId, customerId);
 
   useEffect(() => {
+    // Storage is read only when the session was not held in memory.
+    if (prefs.heldUserId() !== undefined && prefs.heldUserName() !== undefined) return;
     let alive = true;
-    const prefs = sl.get(SharedPrefManager);
     void (async () => {
       const id = (await prefs.getUserId()) ?? '';
       const name = (await prefs.getUserName()) ?? '';
@@ -74,7 +79,7 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [prefs]);
 
   const messageOf = useCallback(
     (body: string, type: string) => new MessageEntity('', salesRefId, customerId, customerId, body, type, new Date()),
