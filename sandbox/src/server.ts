@@ -144,7 +144,8 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
             if (!store.isCustomer(uid)) done(new HttpError(403, 'This account is not a customer of the programme'));
             else done();
           },
-          (error: unknown) => done(new HttpError(401, error instanceof TokenRefused ? error.message : 'Invalid identity token')),
+          (error: unknown) =>
+            done(new HttpError(401, error instanceof TokenRefused ? error.message : 'Invalid identity token')),
         );
       });
       await accountRoutes(gateway, {

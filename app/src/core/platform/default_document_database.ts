@@ -1,8 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 
 import { hasProductionFirestore, type Settings } from '../config/settings';
-import type { DocumentDatabase } from './document_database';
 import { DeferredDocumentDatabase } from './deferred_document_database';
+import type { DocumentDatabase } from './document_database';
 import { MemoryDocumentDatabase } from './memory_document_database';
 import { swappedChatStore } from './swapped_chat_store';
 
