@@ -18,6 +18,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.orvantis.member' },
   web: { bundler: 'metro', output: 'single', name: 'Orvantis', themeColor: '#10001B' },
   plugins: ['expo-secure-store', 'expo-video', 'expo-location', 'expo-notifications', 'expo-font'],
+  // Modules shared by pages load with the first page that needs them, not at start.
+  experiments: { chunking: { mode: 'granular' } },
   extra: {
     gatewayBaseUrl: env('ORVANTIS_GATEWAY_BASE_URL', 'http://127.0.0.1:8787/gateway'),
     loginEmailDomain: env('ORVANTIS_LOGIN_EMAIL_DOMAIN', 'orvantis.test'),

@@ -47,17 +47,19 @@ describe('the chat store chosen at start', () => {
     (FirestoreDocumentDatabase as unknown as jest.Mock).mockClear();
     const app = jest.fn(() => ({}) as never);
     const database = defaultDocumentDatabase({ firestoreEmulatorHost, firebase: firebase(projectId) }, app);
-    expect(database instanceof MemoryDocumentDatabase).toBe(kind === 'memory');
     expect(app).toHaveBeenCalledTimes(kind === 'memory' ? 0 : 1);
     expect((console.log as jest.Mock).mock.calls[0][0]).toContain(line);
-    // The SDK's module is fetched only when the store is first used.
+    // Every store's module is fetched only when the store is first used.
+    expect(database).toBeInstanceOf(DeferredDocumentDatabase);
     expect(FirestoreDocumentDatabase).not.toHaveBeenCalled();
-    if (database instanceof DeferredDocumentDatabase) {
-      const store = await database.ready();
-      expect(store.description).toBe(database.description);
+    const store = await (database as DeferredDocumentDatabase).ready();
+    expect(store.description).toBe(database.description);
+    expect(store instanceof MemoryDocumentDatabase).toBe(kind === 'memory');
+    if (kind === 'Firestore') {
       expect(FirestoreDocumentDatabase).toHaveBeenCalledWith({}, { emulatorHost: firestoreEmulatorHost });
+    } else {
+      expect(FirestoreDocumentDatabase).not.toHaveBeenCalled();
     }
-    expect(database instanceof DeferredDocumentDatabase).toBe(kind === 'Firestore');
   });
 
   it('is made by the first lookup of the chat repository, not at registration', async () => {

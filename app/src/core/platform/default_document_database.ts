@@ -3,7 +3,6 @@ import type { FirebaseApp } from 'firebase/app';
 import { hasProductionFirestore, type Settings } from '../config/settings';
 import { DeferredDocumentDatabase } from './deferred_document_database';
 import type { DocumentDatabase } from './document_database';
-import { MemoryDocumentDatabase } from './memory_document_database';
 import { swappedChatStore } from './swapped_chat_store';
 
 /**
@@ -20,7 +19,10 @@ export function defaultDocumentDatabase(
     swappedChatStore(settings) ??
     (emulatorHost || hasProductionFirestore(settings)
       ? firestore(app(), emulatorHost, settings.firebase.projectId)
-      : new MemoryDocumentDatabase());
+      : new DeferredDocumentDatabase(
+          () => import('./memory_document_database').then(({ MemoryDocumentDatabase }) => new MemoryDocumentDatabase()),
+          'in-memory document database (messages are kept only while the app runs)',
+        ));
   console.log(`Chat store: ${database.description}`);
   return database;
 }

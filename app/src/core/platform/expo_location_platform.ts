@@ -1,9 +1,16 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
 
 import { LocationPlatform, type LocationPermission, type Position } from './location_platform';
 
-function statusOf(response: Location.LocationPermissionResponse): LocationPermission {
+// The location module is fetched on first use: the report runs after start-up, never before the first screen.
+let loading: Promise<typeof ExpoLocation> | undefined;
+const expoLocation = () => (loading ??= import('expo-location'));
+
+function statusOf(
+  response: ExpoLocation.LocationPermissionResponse,
+  Location: typeof ExpoLocation,
+): LocationPermission {
   if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
   if (response.status === Location.PermissionStatus.DENIED) {
     return response.canAskAgain ? 'denied' : 'permanentlyDenied';
@@ -14,22 +21,25 @@ function statusOf(response: Location.LocationPermissionResponse): LocationPermis
 
 export class ExpoLocationPlatform extends LocationPlatform {
   async permissionStatus(): Promise<LocationPermission> {
-    return statusOf(await Location.getForegroundPermissionsAsync());
+    const Location = await expoLocation();
+    return statusOf(await Location.getForegroundPermissionsAsync(), Location);
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return statusOf(await Location.requestForegroundPermissionsAsync());
+    const Location = await expoLocation();
+    return statusOf(await Location.requestForegroundPermissionsAsync(), Location);
   }
 
   openAppSettings(): Promise<void> {
     return Linking.openSettings();
   }
 
-  isServiceEnabled(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
+  async isServiceEnabled(): Promise<boolean> {
+    return (await expoLocation()).hasServicesEnabledAsync();
   }
 
   async currentPosition(): Promise<Position> {
+    const Location = await expoLocation();
     const position = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.BestForNavigation,
       distanceInterval: 0,

@@ -15,7 +15,6 @@ import { ForgotPasswordCubit } from '../pages/forgot_password/cubit/forgot_passw
 import { OtpCubit } from '../pages/otp/cubit/otp_cubit';
 import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
 import { SignUpCubit } from '../pages/sign_up/cubit/sign_up_cubit';
-import { LANDING_VIDEO } from '../widgets/video_assets';
 import { FontsGate } from './fonts_gate';
 import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
@@ -56,14 +55,6 @@ function lazyScreen<M, P extends object>(
     return Screen ? <Screen {...props} /> : <View style={styles.backdrop} />;
   }
   return () => LazyPage;
-}
-
-/** The landing video route plays its fixed asset whatever argument it is given. */
-function landingVideoPage() {
-  const { SuccessVideoPlayer } = require('../pages/video_player/success_video_player');
-  return function LandingVideoPage() {
-    return <SuccessVideoPlayer videoPath={LANDING_VIDEO} />;
-  };
 }
 
 // Each page module is required only when its route is first drawn, so start-up does not set up
@@ -301,7 +292,14 @@ export const routeTable: RouteDef[] = [
       (m) => m.MyCards,
     ),
   },
-  { path: '/video_player_screen', name: 'video_player_screen', screen: landingVideoPage },
+  {
+    path: '/video_player_screen',
+    name: 'video_player_screen',
+    screen: lazyScreen(
+      () => import('../pages/video_player/landing_video_page'),
+      (m) => m.LandingVideoPage,
+    ),
+  },
   {
     path: '/feddback_screen',
     name: 'feddback_screen',
@@ -318,7 +316,7 @@ export const routeTable: RouteDef[] = [
       () => import('../pages/chat/chat_route'),
       (m) => m.ChatRouteScreen,
     ),
-    holders: () => require('../pages/chat/chat_route').chatHolders(),
+    holders: () => require('../pages/chat/chat_holders').chatHolders(),
   },
   {
     path: '/view_gifts',
