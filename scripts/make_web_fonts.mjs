@@ -1,6 +1,7 @@
-// Makes the web build's fonts: WOFF2 subsets of the packaged TTFs (phones keep the TTFs).
+// Makes the web build's fonts as WOFF2 subsets (phones keep the packaged TTFs).
 //   node scripts/make_web_fonts.mjs
-// Montserrat keeps the Latin range; the icon font keeps only the glyphs listed in
+// Montserrat is one variable face cut to the Latin range and to the weights the app draws (500 to
+// 700), so that one download serves every weight; the icon font keeps only the glyphs listed in
 // app/src/presentation/widgets/material_icons.ts. Run it again after adding an icon there: a test
 // checks that the committed icon font has every listed glyph.
 import { readFile, writeFile } from 'node:fs/promises';
@@ -37,7 +38,8 @@ const LATIN = [
   [0xfffd, 0xfffd],
 ];
 
-const FACES = ['500Medium', '600SemiBold', '700Bold'];
+// The weights the app draws; the web face keeps only this stretch of its weight axis.
+export const WEIGHTS = { min: 500, max: 700 };
 
 function rangeText(ranges) {
   let text = '';
@@ -49,7 +51,9 @@ function rangeText(ranges) {
 export async function iconGlyphs() {
   const source = await readFile(join(root, 'app', 'src', 'presentation', 'widgets', 'material_icons.ts'), 'utf8');
   const body = source.slice(source.indexOf('const glyphs = {'), source.indexOf('} as const'));
-  return Object.fromEntries([...body.matchAll(/'([a-z0-9-]+)': (\d+)/g)].map(([, name, code]) => [name, Number(code)]));
+  return Object.fromEntries(
+    [...body.matchAll(/'?([a-z0-9-]+)'?: (\d+)/g)].map(([, name, code]) => [name, Number(code)]),
+  );
 }
 
 async function write(name, bytes) {
@@ -57,14 +61,17 @@ async function write(name, bytes) {
   console.log(`${name}: ${(bytes.length / 1024).toFixed(1)} KB`);
 }
 
-const latin = rangeText(LATIN);
-for (const face of FACES) {
-  const ttf = await readFile(require.resolve(`@expo-google-fonts/montserrat/${face}/Montserrat_${face}.ttf`));
-  await write(
-    `Montserrat_${face}.latin.woff2`,
-    await subsetFont(ttf, latin, { targetFormat: 'woff2', noHinting: true }),
-  );
-}
+const variable = await readFile(
+  require.resolve('@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2'),
+);
+await write(
+  'Montserrat.latin.wght.woff2',
+  await subsetFont(variable, rangeText(LATIN), {
+    targetFormat: 'woff2',
+    noHinting: true,
+    variationAxes: { wght: WEIGHTS },
+  }),
+);
 
 const glyphs = await iconGlyphs();
 const icons = await readFile(

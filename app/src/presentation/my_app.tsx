@@ -17,7 +17,7 @@ import { BrowserHistorySync, windowHistory } from './routes/browser_history';
 import { FontsReady } from './routes/fonts_gate';
 import { _rootNavigatorKey } from './routes/navigation';
 import { startEvents } from './routes/start_address';
-import { montserratFiles } from './widgets/font_files';
+import { montserratFaces } from './widgets/font_files';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from './widgets/picture_source_dialog';
 
@@ -32,15 +32,11 @@ const theme: Theme = {
   },
 };
 
-// One family with three faces, so every style picks its face by weight on phones and on web.
+// One family whose faces answer to weights, so every style picks its face by weight on phones and on web.
 const montserrat = [
   {
     fontFamily: FONT_FAMILY,
-    fontDefinitions: [
-      { path: montserratFiles[500], weight: 500 },
-      { path: montserratFiles[600], weight: 600 },
-      { path: montserratFiles[700], weight: 700 },
-    ],
+    fontDefinitions: montserratFaces,
   },
 ];
 
