@@ -8,8 +8,7 @@ import { CountryFlag } from './country_flag';
 import { CountrySearchDialog } from './country_search_dialog';
 import { FieldError, noOutline } from './field_look';
 import { useFormField, type Validator } from './form_scope';
-import type { PhoneCountry } from './phone_countries';
-import { usePhoneCountries } from './phone_countries_loader';
+import { mobileNumberError, phoneCountry, searchCountries, type PhoneCountry } from './phone_countries';
 
 export interface CustomMobileNumberPickerProps {
   /** "+" and the dialling code digits and the typed digits, e.g. "+919876543210". */
@@ -25,23 +24,8 @@ export interface CustomMobileNumberPickerProps {
   testID?: string;
 }
 
-/**
- * A mobile number with its country; all three reports follow every change of the number. Until the
- * country list has loaded, an empty box of the same size holds the place.
- */
-export function CustomMobileNumberPicker(props: CustomMobileNumberPickerProps) {
-  const countries = usePhoneCountries();
-  if (!countries)
-    return (
-      <View style={styles.frame}>
-        <View style={[styles.box, styles.waiting]} />
-        <View style={styles.under} />
-      </View>
-    );
-  return <MobileNumberField {...props} countries={countries} />;
-}
-
-function MobileNumberField({
+/** A mobile number with its country; all three reports follow every change of the number. */
+export function CustomMobileNumberPicker({
   onNumberChanged,
   onCountryCodeChanged,
   onDialCodeChanged,
@@ -49,9 +33,7 @@ function MobileNumberField({
   initialCountryCode = 'IN',
   hint = 'Mobile Number',
   testID,
-  countries,
-}: CustomMobileNumberPickerProps & { countries: typeof import('./phone_countries') }) {
-  const { mobileNumberError, phoneCountry } = countries;
+}: CustomMobileNumberPickerProps) {
   const [country, setCountry] = useState<PhoneCountry>(() => phoneCountry(initialCountryCode));
   const [digits, setDigits] = useState('');
   const [focused, setFocused] = useState(false);
@@ -116,7 +98,7 @@ function MobileNumberField({
       <CountrySearchDialog
         visible={choosing}
         selected={country}
-        search={countries.searchCountries}
+        search={searchCountries}
         onDismiss={() => setChoosing(false)}
         onPick={(picked) => {
           // Only the country changes: the reports wait for the next edit of the number.
@@ -138,7 +120,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   // The height of the box with its text, so the form does not move when the field arrives.
-  waiting: { height: 51 },
   selector: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 2, paddingVertical: 12 },
   flag: { fontSize: 20, marginRight: 6 },
   dial: { ...getTextfieldLabel(), color: Colours.cream },

@@ -1,13 +1,8 @@
-import countryNames from 'i18n-iso-countries';
-import englishNames from 'i18n-iso-countries/langs/en.json';
-import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/core';
-import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
-
-countryNames.registerLocale(englishNames);
+import table from './phone_country_table.json';
 
 export interface PhoneCountry {
   /** Two-letter code, e.g. "IN". */
-  code: CountryCode;
+  code: string;
   name: string;
   /** Dialling code digits, e.g. "91". */
   dialCode: string;
@@ -17,56 +12,20 @@ export interface PhoneCountry {
   flag: string;
 }
 
-// Everyday names where the registry's first name is a formal one, and territories with a
-// dialling plan but no ISO name of their own.
-const NAMES: Partial<Record<CountryCode, string>> = {
-  AC: 'Ascension Island',
-  TA: 'Tristan da Cunha',
-  US: 'United States',
-  RU: 'Russia',
-  IR: 'Iran',
-  TZ: 'Tanzania',
-  TW: 'Taiwan',
-  MK: 'North Macedonia',
-  PS: 'Palestine',
-  MD: 'Moldova',
-  SY: 'Syria',
-  LA: 'Laos',
-  VA: 'Vatican City',
-  FM: 'Micronesia',
-};
-
-type NumberingPlan = NonNullable<Metadata['numberingPlan']>;
-
-/** The plan's per-type lengths, which the library has but its typings leave out. */
-interface PlanWithTypes {
-  type(name: 'MOBILE'): { possibleLengths(): number[] } | undefined;
-}
-
-function hasTypes(plan: NumberingPlan): plan is NumberingPlan & PlanWithTypes {
-  return 'type' in plan && typeof plan.type === 'function';
-}
+type Row = [code: string, name: string, dialCode: string, minLength: number, maxLength: number];
 
 const flagOf = (code: string) => String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 
+// The table is made from the dialling plans by scripts/make_phone_countries.mjs, already in name order.
 function build(): PhoneCountry[] {
-  const metadata = new Metadata(mobileMetadata);
-  return getCountries(mobileMetadata)
-    .map((code) => {
-      metadata.selectNumberingPlan(code);
-      const plan = metadata.numberingPlan;
-      if (!plan) throw new Error(`no numbering plan for ${code}`);
-      const lengths = (hasTypes(plan) ? plan.type('MOBILE')?.possibleLengths() : undefined) ?? plan.possibleLengths();
-      return {
-        code,
-        name: NAMES[code] ?? countryNames.getName(code, 'en') ?? code,
-        dialCode: getCountryCallingCode(code, mobileMetadata),
-        minLength: Math.min(...lengths),
-        maxLength: Math.max(...lengths),
-        flag: flagOf(code),
-      };
-    })
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  return (table as Row[]).map(([code, name, dialCode, minLength, maxLength]) => ({
+    code,
+    name,
+    dialCode,
+    minLength,
+    maxLength,
+    flag: flagOf(code),
+  }));
 }
 
 let cache: PhoneCountry[] | null = null;
