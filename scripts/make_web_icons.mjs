@@ -1,5 +1,6 @@
 // Draws the web app's home-screen icons from the app's own logo on its backdrop colour:
 //   node scripts/make_web_icons.mjs   (writes app/public/icons/*.png)
+import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
@@ -68,12 +69,17 @@ function icon(size, share) {
 
 const out = join(root, 'app', 'public', 'icons');
 // "any" icons use most of the square; maskable ones keep the logo inside the safe circle (80 %).
+// The tab's own icon is small: the browser fetches it with the first page.
 for (const [name, size, share] of [
+  ['icon-32.png', 32, 0.86],
   ['icon-192.png', 192, 0.86],
   ['icon-512.png', 512, 0.86],
   ['icon-maskable-512.png', 512, 0.66],
   ['apple-touch-icon.png', 180, 0.8],
 ]) {
-  writeFileSync(join(out, name), icon(size, share));
+  const path = join(out, name);
+  writeFileSync(path, icon(size, share));
+  // A palette of 256 colours draws them alike at a fraction of the bytes (Debian's pngquant, if there).
+  spawnSync('pngquant', ['--quality', '80-95', '--speed', '1', '--strip', '--force', '--ext', '.png', path]);
   console.log(`${name} (${size}×${size})`);
 }
