@@ -338,9 +338,14 @@ const Stack = createNativeStackNavigator<RouteParamList>();
 type RoutePageProps<K extends RouteName> = { route: { params?: RouteParamList[K] } };
 type RoutePage<K extends RouteName> = (props: RoutePageProps<K>) => ReactElement;
 
+// Shown only for an address that lacks its page's details, so it is fetched only then.
+const UnopenableScreen = lazyScreen(
+  () => import('../pages/unopenable/unopenable_screen'),
+  (m) => m.UnopenableScreen,
+)();
+
 function pageFor<K extends RouteName>(def: RouteDef<K>): RoutePage<K> {
   const Screen = def.screen();
-  const { UnopenableScreen } = require('../pages/unopenable/unopenable_screen');
   function RoutePage({ route }: RoutePageProps<K>) {
     const arg = route.params?.arg;
     const page =

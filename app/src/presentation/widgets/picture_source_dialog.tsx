@@ -1,12 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-import { Colours } from '../../core/constants/colours';
-import { getContentTextLarge, getTitleText } from '../../core/constants/style_manager';
-import { sl } from '../../core/dependency_injection/service_locator';
-import { PicturePicker, type PickedPicture, type PictureSource } from '../../core/platform/picture_picker';
-import { dialogName } from './dialog_name';
-import { MaterialIcons } from './material_icons';
+import type { PickedPicture } from '../../core/platform/picture_picker';
+import type { drawPictureSourceSheet } from './picture_source_sheet';
 
 interface Request {
   resolve: (picture: PickedPicture | null) => void;
@@ -24,10 +19,29 @@ const notify = () => listeners.forEach((listener) => listener());
  */
 export function showPictureSourceDialog(): Promise<PickedPicture | null> {
   if (open) return Promise.resolve(null);
+  loadSheet();
   return new Promise((resolve) => {
     open = { resolve };
     notify();
   });
+}
+
+let drawSheet: typeof drawPictureSourceSheet | undefined;
+let loading: Promise<void> | undefined;
+
+function loadSheet() {
+  loading ??= import('./picture_source_sheet').then(
+    (module) => {
+      drawSheet = module.drawPictureSourceSheet;
+      notify();
+    },
+    (error: unknown) => {
+      // The next request tries again; this one is answered with nothing.
+      loading = undefined;
+      console.log('Picture source dialog failed to load: ', error);
+      finish(null);
+    },
+  );
 }
 
 function finish(picture: PickedPicture | null) {
@@ -37,96 +51,22 @@ function finish(picture: PickedPicture | null) {
   request?.resolve(picture);
 }
 
-const ENTRIES: { source: PictureSource; label: string; icon: 'photo-camera' | 'photo-library' }[] = [
-  { source: 'camera', label: 'Camera', icon: 'photo-camera' },
-  { source: 'gallery', label: 'Gallery', icon: 'photo-library' },
-];
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
 
+/** Mounted once at the root; draws the dialog while a request is open. */
 export function PictureSourceDialogHost() {
   const request = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe,
     () => open,
     () => open,
   );
-  const [picking, setPicking] = useState(false);
-
-  const choose = async (source: PictureSource) => {
-    if (picking) return;
-    setPicking(true);
-    let picture: PickedPicture | null = null;
-    try {
-      picture = await sl.get(PicturePicker).pick(source);
-    } catch (error) {
-      console.log('Picture picking failed: ' + String(error));
-    } finally {
-      setPicking(false);
-    }
-    finish(picture);
-  };
-
-  return (
-    <Modal
-      transparent
-      visible={request !== null}
-      animationType="fade"
-      onRequestClose={() => {
-        if (!picking) finish(null);
-      }}
-      {...dialogName('Select an image source')}
-    >
-      <Pressable
-        style={styles.scrim}
-        onPress={() => {
-          if (!picking) finish(null);
-        }}
-        accessibilityLabel="Close dialog"
-      >
-        <Pressable
-          style={styles.dialog}
-          onPress={() => undefined}
-          accessibilityViewIsModal
-          testID="picture_source_dialog"
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            Select an image source
-          </Text>
-          {ENTRIES.map((entry) => (
-            <Pressable
-              key={entry.source}
-              accessibilityRole="button"
-              accessibilityLabel={entry.label}
-              disabled={picking}
-              onPress={() => void choose(entry.source)}
-              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-            >
-              <MaterialIcons name={entry.icon} size={24} color={Colours.cream} />
-              <Text style={styles.entryLabel}>{entry.label}</Text>
-            </Pressable>
-          ))}
-          {picking && <ActivityIndicator color={Colours.halfCream} style={styles.busy} />}
-        </Pressable>
-      </Pressable>
-    </Modal>
+  const draw = useSyncExternalStore(
+    subscribe,
+    () => drawSheet,
+    () => drawSheet,
   );
+  return draw ? draw(request !== null, finish) : null;
 }
-
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: Colours.scrim, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colours.menuFace,
-    borderRadius: 16,
-    paddingVertical: 20,
-    paddingHorizontal: 8,
-    cursor: 'auto',
-  },
-  title: { ...getTitleText(), paddingHorizontal: 16, marginBottom: 12 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, borderRadius: 8 },
-  entryPressed: { backgroundColor: Colours.faintCream },
-  entryLabel: { ...getContentTextLarge(), marginLeft: 16 },
-  busy: { marginTop: 8 },
-});
