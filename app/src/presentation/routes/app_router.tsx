@@ -27,7 +27,7 @@ import type { RouteName, RouteParamList } from './route_params';
 function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): () => ComponentType<P> {
+): (() => ComponentType<P>) & { preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchPage = () =>
@@ -54,7 +54,7 @@ function lazyScreen<M, P extends object>(
     }, [Screen]);
     return Screen ? <Screen {...props} /> : <View style={styles.backdrop} />;
   }
-  return () => LazyPage;
+  return Object.assign(() => LazyPage, { preload: fetchPage });
 }
 
 // Each page module is required only when its route is first drawn, so start-up does not set up
@@ -374,6 +374,18 @@ function madePage<K extends RouteName>(made: Pages<K>, name: K): RoutePage<K> | 
 function remember<K extends RouteName>(made: Pages<K>, name: K, page: RoutePage<K>): RoutePage<K> {
   made[name] = page;
   return page;
+}
+
+/**
+ * Starts fetching a route's page while the visitor is still on the page before it (the splash, the
+ * sign-in screen), so that the next page is drawn as soon as it is opened. A fetch that fails here
+ * is tried again when the page is opened.
+ */
+export function preloadRoute(name: RouteName): void {
+  const screen = routeTable.find((def) => def.name === name)?.screen;
+  if (screen && 'preload' in screen && typeof screen.preload === 'function') {
+    (screen.preload as () => Promise<unknown>)().catch(() => undefined);
+  }
 }
 
 /** A route's page, made (and its module loaded) the first time the navigator draws the route. */

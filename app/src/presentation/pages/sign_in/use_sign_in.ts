@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useProvidedCubit } from '../../../core/state/cubit_react';
@@ -9,6 +9,7 @@ import { SignUpModel } from '../../../data/models/sign_up/sign_up_model';
 import { LoginUserUsecase } from '../../../domain/usecases/login_user_usecase';
 import { SendOtpUsecase } from '../../../domain/usecases/send_otp_usecase';
 import { VerifyMobileNumberUsecase } from '../../../domain/usecases/verify_mobile_number_usecase';
+import { preloadRoute } from '../../routes/app_router';
 import { AppNavigation } from '../../routes/navigation';
 import type { FormController } from '../../widgets/form/form_scope';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
@@ -30,6 +31,8 @@ export function useSignIn(form: FormController) {
   const verifyCubit = useCubit(() => new VerifyMobileCubit(sl.get(VerifyMobileNumberUsecase)));
   const otpCubit = useCubit(() => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) }));
   useCubit(() => new SignInCubit(sl.get(LoginUserUsecase)));
+  // The dashboard's page is fetched while the customer types, so it is there when they are in.
+  useEffect(() => preloadRoute('navbar_dashboard'), []);
 
   const [verified, setVerified] = useState(false);
   const [loading, setLoading] = useState(false);

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { IdentityError, IdentityService } from '../../../core/platform/identity_service';
-import { routeTable } from '../../routes/app_router';
+import { preloadRoute, routeTable } from '../../routes/app_router';
 import { AppNavigation } from '../../routes/navigation';
 import { startEvents, startStack, takeStartAddress } from '../../routes/start_address';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
@@ -35,6 +35,14 @@ export async function decideStart(identity: IdentityService): Promise<'navbar_da
 export function SplashScreen() {
   useEffect(() => {
     let cancelled = false;
+    // The wait is spent fetching the page it will most likely open: the stored session is read
+    // locally here, and checked with the server only after the wait.
+    sl.get(IdentityService)
+      .currentUser()
+      .then(
+        (user) => !cancelled && preloadRoute(user ? 'navbar_dashboard' : 'signIn'),
+        () => !cancelled && preloadRoute('signIn'),
+      );
     const timer = setTimeout(() => {
       void decideStart(sl.get(IdentityService)).then((route) => {
         if (cancelled) return;
