@@ -377,15 +377,23 @@ function remember<K extends RouteName>(made: Pages<K>, name: K, page: RoutePage<
 }
 
 /**
- * Starts fetching a route's page while the visitor is still on the page before it (the splash, the
- * sign-in screen), so that the next page is drawn as soon as it is opened. A fetch that fails here
+ * Fetches a route's page while the visitor is still on the page before it (the splash, the sign-in
+ * screen), so that the next page is drawn as soon as it is opened. It waits until the browser is
+ * idle, so that it never competes with what the current page still needs; a fetch that fails here
  * is tried again when the page is opened.
  */
 export function preloadRoute(name: RouteName): void {
   const screen = routeTable.find((def) => def.name === name)?.screen;
-  if (screen && 'preload' in screen && typeof screen.preload === 'function') {
-    (screen.preload as () => Promise<unknown>)().catch(() => undefined);
-  }
+  if (!screen || !('preload' in screen) || typeof screen.preload !== 'function') return;
+  const preload = screen.preload as () => Promise<unknown>;
+  whenIdle(() => void preload().catch(() => undefined));
+}
+
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }
 
 /** A route's page, made (and its module loaded) the first time the navigator draws the route. */
