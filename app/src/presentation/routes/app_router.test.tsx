@@ -1,3 +1,4 @@
+import type { CubitFactories } from '../../core/state/cubit_react';
 import { Offer } from '../pages/offers/offer';
 import { pageOf, routeTable } from './app_router';
 import type { RouteDef } from './route_def';
@@ -7,10 +8,13 @@ const isComponent = (value: unknown) =>
   typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
 
 describe('route table', () => {
-  it.each(routeTable.map((def) => [def.name, def] as const))('%s loads a page and its holders', (_name, def) => {
+  it.each(routeTable.map((def) => [def.name, def] as const))('%s loads a page and its holders', async (_name, def) => {
     expect(isComponent(def.screen())).toBe(true);
-    if (def.holders) {
-      const holders = def.holders();
+    // A page fetched when first drawn brings its route's holders with its module.
+    const lazy = def.screen as { preload?: () => Promise<unknown>; loadedHolders?: () => CubitFactories | undefined };
+    if (lazy.preload) await lazy.preload();
+    const holders = def.holders?.() ?? lazy.loadedHolders?.();
+    if (holders) {
       expect(holders.length).toBeGreaterThan(0);
       for (const [key, make] of holders) {
         expect(typeof key).toBe('function');
@@ -18,6 +22,26 @@ describe('route table', () => {
       }
     }
     expect(pageOf(def)).toBe(pageOf(def));
+  });
+
+  it.each([
+    'signIn',
+    'forgot_passwod',
+    'signUp',
+    'enterMobileNumber',
+    'enterOtp',
+    'general_request',
+    'money_deposit',
+    'feddback_screen',
+    'chat',
+  ])('the %s route still makes its holders', async (name) => {
+    const def = routeTable.find((d) => d.name === name)!;
+    const lazy = def.screen as unknown as {
+      preload: () => Promise<unknown>;
+      loadedHolders: () => CubitFactories | undefined;
+    };
+    await lazy.preload();
+    expect(lazy.loadedHolders()?.length).toBeGreaterThan(0);
   });
 
   it('types each page by its own route, so a page taking another argument does not compile', () => {

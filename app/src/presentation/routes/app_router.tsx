@@ -3,18 +3,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
-import { sl } from '../../core/dependency_injection/service_locator';
-import { CubitProvider } from '../../core/state/cubit_react';
-import { ForgotPasswordUsecase } from '../../domain/usecases/forgot_password_usecase';
-import { ResendOtpUsecase } from '../../domain/usecases/resend_otp_usecase';
-import { SendOtpUsecase } from '../../domain/usecases/send_otp_usecase';
-import { SignUpUsecase } from '../../domain/usecases/sign_up_usecase';
-import { UserInfoUsecase } from '../../domain/usecases/user_info_usecase';
-import { ValidateOtpUsecase } from '../../domain/usecases/validate_otp_usecase';
-import { ForgotPasswordCubit } from '../pages/forgot_password/cubit/forgot_password_cubit';
-import { OtpCubit } from '../pages/otp/cubit/otp_cubit';
-import { UserInfoCubit } from '../pages/profile/cubit/user_info_cubit';
-import { SignUpCubit } from '../pages/sign_up/cubit/sign_up_cubit';
+import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
 import { FontsGate } from './fonts_gate';
 import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
@@ -22,17 +11,23 @@ import type { RouteName, RouteParamList } from './route_params';
 /**
  * A page whose module is fetched when its route is first drawn. The page itself is drawn only once
  * its module is there (the backdrop stands in until then): it is never rendered and thrown away while
- * suspended, so the holders it makes as it is drawn are made once.
+ * suspended, so the holders it makes as it is drawn are made once. The route's holders come with the
+ * page's module, so that neither is part of the start script.
  */
 function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): (() => ComponentType<P>) & { preload: () => Promise<unknown> } {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
+  holdersOf?: (module: M) => CubitFactories,
+): (() => ComponentType<P>) & { preload: () => Promise<unknown>; loadedHolders: () => CubitFactories | undefined } {
+  interface Loaded {
+    Screen: ComponentType<P>;
+    holders?: CubitFactories;
+  }
+  let loaded: Loaded | undefined;
+  let loading: Promise<Loaded> | undefined;
   const fetchPage = () =>
     (loading ??= load().then(
-      (module) => (loaded = pick(module)),
+      (module) => (loaded = { Screen: pick(module), holders: holdersOf?.(module) }),
       (error: unknown) => {
         // The next visit tries again.
         loading = undefined;
@@ -40,21 +35,23 @@ function lazyScreen<M, P extends object>(
       },
     ));
   function LazyPage(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [page, setPage] = useState<Loaded | undefined>(() => loaded);
     useEffect(() => {
-      if (Screen) return;
+      if (page) return;
       let live = true;
       fetchPage().then(
-        (page) => live && setScreen(() => page),
+        (next) => live && setPage(next),
         (error: unknown) => console.log('Page failed to load: ', error),
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : <View style={styles.backdrop} />;
+    }, [page]);
+    if (!page) return <View style={styles.backdrop} />;
+    const drawn = <page.Screen {...props} />;
+    return page.holders ? <CubitProvider create={page.holders}>{drawn}</CubitProvider> : drawn;
   }
-  return Object.assign(() => LazyPage, { preload: fetchPage });
+  return Object.assign(() => LazyPage, { preload: fetchPage, loadedHolders: () => loaded?.holders });
 }
 
 // Each page module is required only when its route is first drawn, so start-up does not set up
@@ -82,8 +79,8 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/sign_in/sign_in'),
       (m) => m.SignIn,
+      (m) => m.signInHolders(),
     ),
-    holders: () => [[UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))]],
   },
   {
     path: '/forgot_password',
@@ -91,9 +88,9 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/forgot_password/forgot_password_screen'),
       (m) => m.ForgotPasswordScreen,
+      (m) => m.forgotPasswordHolders(),
     ),
     needsArg: true,
-    holders: () => [[ForgotPasswordCubit, () => new ForgotPasswordCubit(sl.get(ForgotPasswordUsecase))]],
   },
   {
     path: '/sign_up',
@@ -101,12 +98,9 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/sign_up/sign_up'),
       (m) => m.SignUp,
+      (m) => m.signUpHolders(),
     ),
     needsArg: true,
-    holders: () => [
-      [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
-      [UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))],
-    ],
   },
   {
     path: '/enter_mobile_number',
@@ -114,9 +108,9 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/otp/enter_mobile_number_screen'),
       (m) => m.EnterMobileNumberScreen,
+      (m) => m.enterMobileNumberHolders(),
     ),
     needsArg: true,
-    holders: () => [[OtpCubit, () => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) })]],
   },
   {
     path: '/otp_screen',
@@ -124,16 +118,9 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/otp/enter_otp_screen'),
       (m) => m.EnterOtpScreen,
+      (m) => m.enterOtpHolders(),
     ),
     needsArg: true,
-    holders: () => [
-      [
-        OtpCubit,
-        () =>
-          new OtpCubit({ resendOtpUsecase: sl.get(ResendOtpUsecase), validateOtpUsecase: sl.get(ValidateOtpUsecase) }),
-      ],
-      [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
-    ],
   },
   {
     path: '/home_screen',
@@ -222,8 +209,8 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/general_request/general_user_request'),
       (m) => m.GeneralUserRequest,
+      (m) => m.generalRequestHolders(),
     ),
-    holders: () => require('../pages/general_request/general_request_route').generalRequestHolders(),
   },
   {
     path: '/air_ticket',
@@ -264,9 +251,9 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/money_deposit/money_deposit'),
       (m) => m.MoneyDeposit,
+      (m) => m.moneyDepositHolders(),
     ),
     needsArg: true,
-    holders: () => require('../pages/money_deposit/money_deposit_route').moneyDepositHolders(),
   },
   {
     path: '/hotel_reservation',
@@ -306,8 +293,8 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/feedback/feedback_screen'),
       (m) => m.FeedbackScreen,
+      (m) => m.feedbackHolders(),
     ),
-    holders: () => require('../pages/feedback/feedback_route').feedbackHolders(),
   },
   {
     path: '/chat',
@@ -315,8 +302,8 @@ export const routeTable: RouteDef[] = [
     screen: lazyScreen(
       () => import('../pages/chat/chat_route'),
       (m) => m.ChatRouteScreen,
+      (m) => m.chatHolders(),
     ),
-    holders: () => require('../pages/chat/chat_holders').chatHolders(),
   },
   {
     path: '/view_gifts',

@@ -4,3 +4,6 @@ import { ChatPage } from './chat_page';
 export function ChatRouteScreen() {
   return <ChatPage />;
 }
+
+// The route's holders travel with the page's module.
+export { chatHolders } from './chat_holders';

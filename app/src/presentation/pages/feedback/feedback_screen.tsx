@@ -76,3 +76,6 @@ const styles = StyleSheet.create({
   ratings: { marginVertical: 10 },
   button: { marginTop: 20 },
 });
+
+// The route's holders travel with the page's module.
+export { feedbackHolders } from './feedback_route';

@@ -1,11 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sl } from '../../../core/dependency_injection/service_locator';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
+import type { CubitFactories } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
 import { ForgotPasswordModel } from '../../../data/models/forgot_password/forgot_password_model';
+import { ForgotPasswordUsecase } from '../../../domain/usecases/forgot_password_usecase';
 import { AppNavigation } from '../../routes/navigation';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
@@ -84,3 +87,8 @@ export function ForgotPasswordScreen({ arg: given }: { arg?: FlowTypeWrapperMode
 const styles = StyleSheet.create({
   button: { marginTop: 24 },
 });
+
+/** Holders the "forgot_passwod" route makes for its page. */
+export const forgotPasswordHolders = (): CubitFactories => [
+  [ForgotPasswordCubit, () => new ForgotPasswordCubit(sl.get(ForgotPasswordUsecase))],
+];

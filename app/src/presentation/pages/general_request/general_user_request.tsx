@@ -75,3 +75,6 @@ export function GeneralUserRequest() {
 const styles = StyleSheet.create({
   button: { marginTop: 20 },
 });
+
+// The route's holders travel with the page's module.
+export { generalRequestHolders } from './general_request_route';

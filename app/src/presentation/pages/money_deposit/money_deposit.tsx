@@ -180,3 +180,6 @@ const styles = StyleSheet.create({
   uploadText: { ...getTextfieldLabel(), marginTop: 8 },
   button: { marginTop: 24 },
 });
+
+// The route's holders travel with the page's module.
+export { moneyDepositHolders } from './money_deposit_route';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getContentTextSmall } from '../../../core/constants/style_manager';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
+import type { CubitFactories } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
@@ -75,3 +76,8 @@ const styles = StyleSheet.create({
   text: { ...getContentTextSmall(), marginBottom: 16 },
   button: { marginTop: 24 },
 });
+
+/** Holders the "enterMobileNumber" route makes for its page. */
+export const enterMobileNumberHolders = (): CubitFactories => [
+  [OtpCubit, () => new OtpCubit({ sendOtpUsecase: sl.get(SendOtpUsecase) })],
+];

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getContentTextSmall, getLinkTextSmall } from '../../../core/constants/style_manager';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
+import type { CubitFactories } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
 import { ResendOtpUsecase } from '../../../domain/usecases/resend_otp_usecase';
+import { SignUpUsecase } from '../../../domain/usecases/sign_up_usecase';
 import { ValidateOtpUsecase } from '../../../domain/usecases/validate_otp_usecase';
 import { AppNavigation } from '../../routes/navigation';
 import { OtpInputField } from '../../widgets/form/otp_input_field';
@@ -16,6 +18,7 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
+import { SignUpCubit } from '../sign_up/cubit/sign_up_cubit';
 import { OtpCubit } from './cubit/otp_cubit';
 
 const FALLBACK = new FlowTypeWrapperModel(FlowType.signUp);
@@ -86,3 +89,12 @@ const styles = StyleSheet.create({
   link: { ...getLinkTextSmall(), fontSize: 14, textDecorationLine: 'underline' },
   button: { marginTop: 24 },
 });
+
+/** Holders the "enterOtp" route makes for its page. */
+export const enterOtpHolders = (): CubitFactories => [
+  [
+    OtpCubit,
+    () => new OtpCubit({ resendOtpUsecase: sl.get(ResendOtpUsecase), validateOtpUsecase: sl.get(ValidateOtpUsecase) }),
+  ],
+  [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
+];

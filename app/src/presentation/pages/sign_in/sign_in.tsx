@@ -7,10 +7,14 @@ import {
   getLabelTextSmall,
   getLinkTextSmall,
 } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
+import type { CubitFactories } from '../../../core/state/cubit_react';
+import { UserInfoUsecase } from '../../../domain/usecases/user_info_usecase';
 import { CustomMobileNumberPicker } from '../../widgets/form/custom_mobile_number_picker';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
 import { AccountFormScaffold } from './account_form_scaffold';
 import { useSignIn } from './use_sign_in';
 
@@ -91,3 +95,6 @@ const styles = StyleSheet.create({
   logoImage: { width: 64, height: 64 },
   version: { ...getLabelTextSmall(), textAlign: 'center', marginTop: 28, color: Colours.halfCream },
 });
+
+/** Holders the "signIn" route makes for its page. */
+export const signInHolders = (): CubitFactories => [[UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))]];

@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextSmall, getLinkTextSmall } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
+import type { CubitFactories } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { FlowType } from '../../../data/models/flow_type/flow_type';
 import { FlowTypeWrapperModel } from '../../../data/models/flow_type/flow_type_wrapper_model';
+import { SignUpUsecase } from '../../../domain/usecases/sign_up_usecase';
+import { UserInfoUsecase } from '../../../domain/usecases/user_info_usecase';
 import { AppNavigation } from '../../routes/navigation';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
@@ -161,3 +165,9 @@ const styles = StyleSheet.create({
   signIn: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20, gap: 6 },
   signInLink: { ...getLinkTextSmall(), fontSize: 14 },
 });
+
+/** Holders the "signUp" route makes for its page. */
+export const signUpHolders = (): CubitFactories => [
+  [SignUpCubit, () => new SignUpCubit(sl.get(SignUpUsecase))],
+  [UserInfoCubit, () => new UserInfoCubit(sl.get(UserInfoUsecase))],
+];
