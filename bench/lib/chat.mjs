@@ -78,14 +78,23 @@ export async function appChatOnce(
       await writeInPage(page, seeded.docs);
     }
 
-    await arm(page, 'chatRoot', testId('chat_screen'));
+    // The screen's root is only looked for, not measured: the probe's selector watch asks for the
+    // element's boxes, which makes the browser lay the page out in the middle of the time measured.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="chat_screen"]')) return;
+        window.__chatRootAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
     await arm(page, 'chatRefused', { selector: CHAT_REFUSED });
     await arm(page, 'chat', { text: newestTag(count) });
     await page.getByRole('tab', { name: 'Chat' }).click();
     const shown = await drawnUnlessRefused(page, 'chat', 'chatRefused', CHAT_REFUSED, timeout);
     const pressed = await page.evaluate(() => window.__bench.pressedAt());
     const firstRender = shown - pressed;
-    const screenDrawn = (await page.evaluate(() => window.__bench.hit('chatRoot'))) - pressed;
+    const screenDrawn = (await page.evaluate(() => window.__chatRootAt)) - pressed;
 
     const text = arrivingText(1);
     await arm(page, 'arrived', { text });
