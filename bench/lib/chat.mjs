@@ -1,5 +1,5 @@
 // The chat at full size against a plain virtualised list of the same texts.
-import { arm, drawnAt, openPage, testId } from './browser.mjs';
+import { arm, openPage, testId } from './browser.mjs';
 import { conversationDocs, representativeBulk, representativeSays, seedConversation } from './chat_seed.mjs';
 import { arrivingText, newestTag } from './chat_texts.js';
 
@@ -24,6 +24,26 @@ function writeInPage(page, entries, { stampNow = false } = {}) {
 }
 
 /**
+ * Waits until `key` or `refusedKey` is drawn; resolves with the time of `key`, or fails at once with
+ * the text of what was drawn instead (the chat's error, a refused store query), so that a page that
+ * can never show the awaited text says why instead of running into the timeout.
+ */
+async function drawnUnlessRefused(page, key, refusedKey, refusedSelector, timeout) {
+  await page.waitForFunction(
+    ([k, r]) => window.__bench.hit(k) !== undefined || window.__bench.hit(r) !== undefined,
+    [key, refusedKey],
+    { timeout, polling: 50 },
+  );
+  const at = await page.evaluate((k) => window.__bench.hit(k), key);
+  if (at !== undefined) return at;
+  const shown = await page.locator(refusedSelector).first().textContent();
+  throw new Error(`instead of ${key}: ${shown}`);
+}
+
+const CHAT_REFUSED = '[data-testid="chat_error"], [data-testid="chat_not_available"]';
+const LIST_REFUSED = '[data-testid="plain_list_failed"]';
+
+/**
  * Dashboard, then the chat tab: first render, then one message from the representative. With
  * `firestoreHost` the conversation is in the Firestore emulator; without it, the app is a benchmark
  * build and the conversation goes into its in-memory store from the page.
@@ -40,8 +60,13 @@ export async function appChatOnce(
   const tab = await openPage(browser, { storageState, permissions: ['geolocation'] });
   const { page } = tab;
   try {
+    // Every address passes the splash's session check first; the dashboard then opens on its home tab.
     await page.goto(`${appUrl}/navbar_dashboard`, { waitUntil: 'commit' });
-    await page.getByRole('tab', { name: 'Chat' }).waitFor({ timeout });
+    await arm(page, 'home', testId('home_screen'));
+    await arm(page, 'signIn', testId('sign_in_screen'));
+    await drawnUnlessRefused(page, 'home', 'signIn', '[data-testid="sign_in_screen"]', timeout).catch((error) => {
+      throw new Error(`the saved session did not reach the dashboard (${error.message.split('\n')[0]})`);
+    });
     // Let the home tab finish its own loading first, so that it does not share the frames measured.
     await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
     if (!firestoreHost) {
@@ -53,24 +78,36 @@ export async function appChatOnce(
       await writeInPage(page, seeded.docs);
     }
 
-    await arm(page, 'chatRoot', testId('chat_screen'));
+    // The screen's root is only looked for, not measured: the probe's selector watch asks for the
+    // element's boxes, which makes the browser lay the page out in the middle of the time measured.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="chat_screen"]')) return;
+        window.__chatRootAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await arm(page, 'chatRefused', { selector: CHAT_REFUSED });
     await arm(page, 'chat', { text: newestTag(count) });
     await page.getByRole('tab', { name: 'Chat' }).click();
-    const shown = await drawnAt(page, 'chat', timeout);
+    const shown = await drawnUnlessRefused(page, 'chat', 'chatRefused', CHAT_REFUSED, timeout);
     const pressed = await page.evaluate(() => window.__bench.pressedAt());
     const firstRender = shown - pressed;
-    const screenDrawn = (await page.evaluate(() => window.__bench.hit('chatRoot'))) - pressed;
+    const screenDrawn = (await page.evaluate(() => window.__chatRootAt)) - pressed;
 
     const text = arrivingText(1);
     await arm(page, 'arrived', { text });
+    await arm(page, 'chatRefused', { selector: CHAT_REFUSED });
+    const arrivedAt = () => drawnUnlessRefused(page, 'arrived', 'chatRefused', CHAT_REFUSED, timeout);
     let newMessage;
     if (firestoreHost) {
       const sentAt = await representativeSays(firestoreHost, { ...ids, bulks, text });
-      const arrived = await drawnAt(page, 'arrived', timeout);
+      const arrived = await arrivedAt();
       newMessage = (await page.evaluate(() => window.__bench.origin())) + arrived - sentAt;
     } else {
       const sentAt = await writeInPage(page, [representativeBulk({ ...ids, bulks, text })], { stampNow: true });
-      newMessage = (await drawnAt(page, 'arrived', timeout)) - sentAt;
+      newMessage = (await arrivedAt()) - sentAt;
     }
     return {
       firstRenderMs: firstRender,
@@ -100,17 +137,21 @@ export async function plainListOnce(browser, { listUrl, count, store, timeout = 
         count,
       }));
       const chat = `${store.managerId}_${store.customerId}`;
-      address += `&store=${encodeURIComponent(store.firestoreHost)}&chat=${encodeURIComponent(chat)}&uid=${encodeURIComponent(store.customerId)}`;
+      const query = { store: store.firestoreHost, chat, uid: store.customerId, ref: store.managerId };
+      for (const [name, value] of Object.entries(query)) address += `&${name}=${encodeURIComponent(value)}`;
     }
     await page.goto(address, { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'Show list' }).waitFor({ timeout });
+    await arm(page, 'listRefused', { selector: LIST_REFUSED });
     await arm(page, 'list', { text: newestTag(count) });
     await page.getByRole('button', { name: 'Show list' }).click();
-    const shown = await drawnAt(page, 'list', timeout);
+    const shown = await drawnUnlessRefused(page, 'list', 'listRefused', LIST_REFUSED, timeout);
     const firstRender = shown - (await page.evaluate(() => window.__bench.pressedAt()));
 
     const text = arrivingText(1);
     await arm(page, 'added', { text });
+    await arm(page, 'listRefused', { selector: LIST_REFUSED });
+    const addedAt = () => drawnUnlessRefused(page, 'added', 'listRefused', LIST_REFUSED, timeout);
     let newMessage;
     if (store) {
       const sentAt = await representativeSays(store.firestoreHost, {
@@ -119,7 +160,7 @@ export async function plainListOnce(browser, { listUrl, count, store, timeout = 
         bulks,
         text,
       });
-      const added = await drawnAt(page, 'added', timeout);
+      const added = await addedAt();
       newMessage = (await page.evaluate(() => window.__bench.origin())) + added - sentAt;
     } else {
       // Timed from the call, as the app's new message is timed from the write into its store.
@@ -128,7 +169,7 @@ export async function plainListOnce(browser, { listUrl, count, store, timeout = 
         window.__plainListAdd();
         return at;
       });
-      newMessage = (await drawnAt(page, 'added', timeout)) - calledAt;
+      newMessage = (await addedAt()) - calledAt;
     }
     return { firstRenderMs: firstRender, newMessageMs: newMessage, errors: tab.errors.map(String) };
   } finally {

@@ -11,12 +11,13 @@ function rowsFromAddress(): number {
   return Number.isInteger(value) && value > 0 ? value : 2000;
 }
 
-/** With ?store=host:port&chat=…&uid=… the rows come from the chat store instead of memory. */
+/** With ?store=host:port&chat=…&uid=…&ref=… the rows come from the chat store instead of memory. */
 function storeFromAddress(): StoreSource | undefined {
   const host = params.get('store');
   const chatId = params.get('chat');
   const uid = params.get('uid');
-  return host && chatId && uid ? { host, chatId, uid } : undefined;
+  const salesRefId = params.get('ref');
+  return host && chatId && uid && salesRefId ? { host, chatId, uid, salesRefId } : undefined;
 }
 
 function RowView({ text }: { text: string }) {
@@ -32,6 +33,7 @@ export function PlainListApp() {
   const [count] = useState(rowsFromAddress);
   const [store] = useState(storeFromAddress);
   const [shown, setShown] = useState(false);
+  const [failure, setFailure] = useState<string>();
   const [rows, setRows] = useState<Row[]>(() =>
     store
       ? []
@@ -43,7 +45,7 @@ export function PlainListApp() {
     (globalThis as { __plainListAdd?: () => void }).__plainListAdd = add;
   });
 
-  useEffect(() => (store && shown ? listenToStore(store, setRows) : undefined), [store, shown]);
+  useEffect(() => (store && shown ? listenToStore(store, setRows, setFailure) : undefined), [store, shown]);
 
   return (
     <View style={styles.fill}>
@@ -55,6 +57,12 @@ export function PlainListApp() {
           <Text style={styles.text}>Add</Text>
         </Pressable>
       </View>
+      {/* The bench reads a refused query here instead of waiting for rows that never come. */}
+      {failure ? (
+        <Text style={styles.text} testID="plain_list_failed">
+          {failure}
+        </Text>
+      ) : null}
       {shown ? (
         <FlatList
           testID="plain_list"

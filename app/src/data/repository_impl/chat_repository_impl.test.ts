@@ -258,6 +258,23 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(delivered[0]).toBeInstanceOf(MessageEntity);
   });
 
+  it.each([
+    ['in time order', [0, 1, 2], ['m2', 'm1', 'm0']],
+    ['with equal times, kept in stored order', [1, 1, 0], ['m0', 'm1', 'm2']],
+    ['out of order with a tie', [1, 2, 1], ['m1', 'm0', 'm2']],
+  ])('orders a bulk stored %s, newest first', async (_case, minutes, expected) => {
+    const { rep, customer, chatId } = ids();
+    const messages = minutes.map((minute, i) => message(rep, customer, `m${i}`, new Date(2026, 0, 1, 9, minute)));
+    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), {
+      bulkId: 1,
+      messages: messages.map((m) => ({ ...m })),
+    });
+
+    const delivered = await firstDelivery(repository, chatId, (list) => list.length > 0);
+
+    expect(delivered.map((m) => m.message)).toEqual(expected);
+  });
+
   it('converts only the bulks that changed: unchanged messages keep their objects', async () => {
     const { rep, customer, chatId } = ids();
     const at = (minute: number) => new Date(2026, 0, 1, 9, minute);

@@ -45,15 +45,26 @@ interface ConvertedBulk {
  */
 function convertBulk(bulk: DocumentSnapshot, now: Date, before: ConvertedBulk | undefined): ConvertedBulk {
   const maps = bulk.data()?.messages;
+  const untimed = () => now;
   const stored = (Array.isArray(maps) ? (maps as DocumentData[]) : []).map((map, i) => {
     const old = before?.stored[i];
-    const fresh = messageFromMap(map, () => now);
+    const fresh = messageFromMap(map, untimed);
     // A message without a time of its own keeps the one it was first given.
     return old && sameMessage(old, fresh, fresh.timestamp === now) ? old : fresh;
   });
-  // Stable sort: equal times keep their stored order.
-  const newestFirst = [...stored].sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
-  return { stored, newestFirst };
+  return { stored, newestFirst: newestFirstOf(stored) };
+}
+
+/** Newest first; equal times keep their stored order. */
+function newestFirstOf(stored: MessageEntity[]): MessageEntity[] {
+  // Both sides append in time order, so a bulk is nearly always oldest first without ties: then
+  // turning it round is the whole sort.
+  for (let i = 1; i < stored.length; i += 1) {
+    if (stored[i - 1].timestamp.getTime() >= stored[i].timestamp.getTime()) {
+      return [...stored].sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
+    }
+  }
+  return stored.slice().reverse();
 }
 
 function sameMessage(a: MessageEntity, b: MessageEntity, anyTime: boolean): boolean {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONT_FAMILY } from '../../core/constants/style_manager';
 import { lastSegment } from '../../core/platform/local_file';
@@ -49,6 +49,34 @@ function sameBubble(a: ChatBubbleProps, b: ChatBubbleProps): boolean {
   );
 }
 
+// Styles made once rather than as new objects in every bubble: a style sheet's entries are turned
+// into the web's classes once, where a fresh object is turned into inline styles on each drawing.
+const looks = {
+  own: StyleSheet.create({
+    face: { backgroundColor: BubbleColours.own },
+    text: { color: BubbleColours.ownText },
+  }),
+  manager: StyleSheet.create({
+    face: { backgroundColor: BubbleColours.manager },
+    text: { color: BubbleColours.managerText },
+  }),
+};
+
+// The side margins by screen width: a fifth of it away from the other edge. A window takes few widths.
+const sides = new Map<number, { own: ViewStyle; manager: ViewStyle }>();
+
+function sideStyles(screenWidth: number) {
+  let made = sides.get(screenWidth);
+  if (!made) {
+    made = StyleSheet.create({
+      own: { alignItems: 'flex-end', marginRight: 15, marginLeft: screenWidth / 5 },
+      manager: { alignItems: 'flex-start', marginLeft: 15, marginRight: screenWidth / 5 },
+    });
+    sides.set(screenWidth, made);
+  }
+  return made;
+}
+
 /** One message: the customer's on the right in cream, the representative's on the left in gold. */
 export const ChatBubble = memo(function ChatBubble({
   message,
@@ -59,28 +87,26 @@ export const ChatBubble = memo(function ChatBubble({
   pending,
   onResend,
 }: ChatBubbleProps) {
-  const side = own
-    ? { alignItems: 'flex-end' as const, marginRight: 15, marginLeft: screenWidth / 5 }
-    : { alignItems: 'flex-start' as const, marginLeft: 15, marginRight: screenWidth / 5 };
+  const look = own ? looks.own : looks.manager;
+  const side = sideStyles(screenWidth)[own ? 'own' : 'manager'];
   const textColour = own ? BubbleColours.ownText : BubbleColours.managerText;
-  const face = { backgroundColor: own ? BubbleColours.own : BubbleColours.manager };
   const isText = message.messageType === MessageTypes.text;
   const testID = pending ? `chat_bubble_${pending}` : own ? 'chat_bubble_own' : 'chat_bubble_manager';
   const body = (
     <View style={[styles.item, side]} testID={testID}>
       {isText ? (
-        <View style={[styles.bubble, face]}>
-          <Text style={[styles.text, { color: textColour }]}>{message.message}</Text>
+        <View style={[styles.bubble, look.face]}>
+          <Text style={[styles.text, look.text]}>{message.message}</Text>
         </View>
       ) : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Open file ${lastSegment(message.message)}`}
           onPress={() => onOpenFile(message.message)}
-          style={({ pressed }) => [styles.bubble, styles.file, face, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.bubble, styles.file, look.face, pressed && styles.pressed]}
         >
           <MaterialIcons name="insert-drive-file" size={24} color={textColour} />
-          <Text style={[styles.text, styles.fileName, { color: textColour }]}>{lastSegment(message.message)}</Text>
+          <Text style={[styles.text, styles.fileName, look.text]}>{lastSegment(message.message)}</Text>
         </Pressable>
       )}
       {pending ? (

@@ -57,7 +57,6 @@ function useToday(): Date {
 
 /** The conversation and the input bar. */
 export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
-  const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
   const prefs = sl.get(SharedPrefManager);
   const [session, setSession] = useState(() => ({
@@ -108,7 +107,7 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     >
       <CustomAppbar title={session.customerName} showBackArrow={false} />
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <MessageArea state={state} customerId={customerId} width={width} onOpenFile={openFile} onResend={resend} />
+        <MessageArea cubit={cubit} customerId={customerId} width={width} onOpenFile={openFile} onResend={resend} />
       </Pressable>
       <View style={styles.inputBar}>
         <IconButton icon="attach-file" label="Send a file" onPress={() => void sendFile()} />
@@ -158,20 +157,22 @@ function rowKey(row: Row): string {
   return row instanceof OutgoingMessage ? 'o' + rowKeyOf(row.message) : rowKeyOf(row);
 }
 
-// Drawn again only for a new state, not when the app bar's name or the field's text change.
+// The one part drawn again for a new state: the app bar and the input bar stay as they are, and
+// the field's text or the app bar's name changing leaves the conversation alone.
 const MessageArea = memo(function MessageArea({
-  state,
+  cubit,
   customerId,
   width,
   onOpenFile,
   onResend,
 }: {
-  state: unknown;
+  cubit: ChatCubit;
   customerId: string;
   width: number;
   onOpenFile: (address: string) => void;
   onResend: (message: MessageEntity) => void;
 }) {
+  const state = useCubitState(cubit);
   const conversation =
     state instanceof ChatLoaded ? state : state instanceof ChatError ? state.conversation : undefined;
   const rows = useMemo<Row[] | undefined>(
