@@ -74,7 +74,7 @@ export async function measureLoad({
   connections = 50,
   // Two client threads: one alone tops out near the bare route's rate on this kind of machine,
   // which would flatter the sandbox.
-  workers = Number(process.env.BENCH_LOAD_WORKERS ?? 2) || undefined,
+  workers = 2,
   log = () => {},
 }) {
   const headers = { 'Authorization-Firebase': `Bearer ${idToken}` };
