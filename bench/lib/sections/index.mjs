@@ -13,13 +13,10 @@ export const sections = [
   { key: 'bundle', ...bundle },
   { key: 'firstScreen', ...firstScreen },
   { key: 'bytes', ...bytes },
-  // Before the browser has driven the sandbox: after a session of varied calls (the screen counts
-  // above all) Node's own tick queue gets slower in that process, and the bare route it is set
-  // against is always a fresh process.
-  { key: 'load', ...load },
   { key: 'signIn', ...signIn },
   { key: 'chat', ...chat },
   { key: 'requests', ...requests },
+  { key: 'load', ...load },
 ];
 
 export const sectionNames = sections.map((s) => s.name);
