@@ -344,7 +344,7 @@ export async function startServices({
     });
 
     const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-    const sandbox = group.launch('sandbox', process.execPath, ['--import', 'tsx', join(sandboxDir, 'src', 'main.ts')], {
+    const sandbox = group.launch('sandbox', process.execPath, [join(sandboxDir, 'src', 'serve.mjs')], {
       cwd: sandboxDir,
       env: {
         ...process.env,

@@ -1,7 +1,9 @@
 // Counts the gateway requests each screen makes when it appears, from the sandbox's request log.
 import { openPage } from './browser.mjs';
-import { START_UP, screens } from './screens.mjs';
+import { BENEATH_AN_ADDRESS, screens } from './screens.mjs';
 
+// How long the log must stay unchanged before a screen's requests are taken to be all in.
+const QUIET_MS = 1200;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function log(sandboxOrigin) {
@@ -12,8 +14,8 @@ async function log(sandboxOrigin) {
 
 const clearLog = (sandboxOrigin) => fetch(`${sandboxOrigin}/dev/log`, { method: 'DELETE' });
 
-/** Waits until the log has been still for `quietMs` (at least `minMs` after the action). */
-async function settle(sandboxOrigin, { minMs = 1500, quietMs = 1200, maxMs = 12000 } = {}) {
+/** Waits until the log has been still for `quietMs`, and at least `minMs` after the call. */
+async function settle(sandboxOrigin, { minMs = QUIET_MS, quietMs = QUIET_MS, maxMs = 12000 } = {}) {
   const started = Date.now();
   let last = -1;
   let stillSince = Date.now();
@@ -22,26 +24,38 @@ async function settle(sandboxOrigin, { minMs = 1500, quietMs = 1200, maxMs = 120
     if (n !== last) {
       last = n;
       stillSince = Date.now();
-    } else if (Date.now() - started >= minMs && Date.now() - stillSince >= quietMs) break;
+    } else if (Date.now() - started >= minMs && Date.now() - stillSince >= quietMs) return;
     await sleep(150);
   }
+  throw new Error(`the log was still busy after ${maxMs / 1000} s`);
 }
 
 const key = (entry, gatewayPath) => `${entry.method} ${entry.url.slice(gatewayPath.length).split('?')[0]}`;
 
-function compare(expected, seen) {
+/**
+ * Matches what was seen against the named groups (the page's own first, then what lies beneath
+ * it); identical requests are told apart by count only. Returns what each group missed and what
+ * nobody named.
+ */
+function compare(groups, seen) {
   const left = [...seen];
   const missing = [];
-  for (const want of expected) {
-    const at = left.indexOf(want);
-    if (at >= 0) left.splice(at, 1);
-    else missing.push(want);
+  for (const [group, wanted] of Object.entries(groups)) {
+    for (const want of wanted) {
+      const at = left.indexOf(want);
+      if (at >= 0) left.splice(at, 1);
+      else missing.push({ group, request: want });
+    }
   }
   return { missing, extra: left };
 }
 
-async function appeared(page, timeout) {
-  await page.waitForFunction(() => window.__bench.mark('first-screen') !== undefined, null, { timeout, polling: 50 });
+/** Waits for the screen's root to be drawn (the `appearsCount`th, when one of its kind lies beneath). */
+function drawn(page, screen, timeout) {
+  return page
+    .getByTestId(screen.appears)
+    .nth((screen.appearsCount ?? 1) - 1)
+    .waitFor({ timeout: screen.timeout ?? timeout });
 }
 
 /** The control a step names: a role and name (inside a test id), or the first element of a test id. */
@@ -100,13 +114,12 @@ async function countScreen(browser, screen, { appUrl, sandboxOrigin, gatewayPath
       // The dashboard opens on Home: leave it for another tab first, so that Home appears anew.
       if (screen.tab === 'Home') {
         await page.getByRole('tab').filter({ hasNotText: 'Home' }).first().click();
-        await settle(sandboxOrigin, { minMs: 800 });
+        await settle(sandboxOrigin);
       }
       await clearLog(sandboxOrigin);
       await control.click();
     } else if (screen.from) {
       await page.goto(`${appUrl}${screen.from}`, { waitUntil: 'commit' });
-      await appeared(page, timeout);
       const fresh = freshNumber();
       for (const action of screen.journey?.({ fresh }) ?? []) await step(page, action, { sandboxOrigin, timeout });
       const last = control(page, screen.press);
@@ -114,27 +127,33 @@ async function countScreen(browser, screen, { appUrl, sandboxOrigin, gatewayPath
       await settle(sandboxOrigin);
       await clearLog(sandboxOrigin);
       await last.click();
-      if (screen.appears) await page.getByTestId(screen.appears).waitFor({ timeout: screen.timeout ?? timeout });
     } else {
       await clearLog(sandboxOrigin);
       await page.goto(`${appUrl}${screen.open}`, { waitUntil: 'commit' });
-      await appeared(page, timeout);
     }
+    // The asked-for page drawn, then nothing more for a while: all it asked for is in the log.
+    await drawn(page, screen, timeout);
     await settle(sandboxOrigin);
     // An address the route table does not know falls back to the start: that is not this screen.
     if (screen.open && new URL(page.url()).pathname !== screen.open) {
       throw new Error(`${screen.open} opened ${new URL(page.url()).pathname} instead`);
     }
     const entries = (await log(sandboxOrigin)).filter((e) => e.url.startsWith(gatewayPath));
-    const startUpPaths = START_UP.map((k) => k.split(' ')[1]);
-    const preflights = entries.filter(
-      (e) => e.method === 'OPTIONS' && !(screen.open && startUpPaths.includes(key(e, gatewayPath).split(' ')[1])),
-    ).length;
-    const seen = entries
-      .filter((e) => e.method !== 'OPTIONS')
-      .map((e) => key(e, gatewayPath))
-      .filter((k) => !(screen.open && START_UP.includes(k)));
-    return { seen, preflights, ...compare(screen.expected, seen), errors: tab.errors.map(String) };
+    const seen = entries.filter((e) => e.method !== 'OPTIONS').map((e) => key(e, gatewayPath));
+    const beneath = screen.open && !screen.signedOut ? BENEATH_AN_ADDRESS : {};
+    const { missing, extra } = compare({ page: screen.expected, ...beneath }, seen);
+    const named = Object.values(beneath).flat().length;
+    // The page's own: everything seen but what was matched to the groups beneath it.
+    const beneathSeen = named - missing.filter((m) => m.group !== 'page').length;
+    return {
+      seen,
+      count: seen.length - beneathSeen,
+      beneath: { named, seen: beneathSeen },
+      preflights: entries.length - seen.length,
+      missing,
+      extra,
+      errors: tab.errors.map(String),
+    };
   } finally {
     await tab.close();
   }
@@ -147,7 +166,7 @@ export async function countRequests(browser, options) {
   for (const screen of screens) {
     try {
       const result = await countScreen(browser, screen, { ...options, gatewayPath, timeout: options.timeout ?? 15000 });
-      rows.push({ name: screen.name, expected: screen.expected.length, count: result.seen.length, ...result });
+      rows.push({ name: screen.name, expected: screen.expected.length, ...result });
     } catch (error) {
       rows.push({
         name: screen.name,
@@ -155,8 +174,10 @@ export async function countRequests(browser, options) {
         notMeasured: `could not bring the screen up (${String(error.message).split('\n')[0]})`,
       });
     }
+    const r = rows.at(-1);
+    const under = (n) => (r.beneath?.named ? ` + ${n} beneath` : '');
     options.log?.(
-      `requests: ${screen.name}: ${rows.at(-1).notMeasured ?? `${rows.at(-1).count} (expected ${screen.expected.length})`}`,
+      `requests: ${screen.name}: ${r.notMeasured ?? `${r.count}${under(r.beneath.seen)} (expected ${r.expected}${under(r.beneath.named)})`}`,
     );
   }
   return rows;

@@ -2,8 +2,13 @@
 // `open` is a route address (loaded afresh with a restored session), `tab` a dashboard tab, and
 // `from` + `press` a control pressed on another screen once that one has settled. Screens that take
 // a route argument or sit inside a journey are reached as a customer reaches them: `from`, then the
-// `journey` steps, then the last press (`press`) after which the requests are counted until
-// `appears` is on the screen and the log is quiet.
+// `journey` steps, then the last press (`press`). Either way the requests are counted until
+// `appears` (the screen's root test id) is drawn and the log has gone quiet.
+//
+// An address opened signed in starts at the splash, which after its check puts the dashboard at the
+// bottom of the stack and the asked-for page on top of it: the dashboard's home tab loads beneath,
+// and start-up reports the position. Those are expected too, under their own names (`beneath`), so
+// that a page's own count stays its own.
 
 const CRM = '/customerrequestmanagement-app1732';
 const LOYALTY = '/loyaltymanagement-app1749';
@@ -12,58 +17,81 @@ const USER = '/user-mgt-app1659';
 const DEMO_NATIONAL = '9876543210';
 
 export const START_UP = [`POST ${CRM}/upsert/Location`];
+const HOME = [`GET ${LOYALTY}/find/loyaltyprogram`, `GET ${CRM}/findallif/customergiftbycustomerid/customerid`];
+const NOTIFICATIONS = ['GET /notificationmanagement-app1750/find/MessageByRecipient'];
+const PROFILE = [`GET ${CRM}/find/customer`, `GET ${TX}/find/package`, `GET ${LOYALTY}/find/loyaltyprogram`];
+
+/** What an address opened signed in brings besides its page. */
+export const BENEATH_AN_ADDRESS = { 'start-up': START_UP, 'dashboard home': HOME };
 
 export const screens = [
+  { name: 'Home (tab)', tab: 'Home', appears: 'home_screen', expected: HOME },
   {
-    name: 'Home (tab)',
-    tab: 'Home',
-    expected: [`GET ${LOYALTY}/find/loyaltyprogram`, `GET ${CRM}/findallif/customergiftbycustomerid/customerid`],
+    name: 'Transactions (tab)',
+    tab: 'Transactions',
+    appears: 'transactions_screen',
+    expected: [`GET ${TX}/findallif/depositbycustomerid/customerid`],
   },
-  { name: 'Transactions (tab)', tab: 'Transactions', expected: [`GET ${TX}/findallif/depositbycustomerid/customerid`] },
-  { name: 'Chat (tab)', tab: 'Chat', expected: [] },
+  { name: 'Chat (tab)', tab: 'Chat', appears: 'chat_screen', expected: [] },
+  { name: 'Notifications (tab)', tab: 'Notifications', appears: 'notifications_screen', expected: NOTIFICATIONS },
+  { name: 'Profile (tab)', tab: 'Profile', appears: 'profile_screen', expected: PROFILE },
+  { name: 'Sign in', open: '/sign_in', appears: 'sign_in_screen', signedOut: true, expected: [] },
+  // The tabs' pages by their own addresses, on top of the dashboard (whose home is already drawn).
+  { name: 'Home page', open: '/home_screen', appears: 'home_screen', appearsCount: 2, expected: HOME },
+  { name: 'Notifications page', open: '/notifications', appears: 'notifications_screen', expected: NOTIFICATIONS },
+  { name: 'Profile page', open: '/profile_screen', appears: 'profile_screen', expected: PROFILE },
+  { name: 'Chat page', open: '/chat', appears: 'chat_screen', expected: [] },
   {
-    name: 'Notifications (tab)',
-    tab: 'Notifications',
-    expected: ['GET /notificationmanagement-app1750/find/MessageByRecipient'],
+    name: 'Gifts',
+    open: '/gifts_screen',
+    appears: 'gifts_screen',
+    expected: [`GET ${CRM}/findallif/customergiftbycustomerid/customerid`],
   },
-  {
-    name: 'Profile (tab)',
-    tab: 'Profile',
-    expected: [`GET ${CRM}/find/customer`, `GET ${TX}/find/package`, `GET ${LOYALTY}/find/loyaltyprogram`],
-  },
-  { name: 'Sign in', open: '/sign_in', signedOut: true, expected: [] },
-  { name: 'Gifts', open: '/gifts_screen', expected: [`GET ${CRM}/findallif/customergiftbycustomerid/customerid`] },
   {
     name: 'Offers',
     open: '/offers_screen',
+    appears: 'offers_screen',
     expected: [`GET ${LOYALTY}/findallif/offerbyloyaltyprogramid/loyaltyprogramid`],
   },
-  { name: 'Entertainment', open: '/entertainment', expected: ['GET /eventmanagement-app1668/findall/event'] },
-  { name: 'Tournaments', open: '/tournaments_screen', expected: ['GET /eventmanagement-app1668/findall/tournament'] },
-  { name: 'Rewards', open: '/rewards_screen', expected: [] },
-  { name: 'Packages', open: '/packages_screen', expected: [`GET ${TX}/findall/package`] },
-  { name: 'Payment mode', open: '/payment_mode', expected: [] },
+  {
+    name: 'Entertainment',
+    open: '/entertainment',
+    appears: 'entertainment_screen',
+    expected: ['GET /eventmanagement-app1668/findall/event'],
+  },
+  {
+    name: 'Tournaments',
+    open: '/tournaments_screen',
+    appears: 'tournaments_screen',
+    expected: ['GET /eventmanagement-app1668/findall/tournament'],
+  },
+  { name: 'Rewards', open: '/rewards_screen', appears: 'rewards_screen', expected: [] },
+  { name: 'Packages', open: '/packages_screen', appears: 'packages_screen', expected: [`GET ${TX}/findall/package`] },
+  { name: 'Payment mode', open: '/payment_mode', appears: 'payment_mode', expected: [] },
   {
     name: 'Money pickup',
     from: '/payment_mode',
     press: { role: 'button', name: 'Buy package' },
+    appears: 'money_deposit_screen',
     expected: [`GET ${TX}/findall/package`],
   },
-  { name: 'My cards', open: '/my_cards', expected: [`GET ${LOYALTY}/findall/loyaltyprogram`] },
+  { name: 'My cards', open: '/my_cards', appears: 'my_cards', expected: [`GET ${LOYALTY}/findall/loyaltyprogram`] },
   {
     name: 'Air tickets',
     open: '/air_ticket',
+    appears: 'air_ticket_screen',
     expected: ['GET /bookingmanagement-app1748/findallif/airticketbooking/customerid'],
   },
-  { name: 'Air ticket request', open: '/air_ticket_request', expected: [] },
+  { name: 'Air ticket request', open: '/air_ticket_request', appears: 'air_ticket_request_screen', expected: [] },
   {
     name: 'Hotel reservation',
     open: '/hotel_reservation',
+    appears: 'hotel_reservation_screen',
     expected: ['GET /masterdatamanagement-app1751/findall/hotel'],
   },
-  { name: 'Transport request', open: '/transport_request', expected: [] },
-  { name: 'General request', open: '/general_request', expected: [] },
-  { name: 'Feedback', open: '/feddback_screen', expected: [] },
+  { name: 'Transport request', open: '/transport_request', appears: 'transport_request_screen', expected: [] },
+  { name: 'General request', open: '/general_request', appears: 'general_request_screen', expected: [] },
+  { name: 'Feedback', open: '/feddback_screen', appears: 'feedback_screen', expected: [] },
   {
     name: 'Offer (with its offer)',
     from: '/offers_screen',
@@ -71,6 +99,8 @@ export const screens = [
     appears: 'offer_screen',
     expected: [],
   },
+  // A page that needs its argument, reloaded: the address alone cannot carry it.
+  { name: 'Offer by address (no offer)', open: '/offer', appears: 'unopenable_screen', expected: [] },
   {
     name: 'View gifts (with its gift)',
     from: '/navbar_dashboard',

@@ -26,12 +26,84 @@ const REFUSALS: Record<string, string> = {
 /** How long a checked token is believed without asking again: a screen's burst of calls costs one check. */
 export const TOKEN_TRUST_MS = 1000;
 
+/** What a full check of a token found: its account and when the token expires (ms since the epoch). */
+export interface TokenCheck {
+  uid: string;
+  expiresAt: number;
+}
+
+/**
+ * Believes a token's check for TOKEN_TRUST_MS from the moment the check began (never past the
+ * token's expiry). Calls with a token whose check is under way wait for that one check rather than
+ * starting their own, so a burst of calls as the trust runs out costs one check too. A refusal is
+ * never remembered.
+ */
+export function trustedChecks(check: (token: string) => Promise<TokenCheck>, now: () => number = Date.now) {
+  type Belief = { token: string; uid: string; until: number };
+  const verified = new Map<string, Belief>();
+  const checking = new Map<string, Promise<string>>();
+  // The last token believed, looked at first: under a burst it is nearly always the one asked
+  // about, and comparing it costs less than hashing a fresh copy of a long token for the map.
+  let last: Belief | undefined;
+  // Moves on whenever an account changes, so that a check begun before the change is not believed.
+  let generation = 0;
+
+  const trusted = (token: string): string | undefined => {
+    const belief = last?.token === token ? last : verified.get(token);
+    if (!belief || belief.until <= now()) return undefined;
+    last = belief;
+    return belief.uid;
+  };
+  const drop = (token: string) => {
+    verified.delete(token);
+    if (last?.token === token) last = undefined;
+  };
+
+  return {
+    trusted,
+    verify(token: string): Promise<string> {
+      const uid = trusted(token);
+      if (uid !== undefined) return Promise.resolve(uid);
+      let pending = checking.get(token);
+      if (pending) return pending;
+      const began = now();
+      const startedIn = generation;
+      drop(token);
+      pending = check(token).then(
+        (found) => {
+          if (checking.get(token) === pending) checking.delete(token);
+          if (startedIn === generation) {
+            if (verified.size > 500) verified.clear();
+            verified.set(token, { token, uid: found.uid, until: Math.min(began + TOKEN_TRUST_MS, found.expiresAt) });
+          }
+          return found.uid;
+        },
+        (error: unknown) => {
+          if (checking.get(token) === pending) checking.delete(token);
+          throw error;
+        },
+      );
+      checking.set(token, pending);
+      return pending;
+    },
+    /** Forgets every check of the account, and any check still under way. */
+    forget(uid: string): void {
+      generation += 1;
+      checking.clear();
+      if (last?.uid === uid) last = undefined;
+      for (const [token, belief] of verified) if (belief.uid === uid) verified.delete(token);
+    },
+  };
+}
+
 export interface Identity {
   /**
    * The uid of a valid identity token of an account that is neither disabled, deleted nor revoked;
    * throws TokenRefused otherwise.
    */
   verify(token: string): Promise<string>;
+  /** The uid of a token whose check passed less than TOKEN_TRUST_MS ago, without waiting; else undefined. */
+  trusted(token: string): string | undefined;
   createAccount(account: Account): Promise<void>;
   /** Creates the account when it is missing; an existing one keeps its password. */
   ensureAccount(account: Account): Promise<void>;
@@ -52,10 +124,16 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
   if (authEmulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = authEmulatorHost;
   const app: App = initializeApp({ projectId: PROJECT_ID }, `orvantis-sandbox-${++appCount}`);
   const auth: Auth = getAuth(app);
-  const verified = new Map<string, { uid: string; until: number }>();
-  const forget = (uid: string) => {
-    for (const [token, entry] of verified) if (entry.uid === uid) verified.delete(token);
-  };
+  const checks = trustedChecks(async (token) => {
+    try {
+      // With revocation checking the account itself is read: disabled, deleted and revoked all fail.
+      const decoded = await auth.verifyIdToken(token, true);
+      return { uid: decoded.uid, expiresAt: decoded.exp * 1000 };
+    } catch (error) {
+      throw new TokenRefused(REFUSALS[(error as { code?: string }).code ?? ''] ?? 'Invalid identity token');
+    }
+  });
+  const forget = checks.forget;
 
   // "salesRefId" names the customer's representative for the chat rules; the whole set is
   // replaced on every write, so both claims go together.
@@ -63,21 +141,8 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
     auth.setCustomUserClaims(account.uid, { userName: account.userName, salesRefId: account.managerId });
 
   return {
-    async verify(token) {
-      const hit = verified.get(token);
-      if (hit && hit.until > Date.now()) return hit.uid;
-      let decoded;
-      try {
-        // With revocation checking the account itself is read: disabled, deleted and revoked all fail.
-        decoded = await auth.verifyIdToken(token, true);
-      } catch (error) {
-        verified.delete(token);
-        throw new TokenRefused(REFUSALS[(error as { code?: string }).code ?? ''] ?? 'Invalid identity token');
-      }
-      if (verified.size > 500) verified.clear();
-      verified.set(token, { uid: decoded.uid, until: Math.min(Date.now() + TOKEN_TRUST_MS, decoded.exp * 1000) });
-      return decoded.uid;
-    },
+    verify: checks.verify,
+    trusted: checks.trusted,
     async createAccount(account) {
       await auth.createUser({ uid: account.uid, email: account.email, password: account.password });
       await claims(account);
@@ -92,8 +157,8 @@ export function firebaseIdentity(authEmulatorHost: string): Identity {
       await claims(account);
     },
     async deleteAccount(uid) {
-      forget(uid);
       await auth.deleteUser(uid).catch(() => undefined);
+      forget(uid);
     },
     async setPassword(uid, password) {
       await auth.updateUser(uid, { password });

@@ -124,7 +124,7 @@ export async function saveFirestore(firestoreHost: string, dataDir: string): Pro
 }
 
 // Only these read and never change an account.
-const READ_ONLY = new Set(['verify', 'close']);
+const READ_ONLY = new Set(['verify', 'trusted', 'close']);
 
 /** The identity whose every account change is on disk before it resolves. */
 export function savingIdentity(identity: Identity, saver: Saver): Identity {

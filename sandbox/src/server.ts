@@ -109,9 +109,11 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
     if (cors(request, reply, webOrigins) || faults.apply(request, reply)) return;
     done();
   });
-  app.addHook('onResponse', (request, reply, done) => {
+  // Noted as the reply goes out, its status known by then: a hook at the response's end would cost
+  // every request a listener on its finish.
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (!request.url.startsWith('/dev/')) requestLog.add(request.method, request.url, reply.statusCode);
-    done();
+    done(null, payload);
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown; code?: string }, request, reply) => {
@@ -126,10 +128,6 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
     reply.code(404).send({ error: `No route ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
-  });
-
   await app.register(
     async (gateway) => {
       gateway.addHook('onRequest', (request, _reply, done) => {
@@ -137,16 +135,20 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
         const header = request.headers['authorization-firebase'];
         const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
         if (!match) return done(new HttpError(401, 'Missing identity token'));
-        deps.identity.verify(match[1]).then(
-          (uid) => {
-            request.uid = uid;
-            // An identity alone is not enough: only a customer's account may use the gateway.
-            if (!store.isCustomer(uid)) done(new HttpError(403, 'This account is not a customer of the programme'));
-            else done();
-          },
-          (error: unknown) =>
+        const admit = (uid: string) => {
+          request.uid = uid;
+          // An identity alone is not enough: only a customer's account may use the gateway.
+          if (!store.isCustomer(uid)) done(new HttpError(403, 'This account is not a customer of the programme'));
+          else done();
+        };
+        // A token checked within the last second goes on at once, without a turn of the event loop.
+        const trusted = deps.identity.trusted(match[1]);
+        if (trusted !== undefined) return admit(trusted);
+        deps.identity
+          .verify(match[1])
+          .then(admit, (error: unknown) =>
             done(new HttpError(401, error instanceof TokenRefused ? error.message : 'Invalid identity token')),
-        );
+          );
       });
       await accountRoutes(gateway, {
         store,
@@ -156,7 +158,14 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
       });
       await lookupRoutes(gateway, { store });
       await submissionRoutes(gateway, { store });
-      await fileRoutes(gateway, { files, origin: deps.origin, store });
+      // Only the upload reads multipart forms: the parser (with its hook on every response) stays in
+      // its own scope, and any other route refuses such a body as of the wrong type.
+      await gateway.register(async (uploads) => {
+        await uploads.register(multipart, {
+          limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+        });
+        await fileRoutes(uploads, { files, origin: deps.origin, store });
+      });
     },
     { prefix: '/gateway' },
   );

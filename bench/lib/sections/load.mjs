@@ -1,8 +1,9 @@
 // The sandbox's events list under load against a bare Fastify route sending the same bytes.
 import { signInDemo } from '../identity.mjs';
 import { measureLoad } from '../load.mjs';
-import { ratio } from '../stats.mjs';
-import { format, note, row } from '../table.mjs';
+import { format, note, row, spread } from '../table.mjs';
+
+const x = (v) => format.x(v).replace('×', '');
 
 export const load = {
   name: 'load',
@@ -14,32 +15,44 @@ export const load = {
       idToken,
       barePort: ctx.ports.bare,
       scratchDir: ctx.scratch,
+      // Alternating rounds, at least three, so that the median stands on pairs.
+      rounds: Math.max(3, ctx.runs),
       log: ctx.say,
     });
   },
   rows(l) {
+    const { sandbox, bare } = l;
+    const rps = (s) => spread(s.requestsPerSecond, format.num);
     const rows = [
       row({
         name: 'Events list under load: req/s',
-        app: l.sandbox.requestsPerSecond,
-        reference: l.bare.requestsPerSecond,
-        ratio: ratio(l.sandbox.requestsPerSecond, l.bare.requestsPerSecond),
+        app: sandbox.requestsPerSecond.median,
+        reference: bare.requestsPerSecond.median,
+        // The median of the rounds' own ratios: each pair measured back to back.
+        ratio: l.ratio.median,
         goal: { atLeast: 0.6 },
         shown: {
-          app: format.num(l.sandbox.requestsPerSecond),
-          reference: `bare Fastify ${format.num(l.bare.requestsPerSecond)}`,
+          app: rps(sandbox),
+          reference: `bare Fastify ${rps(bare)}`,
+          ratio: `${format.x(l.ratio.median)} (${x(l.ratio.min)}–${x(l.ratio.max)})`,
         },
       }),
       row({
         name: 'Events list under load: p99',
-        app: l.sandbox.p99Ms,
-        reference: l.bare.p99Ms,
-        ratio: ratio(l.sandbox.p99Ms, l.bare.p99Ms),
-        shown: { app: format.ms(l.sandbox.p99Ms), reference: `bare Fastify ${format.ms(l.bare.p99Ms)}` },
+        app: sandbox.p99Ms.median,
+        reference: bare.p99Ms.median,
+        ratio: bare.p99Ms.median ? sandbox.p99Ms.median / bare.p99Ms.median : undefined,
+        shown: { app: spread(sandbox.p99Ms), reference: `bare Fastify ${spread(bare.p99Ms)}` },
       }),
     ];
-    if (l.sandbox.non2xx || l.sandbox.errors)
-      rows.push(note(`    sandbox answered ${l.sandbox.non2xx} non-2xx and ${l.sandbox.errors} errors under load`));
+    for (const [name, s] of [
+      ['sandbox', sandbox],
+      ['bare route', bare],
+    ])
+      if (s.non2xx || s.errors || s.timeouts)
+        rows.push(
+          note(`    ${name} answered ${s.non2xx} non-2xx, ${s.errors} errors, ${s.timeouts} timeouts under load`),
+        );
     return rows;
   },
 };

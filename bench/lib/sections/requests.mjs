@@ -24,19 +24,28 @@ export const requests = {
         rows.push(notMeasuredRow(name, r.notMeasured, { exact: true }));
         continue;
       }
-      const off = [...r.extra.map((e) => `+${e}`), ...r.missing.map((e) => `-${e}`)];
+      // An address opened signed in also brings the dashboard beneath it and start-up's report:
+      // counted and judged too, and shown apart from the page's own.
+      const beneath = r.beneath.named;
+      const total = r.expected + beneath;
+      const seen = r.seen.length;
+      const under = (n) => (beneath ? ` + ${n} beneath` : '');
+      const off = [
+        ...r.extra.map((e) => `+${e}`),
+        ...r.missing.map((m) => `-${m.request}${m.group === 'page' ? '' : ` (${m.group})`}`),
+      ];
       rows.push(
         row({
           name,
-          app: r.count,
-          reference: r.expected,
-          ratio: r.expected ? r.count / r.expected : undefined,
+          app: seen,
+          reference: total,
+          ratio: total ? seen / total : undefined,
           goal: { exact: true },
           judged: off.length === 0,
           shown: {
-            app: r.preflights ? `${r.count} (+${r.preflights} CORS pre-flight)` : String(r.count),
-            reference: `named ${r.expected}`,
-            ratio: r.expected ? undefined : r.count ? '∞' : '—',
+            app: `${r.count}${under(r.beneath.seen)}${r.preflights ? ` (+${r.preflights} CORS pre-flight)` : ''}`,
+            reference: `named ${r.expected}${under(beneath)}`,
+            ratio: total ? undefined : seen ? '∞' : '—',
           },
         }),
       );

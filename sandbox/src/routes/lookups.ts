@@ -6,9 +6,12 @@ import { notFound } from '../http_error';
 import type { Store } from '../store';
 import { idParam, ownCustomer, query } from './scope';
 
-/** Sends JSON the store has already serialised. */
-function sendJson(reply: FastifyReply, status: number, json: Buffer) {
-  return reply.code(status).type('application/json; charset=utf-8').send(json);
+/**
+ * Sends JSON the store has already serialised. List handlers call it from plain functions: an async
+ * handler would cost every request a promise and another turn before the reply is done with.
+ */
+function sendJson(reply: FastifyReply, status: number, json: Buffer): void {
+  reply.code(status).type('application/json; charset=utf-8').send(json);
 }
 
 export async function lookupRoutes(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
@@ -32,16 +35,16 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   app.get(
     '/customerrequestmanagement-app1732/findallif/customergiftbycustomerid/customerid',
     customerQuery,
-    async (request, reply) => {
+    (request, reply) => {
       const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-      return sendJson(reply, 202, store.listJson('gift', { owner: id }));
+      sendJson(reply, 202, store.listJson('gift', { owner: id }));
     },
   );
 
   // Loyalty programmes.
-  app.get('/loyaltymanagement-app1749/findall/loyaltyprogram', noQuery, async (_request, reply) =>
-    sendJson(reply, 202, store.listJson('loyaltyprogram')),
-  );
+  app.get('/loyaltymanagement-app1749/findall/loyaltyprogram', noQuery, (_request, reply) => {
+    sendJson(reply, 202, store.listJson('loyaltyprogram'));
+  });
   app.get(
     '/loyaltymanagement-app1749/find/loyaltyprogram',
     { schema: { querystring: query({ loyaltyProgramId: idParam }) } },
@@ -56,18 +59,18 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   app.get(
     '/loyaltymanagement-app1749/findallif/offerbyloyaltyprogramid/loyaltyprogramid',
     { schema: { querystring: query({ LoyaltyProgramId: idParam }) } },
-    async (request, reply) => {
+    (request, reply) => {
       const id = (request.query as { LoyaltyProgramId?: string }).LoyaltyProgramId;
       // Without a programme the customer's own one is used.
       const scope = id || (store.customer(request.uid)?.LoyaltyProgramId as string | null) || '';
-      return sendJson(reply, 202, store.listJson('offer', { scope }));
+      sendJson(reply, 202, store.listJson('offer', { scope }));
     },
   );
 
   // Packages.
-  app.get('/transactionmgt-app1761/findall/package', noQuery, async (_request, reply) =>
-    sendJson(reply, 202, store.listJson('package')),
-  );
+  app.get('/transactionmgt-app1761/findall/package', noQuery, (_request, reply) => {
+    sendJson(reply, 202, store.listJson('package'));
+  });
   app.get(
     '/transactionmgt-app1761/find/package',
     { schema: { querystring: query({ packageId: idParam }) } },
@@ -80,32 +83,28 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   );
 
   // Deposits and withdrawals.
-  app.get('/transactionmgt-app1761/findallif/depositbycustomerid/customerid', customerQuery, async (request, reply) => {
+  app.get('/transactionmgt-app1761/findallif/depositbycustomerid/customerid', customerQuery, (request, reply) => {
     const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return sendJson(reply, 202, store.listJson('deposit', { owner: id }));
+    sendJson(reply, 202, store.listJson('deposit', { owner: id }));
   });
-  app.get(
-    '/transactionmgt-app1761/findallif/withdrawalsbycustomerid/customerid',
-    customerQuery,
-    async (request, reply) => {
-      const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-      return sendJson(reply, 202, store.listJson('withdrawal', { owner: id }));
-    },
-  );
+  app.get('/transactionmgt-app1761/findallif/withdrawalsbycustomerid/customerid', customerQuery, (request, reply) => {
+    const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
+    sendJson(reply, 202, store.listJson('withdrawal', { owner: id }));
+  });
 
   // Air tickets.
-  app.get('/bookingmanagement-app1748/findallif/airticketbooking/customerid', customerQuery, async (request, reply) => {
+  app.get('/bookingmanagement-app1748/findallif/airticketbooking/customerid', customerQuery, (request, reply) => {
     const id = ownCustomer(request, (request.query as { CustomerId?: string }).CustomerId);
-    return sendJson(reply, 202, store.listJson('airticket', { owner: id }));
+    sendJson(reply, 202, store.listJson('airticket', { owner: id }));
   });
 
   // Events and tournaments.
-  app.get('/eventmanagement-app1668/findall/event', noQuery, async (_request, reply) =>
-    sendJson(reply, 202, store.listJson('event')),
-  );
-  app.get('/eventmanagement-app1668/findall/tournament', noQuery, async (_request, reply) =>
-    sendJson(reply, 202, store.listJson('tournament')),
-  );
+  app.get('/eventmanagement-app1668/findall/event', noQuery, (_request, reply) => {
+    sendJson(reply, 202, store.listJson('event'));
+  });
+  app.get('/eventmanagement-app1668/findall/tournament', noQuery, (_request, reply) => {
+    sendJson(reply, 202, store.listJson('tournament'));
+  });
 
   // Notifications: the app always asks for page 0, limit 0, meaning the whole list.
   const count = { type: 'string', pattern: '^\\d{1,6}$' };
@@ -123,7 +122,7 @@ export async function lookupRoutes(app: FastifyInstance, { store }: { store: Sto
   );
 
   // Hotels.
-  app.get('/masterdatamanagement-app1751/findall/hotel', noQuery, async (_request, reply) =>
-    sendJson(reply, 202, store.listJson('hotel')),
-  );
+  app.get('/masterdatamanagement-app1751/findall/hotel', noQuery, (_request, reply) => {
+    sendJson(reply, 202, store.listJson('hotel'));
+  });
 }
