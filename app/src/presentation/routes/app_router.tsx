@@ -370,10 +370,8 @@ function remember<K extends RouteName>(made: Pages<K>, name: K, page: RoutePage<
  * is tried again when the page is opened.
  */
 export function preloadRoute(name: RouteName): void {
-  const screen = routeTable.find((def) => def.name === name)?.screen;
-  if (!screen || !('preload' in screen) || typeof screen.preload !== 'function') return;
-  const preload = screen.preload as () => Promise<unknown>;
-  whenIdle(() => void preload().catch(() => undefined));
+  const preload = routeTable.find((def) => def.name === name)?.screen.preload;
+  if (preload) whenIdle(() => void preload().catch(() => undefined));
 }
 
 function whenIdle(work: () => void): void {

@@ -7,7 +7,7 @@ export interface RouteDefOf<K extends RouteName> {
   path: string;
   name: K;
   /** The page's component, asked for when the route is first drawn so its module loads only then. */
-  screen: () => ComponentType<RouteScreenProps<K>>;
+  screen: (() => ComponentType<RouteScreenProps<K>>) & { preload?: () => Promise<unknown> };
   /** The page cannot be drawn without its argument (reachable on web by typing an address). */
   needsArg?: boolean;
   /** Holders the route makes on first use and closes with the page. */

@@ -6,24 +6,22 @@ import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { dialogName } from '../dialog_name';
 import { CountryFlag } from './country_flag';
 import { noOutline } from './field_look';
-import type { PhoneCountry, searchCountries } from './phone_countries';
+import { searchCountries, type PhoneCountry } from './phone_countries';
 
 /** Lists every country with its flag and dialling code; the search narrows by name or code. */
 export function CountrySearchDialog({
   visible,
   selected,
-  search,
   onPick,
   onDismiss,
 }: {
   visible: boolean;
   selected: PhoneCountry;
-  search: typeof searchCountries;
   onPick: (country: PhoneCountry) => void;
   onDismiss: () => void;
 }) {
   const [query, setQuery] = useState('');
-  const matches = useMemo(() => search(query), [search, query]);
+  const matches = useMemo(() => searchCountries(query), [query]);
   const close = () => {
     setQuery('');
     onDismiss();

@@ -8,7 +8,7 @@ import { CountryFlag } from './country_flag';
 import { CountrySearchDialog } from './country_search_dialog';
 import { FieldError, noOutline } from './field_look';
 import { useFormField, type Validator } from './form_scope';
-import { mobileNumberError, phoneCountry, searchCountries, type PhoneCountry } from './phone_countries';
+import { mobileNumberError, phoneCountry, type PhoneCountry } from './phone_countries';
 
 export interface CustomMobileNumberPickerProps {
   /** "+" and the dialling code digits and the typed digits, e.g. "+919876543210". */
@@ -98,7 +98,6 @@ export function CustomMobileNumberPicker({
       <CountrySearchDialog
         visible={choosing}
         selected={country}
-        search={searchCountries}
         onDismiss={() => setChoosing(false)}
         onPick={(picked) => {
           // Only the country changes: the reports wait for the next edit of the number.
