@@ -4,6 +4,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { PROJECT_ID } from './config';
+import { mergeEntries, sameEntries, type EntryUpdate } from './summary_bounds';
 
 export const BULK_SIZE = 100;
 // Both sides may write the same bulk at once; a losing attempt is simply run again.
@@ -114,24 +115,23 @@ export class ChatStore {
     }, TX_OPTIONS);
   }
 
-  /** Replaces the customer's entry in the representative's summary, or adds it; one document per representative. */
-  async updateSummary(salesRefId: string, entry: SummaryEntry): Promise<void> {
+  /**
+   * Puts each entry in place of the customer's own in the representative's summary, or adds it; one
+   * document per representative, one entry per customer, every entry bounded (see summary_bounds).
+   * Only the back end writes here. Resolves with whether the document changed.
+   */
+  async keepEntries(salesRefId: string, entries: EntryUpdate[]): Promise<boolean> {
     const summaries = this.db.collection('SalesRef_ChatSummary');
-    await this.db.runTransaction(async (tx) => {
+    return this.db.runTransaction(async (tx) => {
       const found = await tx.get(summaries.where('sales_ref_id', '==', salesRefId).limit(1));
-      // A new summary gets its id from the representative's id, as the app makes it, so a first
-      // message from each side meets on one document.
+      // A new summary gets its id from the representative's id.
       const doc = found.empty ? await tx.get(summaries.doc(encodeURIComponent(salesRefId))) : found.docs[0];
-      if (!doc.exists) {
-        tx.set(doc.ref, { sales_ref_id: salesRefId, chats: [entry] });
-        return;
-      }
-      const stored = doc.data()?.chats;
-      const chats = Array.isArray(stored) ? [...(stored as SummaryEntry[])] : [];
-      const at = chats.findIndex((c) => c?.customer_id === entry.customer_id);
-      if (at >= 0) chats[at] = entry;
-      else chats.push(entry);
-      tx.update(doc.ref, { chats });
+      const stored: unknown = doc.exists ? doc.data()?.chats : [];
+      const chats = mergeEntries(Array.isArray(stored) ? stored : [], entries);
+      if (doc.exists && Array.isArray(stored) && sameEntries(stored, chats)) return false;
+      if (!doc.exists) tx.set(doc.ref, { sales_ref_id: salesRefId, chats });
+      else tx.update(doc.ref, { chats });
+      return true;
     }, TX_OPTIONS);
   }
 
@@ -174,7 +174,10 @@ export class ChatStore {
     }));
   }
 
-  /** Sends as the representative: the message, then the representative's own summary entry. */
+  /**
+   * Sends as the representative. The summary follows from the stored message (summary_keeper),
+   * which takes the customer's name from their record; `customerName` is no longer written here.
+   */
   async sendAsManager(
     salesRefId: string,
     customerId: string,
@@ -182,8 +185,7 @@ export class ChatStore {
     text: string,
     now = new Date(),
   ): Promise<void> {
-    const chatId = chatIdOf(salesRefId, customerId);
-    await this.appendMessage(chatId, {
+    await this.appendMessage(chatIdOf(salesRefId, customerId), {
       id: '',
       salesRefId,
       customerId,
@@ -191,13 +193,6 @@ export class ChatStore {
       message: text,
       messageType: 'text',
       timestamp: now,
-    });
-    await this.updateSummary(salesRefId, {
-      customer_id: customerId,
-      customer_name: customerName,
-      last_message: text,
-      last_message_received_at: localIso(now),
-      total_unreads: 0,
     });
   }
 }

@@ -9,12 +9,6 @@ export const ChatPaths = {
   chat: (chatId: string) => doc('Chats', chatId),
   bulks: (chatId: string) => collection('Chats', chatId, 'MessageBulks'),
   bulk: (chatId: string, bulkId: number) => doc('Chats', chatId, 'MessageBulks', `bulk_${bulkId}`),
-  summaries: () => collection('SalesRef_ChatSummary'),
-  /**
-   * A new summary document gets an id made from the representative's id, so two first messages
-   * racing each other meet on one document instead of adding two.
-   */
-  newSummary: (salesRefId: string) => doc('SalesRef_ChatSummary', encodeURIComponent(salesRefId)),
 };
 
 /** A bulk document holds at most this many messages. */

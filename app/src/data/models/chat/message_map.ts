@@ -1,6 +1,5 @@
 import { formatPattern } from '../../../core/format/date_pattern';
 import type { DocumentData } from '../../../core/platform/document_database';
-import { ChatSummary } from '../../../domain/entities/chat_summary';
 import { MessageEntity } from '../../../domain/entities/message_entity';
 
 function text(value: unknown): string {
@@ -44,13 +43,23 @@ export function localIsoTime(date: Date): string {
   return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-/** One element of a summary document's "chats" array. */
-export function summaryToMap(summary: ChatSummary): DocumentData {
+/** The chat document's preview stays short; the message itself is kept whole in its bulk. */
+export const LAST_MESSAGE_MAX = 1000;
+
+/** The text cut to at most `max` UTF-16 units, never between the halves of a pair, ending in "…". */
+export function cutPreview(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return text.slice(0, end) + '…';
+}
+
+/** The three "last" fields of the chat document, merged into it with every message. */
+export function chatDocumentFields(message: MessageEntity): DocumentData {
   return {
-    customer_id: summary.customerId,
-    customer_name: summary.customerName,
-    last_message: summary.lastMessage,
-    last_message_received_at: localIsoTime(summary.lastMessageReceivedAt),
-    total_unreads: summary.totalUnreads,
+    lastMessage: cutPreview(message.message, LAST_MESSAGE_MAX),
+    lastMessageType: message.messageType === 'file' ? 'file' : 'text',
+    lastTimestamp: message.timestamp,
   };
 }
