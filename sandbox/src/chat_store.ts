@@ -9,6 +9,25 @@ import { mergeEntries, sameEntries, type EntryUpdate } from './summary_bounds';
 export const BULK_SIZE = 100;
 // Both sides may write the same bulk at once; a losing attempt is simply run again.
 const TX_OPTIONS = { maxAttempts: 25 };
+const APPEND_ATTEMPTS = 60;
+// gRPC codes of a store that was busy, out of reach or saw the documents change: worth another try.
+const RETRIED = new Set([1, 4, 8, 9, 10, 13, 14]);
+/** The chat document's preview of a message; the bulk keeps it whole. */
+const PREVIEW_MAX = 1000;
+
+function preview(text: string): string {
+  if (text.length <= PREVIEW_MAX) return text;
+  let end = PREVIEW_MAX - 1;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return text.slice(0, end) + '…';
+}
+
+function bulkIdOf(doc: { id: string; data(): Record<string, unknown> | undefined }): number {
+  const value = doc.data()?.bulkId;
+  if (!Number.isInteger(value)) throw new Error(`bulk ${doc.id} has no whole-number bulkId`);
+  return value as number;
+}
 
 export interface ChatMessage {
   id: string;
@@ -76,43 +95,61 @@ export class ChatStore {
   }
 
   /**
-   * Appends one message to the newest bulk, or opens the next one when it is full. Everything read
-   * is read inside the transaction, so a concurrent writer makes this attempt retry instead of one
-   * of the two messages being lost.
+   * Appends one message to the newest bulk, or opens the next one when it is full. Everything that
+   * decides is read inside the transaction (the newest bulk and the free one after it), so a
+   * concurrent writer makes this attempt retry instead of one of the two messages being lost. The
+   * retries are ours, quick and jittered: the SDK's own wait grows to a minute, far longer than a
+   * customer typing in the same conversation keeps the bulk busy.
    */
   async appendMessage(chatId: string, message: ChatMessage): Promise<void> {
     const bulks = this.bulks(chatId);
-    await this.db.runTransaction(async (tx) => {
-      const newest = await tx.get(bulks.orderBy('bulkId', 'desc').limit(1));
-      let bulkId = 1;
-      let messages: unknown[] = [];
-      if (!newest.empty) {
-        const data = newest.docs[0].data();
-        if (!Number.isInteger(data.bulkId)) throw new Error(`bulk ${newest.docs[0].id} has no whole-number bulkId`);
-        bulkId = data.bulkId as number;
-        messages = Array.isArray(data.messages) ? data.messages : [];
+    const map = toMap(message);
+    // Where the newest bulk is: a hint read outside the transaction; the reads inside decide.
+    const newest = await bulks.orderBy('bulkId', 'desc').limit(1).get();
+    const hint = newest.empty ? 0 : bulkIdOf(newest.docs[0]);
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await this.db.runTransaction(
+          async (tx) => {
+            let bulkId = hint;
+            let current = hint > 0 ? await tx.get(bulks.doc(`bulk_${hint}`)) : undefined;
+            if (current && !current.exists) [current, bulkId] = [undefined, 0];
+            // Another writer may have opened later bulks since: walk on to the first free one.
+            let next = await tx.get(bulks.doc(`bulk_${bulkId + 1}`));
+            while (next.exists) {
+              current = next;
+              bulkId = bulkIdOf(current);
+              next = await tx.get(bulks.doc(`bulk_${bulkId + 1}`));
+            }
+            const stored =
+              current && Array.isArray(current.data()?.messages) ? (current.data()?.messages as unknown[]) : [];
+            // A retry after a commit whose answer was lost finds the message there already, in this
+            // bulk or, when that one filled up since, in the one before. Messages have no id of
+            // their own, so the whole map tells.
+            const earlier =
+              attempt > 0 && bulkId > 1 ? ((await tx.get(bulks.doc(`bulk_${bulkId - 1}`))).data()?.messages ?? []) : [];
+            if ([...stored, ...(Array.isArray(earlier) ? earlier : [])].some((m) => sameMap(m, map))) return;
+            if (current && stored.length + 1 > BULK_SIZE) tx.set(next.ref, { bulkId: bulkId + 1, messages: [map] });
+            else tx.set(current ? current.ref : next.ref, { bulkId: current ? bulkId : 1, messages: [...stored, map] });
+            tx.set(
+              this.db.collection('Chats').doc(chatId),
+              {
+                lastMessage: preview(message.message),
+                lastMessageType: message.messageType,
+                lastTimestamp: Timestamp.fromDate(message.timestamp),
+              },
+              { merge: true },
+            );
+          },
+          { maxAttempts: 1 },
+        );
+        return;
+      } catch (error) {
+        if (attempt + 1 >= APPEND_ATTEMPTS || !RETRIED.has((error as { code?: number }).code ?? -1)) throw error;
+        const ceiling = Math.min(1000, 20 * 2 ** Math.min(attempt, 10));
+        await new Promise((resolve) => setTimeout(resolve, ceiling / 2 + Math.random() * (ceiling / 2)));
       }
-      // A retry after a commit whose answer was lost finds the message there already: messages have
-      // no id of their own, so the whole map tells.
-      const map = toMap(message);
-      if (messages.some((m) => sameMap(m, map))) return;
-      if (messages.length + 1 > BULK_SIZE) {
-        bulkId += 1;
-        // The next bulk may already exist if another writer opened it after our query.
-        const next = await tx.get(bulks.doc(`bulk_${bulkId}`));
-        messages = next.exists && Array.isArray(next.data()?.messages) ? (next.data()?.messages as unknown[]) : [];
-      }
-      tx.set(bulks.doc(`bulk_${bulkId}`), { bulkId, messages: [...messages, map] });
-      tx.set(
-        this.db.collection('Chats').doc(chatId),
-        {
-          lastMessage: message.message,
-          lastMessageType: message.messageType,
-          lastTimestamp: Timestamp.fromDate(message.timestamp),
-        },
-        { merge: true },
-      );
-    }, TX_OPTIONS);
+    }
   }
 
   /**

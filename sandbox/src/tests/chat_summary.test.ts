@@ -46,7 +46,7 @@ const message = (customerId: string, sender: string, text: string, at = new Date
   customerId,
   sender,
   message: text,
-  messageType: 'text',
+  messageType: 'text' as const,
   timestamp: at,
 });
 
