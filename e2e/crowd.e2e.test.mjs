@@ -55,8 +55,7 @@ test('eight members chatting at once while the console answers: all stored once 
   for (let tries = 0; tries < 50; tries += 1) {
     const res = await fetch(`${env.sandboxOrigin}/manager/api/summaries?manager=${encodeURIComponent(manager)}`);
     entries = (await res.json()).flatMap((s) => s.chats).filter((e) => wanted.has(e.customer_id));
-    if (entries.length === wanted.size && entries.every((e) => /^reply .* 2$|^crowd .* 9$/.test(e.last_message)))
-      break;
+    if (entries.length === wanted.size && entries.every((e) => /^reply .* 2$|^crowd .* 9$/.test(e.last_message))) break;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   assert.equal(entries.length, wanted.size, 'each member listed once');

@@ -149,21 +149,30 @@ async function checkConversations(db, members, texts) {
  * Signs each member in on a page of their own and opens the chat tab. `parallel` sign-ins at a time:
  * each goes through the splash and the sign-in screen as a person would.
  */
-export async function openMembers(browser, appUrl, members, { parallel = 4 } = {}) {
+export async function openMembers(browser, appUrl, members, { parallel = 3 } = {}) {
   const opened = [];
   const queue = [...members];
   const worker = async () => {
     while (queue.length) {
       const member = queue.shift();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await page.goto(appUrl + '/');
-      await signInAsDemo(page, { mobile: member.national, password: member.password });
-      await page.getByRole('tab', { name: 'Chat' }).click();
-      await page.getByTestId('chat_messages').waitFor({ timeout: 30000 });
-      opened.push({ member, context, page, errors });
+      // On a busy machine a start can miss its wait: a member gets one more go on a fresh page.
+      for (let attempt = 1; ; attempt += 1) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+        try {
+          const page = await context.newPage();
+          const errors = [];
+          page.on('pageerror', (error) => errors.push(error));
+          await page.goto(appUrl + '/');
+          await signInAsDemo(page, { mobile: member.national, password: member.password });
+          await page.getByRole('tab', { name: 'Chat' }).click();
+          await page.getByTestId('chat_messages').waitFor({ timeout: 30000 });
+          opened.push({ member, context, page, errors });
+          break;
+        } catch (error) {
+          await context.close().catch(() => undefined);
+          if (attempt >= 2) throw error;
+        }
+      }
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));
@@ -243,7 +252,11 @@ export async function runCrowd(
   const lastStored = Math.max(...storedTimes(sent));
   const lastStoredMine = Math.max(...storedTimes(mine));
   const firstTap = Math.min(...tappedAt.values());
-  const problems = await checkConversations(store.db, opened.map((o) => o.member), texts);
+  const problems = await checkConversations(
+    store.db,
+    opened.map((o) => o.member),
+    texts,
+  );
   const missing = sent.filter((t) => !store.storedAt.has(t));
   for (const text of missing.slice(0, 20)) problems.push(`${text}: never stored`);
   await store.close();

@@ -1,5 +1,5 @@
-// The chat documents in Firestore, written the way the app writes them: messages in bulks of at
-// most 100, appended in a transaction; one summary document per representative.
+// The chat documents in Firestore as the back end writes them: messages in bulks of at most 100,
+// appended with a compare-and-set; one summary document per representative, kept by summary_keeper.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
@@ -7,11 +7,12 @@ import { PROJECT_ID } from './config';
 import { mergeEntries, sameEntries, type EntryUpdate } from './summary_bounds';
 
 export const BULK_SIZE = 100;
-// Both sides may write the same bulk at once; a losing attempt is simply run again.
+// A summary write that meets another one (two keepers on one store) simply runs again.
 const TX_OPTIONS = { maxAttempts: 25 };
 const APPEND_ATTEMPTS = 60;
-// gRPC codes of a store that was busy, out of reach or saw the documents change: worth another try.
-const RETRIED = new Set([1, 4, 8, 9, 10, 13, 14]);
+// gRPC codes of a store that was busy or out of reach, or of a document that changed since it was
+// read (or was made by another writer first): worth another try.
+const RETRIED = new Set([1, 4, 6, 8, 9, 10, 13, 14]);
 /** The chat document's preview of a message; the bulk keeps it whole. */
 const PREVIEW_MAX = 1000;
 
@@ -21,6 +22,10 @@ function preview(text: string): string {
   const code = text.charCodeAt(end - 1);
   if (code >= 0xd800 && code <= 0xdbff) end -= 1;
   return text.slice(0, end) + '…';
+}
+
+function messagesOf(data: Record<string, unknown> | undefined): unknown[] {
+  return Array.isArray(data?.messages) ? (data.messages as unknown[]) : [];
 }
 
 function bulkIdOf(doc: { id: string; data(): Record<string, unknown> | undefined }): number {
@@ -95,54 +100,52 @@ export class ChatStore {
   }
 
   /**
-   * Appends one message to the newest bulk, or opens the next one when it is full. Everything that
-   * decides is read inside the transaction (the newest bulk and the free one after it), so a
-   * concurrent writer makes this attempt retry instead of one of the two messages being lost. The
-   * retries are ours, quick and jittered: the SDK's own wait grows to a minute, far longer than a
-   * customer typing in the same conversation keeps the bulk busy.
+   * Appends one message to the newest bulk, or opens the next one when it is full. The write is a
+   * compare-and-set, not a transaction: the bulk is replaced only if it is still the version read
+   * (and a new bulk is made only if nobody made it first), so a concurrent writer makes this attempt
+   * read again instead of one of the two messages being lost, and the console never holds a lock
+   * that a customer's transaction in the same conversation would have to wait for. The retries are
+   * quick and jittered.
    */
   async appendMessage(chatId: string, message: ChatMessage): Promise<void> {
     const bulks = this.bulks(chatId);
     const map = toMap(message);
-    // Where the newest bulk is: a hint read outside the transaction; the reads inside decide.
-    const newest = await bulks.orderBy('bulkId', 'desc').limit(1).get();
-    const hint = newest.empty ? 0 : bulkIdOf(newest.docs[0]);
+    const fields = {
+      lastMessage: preview(message.message),
+      lastMessageType: message.messageType,
+      lastTimestamp: Timestamp.fromDate(message.timestamp),
+    };
+    let hint: number | undefined;
     for (let attempt = 0; ; attempt += 1) {
       try {
-        await this.db.runTransaction(
-          async (tx) => {
-            let bulkId = hint;
-            let current = hint > 0 ? await tx.get(bulks.doc(`bulk_${hint}`)) : undefined;
-            if (current && !current.exists) [current, bulkId] = [undefined, 0];
-            // Another writer may have opened later bulks since: walk on to the first free one.
-            let next = await tx.get(bulks.doc(`bulk_${bulkId + 1}`));
-            while (next.exists) {
-              current = next;
-              bulkId = bulkIdOf(current);
-              next = await tx.get(bulks.doc(`bulk_${bulkId + 1}`));
-            }
-            const stored =
-              current && Array.isArray(current.data()?.messages) ? (current.data()?.messages as unknown[]) : [];
-            // A retry after a commit whose answer was lost finds the message there already, in this
-            // bulk or, when that one filled up since, in the one before. Messages have no id of
-            // their own, so the whole map tells.
-            const earlier =
-              attempt > 0 && bulkId > 1 ? ((await tx.get(bulks.doc(`bulk_${bulkId - 1}`))).data()?.messages ?? []) : [];
-            if ([...stored, ...(Array.isArray(earlier) ? earlier : [])].some((m) => sameMap(m, map))) return;
-            if (current && stored.length + 1 > BULK_SIZE) tx.set(next.ref, { bulkId: bulkId + 1, messages: [map] });
-            else tx.set(current ? current.ref : next.ref, { bulkId: current ? bulkId : 1, messages: [...stored, map] });
-            tx.set(
-              this.db.collection('Chats').doc(chatId),
-              {
-                lastMessage: preview(message.message),
-                lastMessageType: message.messageType,
-                lastTimestamp: Timestamp.fromDate(message.timestamp),
-              },
-              { merge: true },
-            );
-          },
-          { maxAttempts: 1 },
-        );
+        if (hint === undefined) {
+          const newest = await bulks.orderBy('bulkId', 'desc').limit(1).get();
+          hint = newest.empty ? 0 : bulkIdOf(newest.docs[0]);
+        }
+        let bulkId = hint;
+        let current = bulkId > 0 ? await bulks.doc(`bulk_${bulkId}`).get() : undefined;
+        if (current && !current.exists) [current, bulkId] = [undefined, 0];
+        // Another writer may have opened later bulks since: walk on to the first free one.
+        let next = await bulks.doc(`bulk_${bulkId + 1}`).get();
+        while (next.exists) {
+          current = next;
+          bulkId = bulkIdOf(current);
+          next = await bulks.doc(`bulk_${bulkId + 1}`).get();
+        }
+        hint = bulkId;
+        const stored = messagesOf(current?.data());
+        // A retry after a write whose answer was lost finds the message there already, in this
+        // bulk or, when that one filled up since, in the one before. Messages have no id of their
+        // own, so the whole map tells.
+        const earlier =
+          attempt > 0 && bulkId > 1 ? messagesOf((await bulks.doc(`bulk_${bulkId - 1}`).get()).data()) : [];
+        if ([...stored, ...earlier].some((m) => sameMap(m, map))) return;
+        const batch = this.db.batch();
+        if (current && stored.length < BULK_SIZE)
+          batch.update(current.ref, { messages: [...stored, map] }, { lastUpdateTime: current.updateTime });
+        else batch.create(next.ref, { bulkId: bulkId + 1, messages: [map] });
+        batch.set(this.db.collection('Chats').doc(chatId), fields, { merge: true });
+        await batch.commit();
         return;
       } catch (error) {
         if (attempt + 1 >= APPEND_ATTEMPTS || !RETRIED.has((error as { code?: number }).code ?? -1)) throw error;

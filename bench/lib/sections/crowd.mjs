@@ -84,7 +84,8 @@ export const crowd = {
       }),
     ];
     const problems = [...c.problems, ...c.replyFailures, ...c.pageErrors];
-    if (problems.length) rows.push(note(`    (${problems.length} problems, first: ${problems.slice(0, 3).join('; ')})`));
+    if (problems.length)
+      rows.push(note(`    (${problems.length} problems, first: ${problems.slice(0, 3).join('; ')})`));
     rows.push(note(`    (one tap every ${r.setup.paceMs} ms per member; typing took ${format.ms(c.typingMs)})`));
     return rows;
   },
