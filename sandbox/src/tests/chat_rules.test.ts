@@ -24,6 +24,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { MessageEntity } from '../../../app/src/domain/entities/message_entity';
+import { fileAddressPrefix } from '../chat_access';
 import { chatIdOf, ChatStore, localIso, openFirestore, type SummaryEntry } from '../chat_store';
 import { settingsFromEnv } from '../config';
 import { firebaseIdentity } from '../identity';
@@ -40,7 +41,7 @@ import {
   TEST_FILE_PREFIX,
   type SignedInClient,
 } from './chat_helpers';
-import { authHost, call, claimsOf, signIn } from './helpers';
+import { authHost, call, claimsOf, signIn, startTestSandbox } from './helpers';
 
 // Refusals are provoked on purpose; the SDK would log each one.
 setLogLevel('silent');
@@ -485,6 +486,87 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
     assert.equal((await getDoc(made)).exists(), false, 'the summary not yet made may be looked for');
     await setDoc(made, { sales_ref_id: lena, chats: [entry(me, '', 'first')] });
     assert.deepEqual((await admin.store.summaries(lena))[0].chats, [entry(me, '', 'first')]);
+  });
+
+  test('the console appends in the bulks’ sequence and never after a bulk numbered past it', async () => {
+    const cases: Array<[string, Array<[number, number]>, number]> = [
+      // [case, bulks as [number, messages], the bulk the reply must land in]
+      [
+        'bulk 2147483647 beside a bulk with room',
+        [
+          [1, 100],
+          [2, 3],
+          [2147483647, 1],
+        ],
+        2,
+      ],
+      [
+        'a bulk after a gap beside a bulk with room',
+        [
+          [1, 50],
+          [5, 1],
+        ],
+        1,
+      ],
+      [
+        'a bulk after a gap beside a full bulk',
+        [
+          [1, 100],
+          [3, 1],
+        ],
+        2,
+      ],
+      [
+        'a sound sequence',
+        [
+          [1, 100],
+          [2, 100],
+        ],
+        3,
+      ],
+    ];
+    for (const [name, layout, expected] of cases) {
+      await clearFirestore();
+      const chatId = chatIdOf(lena, second.customerId);
+      const bulks = admin.store.db.collection(`Chats/${chatId}/MessageBulks`);
+      for (const [n, size] of layout) {
+        const messages = Array.from({ length: size }, (_, i) => message(lena, second.customerId, lena, `${n}.${i}`));
+        await bulks.doc(`bulk_${n}`).set({ bulkId: n, messages });
+      }
+      await admin.store.sendAsManager(lena, second.customerId, second.userName, `reply for ${name}`);
+      const holding = (await bulks.get()).docs.filter((d) =>
+        (d.data().messages as Array<{ message: string }>).some((m) => m.message === `reply for ${name}`),
+      );
+      assert.deepEqual(
+        holding.map((d) => d.id),
+        [`bulk_${expected}`],
+        name,
+      );
+    }
+  });
+
+  test('the console links only file addresses the file service issued', async () => {
+    await clearFirestore();
+    const t = await startTestSandbox({ firestore: true });
+    try {
+      const prefix = fileAddressPrefix(t.origin);
+      const files = [`${prefix}${HEX}.pdf`, 'javascript:alert(1)', `https://phish.example/files/${HEX}.pdf`];
+      const chatId = chatIdOf(lena, second.customerId);
+      await admin.store.db.doc(`Chats/${chatId}/MessageBulks/bulk_1`).set({
+        bulkId: 1,
+        messages: files.map((address) => ({ ...mine(second.customerId), messageType: 'file', message: address })),
+      });
+      const listed = await call(t.origin, {
+        path: '/manager/api/messages',
+        query: { manager: lena, customer: second.customerId },
+      });
+      const issued = Object.fromEntries(
+        (listed.body as Array<{ message: string; issuedFile: boolean }>).map((m) => [m.message, m.issuedFile]),
+      );
+      assert.deepEqual(issued, { [files[0]]: true, [files[1]]: false, [files[2]]: false });
+    } finally {
+      await t.close();
+    }
   });
 
   test('the console still writes every document', async () => {
