@@ -146,8 +146,10 @@ const PAGE = `<!doctype html>
   .customer small { display: block; opacity: .7; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
   main { flex: 1; display: flex; flex-direction: column; }
   #messages { flex: 1; overflow-y: auto; padding: 16px; display: flex; flex-direction: column-reverse; gap: 8px; }
-  .msg { max-width: 70%; padding: 8px 12px; border-radius: 12px; background: #3b1e54; }
+  .msg { max-width: 70%; padding: 8px 12px; border-radius: 12px; background: #3b1e54; overflow-wrap: anywhere; }
+  .msg a { color: #e9c46a; }
   .msg.mine { align-self: flex-end; background: #e9c46a; color: #1f0033; }
+  .msg.mine a { color: #1f0033; }
   .msg time { display: block; font-size: 11px; opacity: .6; margin-top: 4px; }
   form { display: flex; gap: 8px; padding: 12px; border-top: 1px solid #4a2366; }
   textarea { flex: 1; border-radius: 8px; border: 0; padding: 8px; resize: none; height: 44px; }
