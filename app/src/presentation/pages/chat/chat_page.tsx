@@ -51,6 +51,7 @@ export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
   });
   const access: Access = own === 'open' && !ids.salesRefId ? 'closed' : own;
   const streaming = useRef('');
+  const shownManager = useRef(ids.salesRefId);
 
   useEffect(() => {
     const chatId = chatIdOf(ids.salesRefId, ids.customerId);
@@ -77,8 +78,9 @@ export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
     try {
       stop = useCases.assignedManager.call(ids.customerId).listen(
         (manager) => {
-          if (!manager) return;
-          setIds((current) => (current.salesRefId === manager ? current : { ...current, salesRefId: manager }));
+          if (!manager || manager === shownManager.current) return;
+          shownManager.current = manager;
+          setIds((current) => ({ ...current, salesRefId: manager }));
           // Other screens and the next page start from the new manager too.
           void prefs.saveManagerId(manager);
         },
