@@ -118,10 +118,7 @@ export class ChatStore {
     let hint: number | undefined;
     for (let attempt = 0; ; attempt += 1) {
       try {
-        if (hint === undefined) {
-          const newest = await bulks.orderBy('bulkId', 'desc').limit(1).get();
-          hint = newest.empty ? 0 : bulkIdOf(newest.docs[0]);
-        }
+        hint ??= await this.newestInSequence(chatId);
         let bulkId = hint;
         let current = bulkId > 0 ? await bulks.doc(`bulk_${bulkId}`).get() : undefined;
         if (current && !current.exists) [current, bulkId] = [undefined, 0];
@@ -156,18 +153,57 @@ export class ChatStore {
   }
 
   /**
+   * Where the newest bulk is, as the numbering goes: bulks 1, 2, 3 … with none skipped. A bulk
+   * numbered past them (one written before the rules kept the numbering) is not followed; the
+   * conversation then goes on from the last bulk in sequence. 0 for a conversation without bulks.
+   */
+  private async newestInSequence(chatId: string): Promise<number> {
+    const bulks = this.bulks(chatId);
+    const newest = await bulks.orderBy('bulkId', 'desc').limit(1).get();
+    if (newest.empty) return 0;
+    const bulkId = bulkIdOf(newest.docs[0]);
+    // Numbers are unique and at least 1: as many bulks as the highest number means none is skipped.
+    const count = (await bulks.count().get()).data().count;
+    // Otherwise the walk from the first bulk finds the last one in sequence.
+    return bulkId === count ? bulkId : 0;
+  }
+
+  /** Takes a customer who moved to another manager out of the old manager's summary. */
+  async dropSummaryEntry(salesRefId: string, customerId: string): Promise<void> {
+    const summaries = this.db.collection('SalesRef_ChatSummary');
+    await this.db.runTransaction(async (tx) => {
+      const found = await tx.get(summaries.where('sales_ref_id', '==', salesRefId));
+      for (const doc of found.docs) {
+        const chats = doc.data().chats;
+        if (!Array.isArray(chats)) continue;
+        const kept = chats.filter((c) => (c as SummaryEntry | null)?.customer_id !== customerId);
+        if (kept.length !== chats.length) tx.update(doc.ref, { chats: kept });
+      }
+    }, TX_OPTIONS);
+  }
+
+  /**
    * Puts each entry in place of the customer's own in the representative's summary, or adds it; one
-   * document per representative, one entry per customer, every entry bounded (see summary_bounds).
+   * document per representative, one entry per customer, every entry bounded (see summary_bounds);
+   * stored entries of customers that `belongs` disowns leave.
    * Only the back end writes here. Resolves with whether the document changed.
    */
-  async keepEntries(salesRefId: string, entries: EntryUpdate[]): Promise<boolean> {
+  async keepEntries(
+    salesRefId: string,
+    entries: EntryUpdate[],
+    belongs: (customerId: string) => boolean = () => true,
+  ): Promise<boolean> {
     const summaries = this.db.collection('SalesRef_ChatSummary');
     return this.db.runTransaction(async (tx) => {
       const found = await tx.get(summaries.where('sales_ref_id', '==', salesRefId).limit(1));
       // A new summary gets its id from the representative's id.
       const doc = found.empty ? await tx.get(summaries.doc(encodeURIComponent(salesRefId))) : found.docs[0];
       const stored: unknown = doc.exists ? doc.data()?.chats : [];
-      const chats = mergeEntries(Array.isArray(stored) ? stored : [], entries);
+      // Entries of customers who now have another manager leave with this write.
+      const kept = (Array.isArray(stored) ? stored : []).filter(
+        (e) => typeof (e as SummaryEntry | null)?.customer_id !== 'string' || belongs((e as SummaryEntry).customer_id),
+      );
+      const chats = mergeEntries(kept, entries);
       if (doc.exists && Array.isArray(stored) && sameEntries(stored, chats)) return false;
       if (!doc.exists) tx.set(doc.ref, { sales_ref_id: salesRefId, chats });
       else tx.update(doc.ref, { chats });

@@ -23,6 +23,11 @@ interface Newest {
 export interface SummaryKeeperOptions {
   /** The customer's name as the back end knows it; undefined keeps the name the entry has. */
   nameOf?: (customerId: string) => string | undefined;
+  /**
+   * The customer's current manager; a conversation with another one is not summarised, and an
+   * entry of a customer who moved away leaves that manager's summary. Undefined: not known here.
+   */
+  managerOf?: (customerId: string) => string | undefined;
   log?: (line: string) => void;
   /** Waits before a representative's first write of a burst, to gather what comes with it. */
   gatherMs?: number;
@@ -123,11 +128,18 @@ export class SummaryKeeper {
       this.skipped.add(chatId);
       return;
     }
+    if (!this.belongs(salesRefId, customerId)) return;
     const at = last?.timestamp instanceof Timestamp ? last.timestamp.toDate() : new Date();
     const message = typeof last?.message === 'string' ? last.message : '';
     if (known && known.bulkId === bulkId && known.message === message && known.at.getTime() === at.getTime()) return;
     this.newest.set(chatId, { bulkId, salesRefId, customerId, message, at });
     this.mark(salesRefId, chatId);
+  }
+
+  /** Whether the customer is (as far as is known here) the manager's customer now. */
+  private belongs(salesRefId: string, customerId: string): boolean {
+    const current = this.options.managerOf?.(customerId);
+    return current === undefined || current === salesRefId;
   }
 
   private mark(salesRefId: string, chatId: string): void {
@@ -192,7 +204,7 @@ export class SummaryKeeper {
     const entries: EntryUpdate[] = [];
     for (const chatId of chats) {
       const newest = this.newest.get(chatId);
-      if (!newest) continue;
+      if (!newest || !this.belongs(salesRefId, newest.customerId)) continue;
       entries.push({
         customer_id: newest.customerId,
         customer_name: this.options.nameOf?.(newest.customerId),
@@ -202,7 +214,7 @@ export class SummaryKeeper {
       });
     }
     try {
-      await this.store.keepEntries(salesRefId, entries);
+      await this.store.keepEntries(salesRefId, entries, (customerId) => this.belongs(salesRefId, customerId));
     } catch (error) {
       // Kept for the next try, with whatever came meanwhile.
       const again = this.dirty.get(salesRefId) ?? new Set<string>();

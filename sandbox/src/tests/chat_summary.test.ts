@@ -30,7 +30,7 @@ setLogLevel('silent');
 const lena = managers.lena.id;
 const TEN_KB = 'x'.repeat(10_000);
 // As long as a message may be.
-const LONG = 'x'.repeat(9_000);
+const LONG = 'x'.repeat(8_900);
 
 const entry = (customerId: string, text: string, at = new Date(2026, 0, 2, 10)): SummaryEntry => ({
   customer_id: customerId,
@@ -200,6 +200,42 @@ describe('the summaries are kept by the back end', { skip: noEmulator }, () => {
     } finally {
       await keeper.stop();
     }
+  });
+
+  test('a customer who moved to another manager leaves the old summary and stays out of it', async () => {
+    await clearFirestore();
+    const omar = managers.omar.id;
+    const managerOf = new Map([
+      ['cust-moved-1', lena],
+      ['cust-stays-2', lena],
+    ]);
+    await admin.store.sendAsManager(lena, 'cust-moved-1', '', 'Hello before the move');
+    let keeper = await keeperOn(admin.store.db, { managerOf: (id) => managerOf.get(id) });
+    await keeper.settled();
+    assert.deepEqual(
+      (await summaryOf()).chats.map((e) => e.customer_id),
+      ['cust-moved-1'],
+    );
+    managerOf.set('cust-moved-1', omar);
+    // The old conversation changes (the console wrote in it), another customer writes: one write
+    // for Lena, without the customer who moved.
+    await admin.store.sendAsManager(lena, 'cust-moved-1', '', 'a late word in the old conversation');
+    await admin.store.sendAsManager(lena, 'cust-stays-2', '', 'Hi');
+    await admin.store.sendAsManager(omar, 'cust-moved-1', '', 'Welcome to Omar');
+    await keeper.settled();
+    await keeper.stop();
+    // A restart reads the old conversation again and still leaves the customer out.
+    keeper = await keeperOn(admin.store.db, { managerOf: (id) => managerOf.get(id) });
+    await keeper.settled();
+    await keeper.stop();
+    assert.deepEqual(
+      (await summaryOf()).chats.map((e) => e.customer_id),
+      ['cust-stays-2'],
+    );
+    assert.deepEqual(
+      (await summaryOf(omar)).chats.map((e) => [e.customer_id, e.last_message]),
+      [['cust-moved-1', 'Welcome to Omar']],
+    );
   });
 
   test('a burst makes few writes; a failed write is tried again; a restart catches up', async () => {

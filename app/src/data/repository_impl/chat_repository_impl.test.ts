@@ -157,6 +157,19 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(await summaryDocs(store.app, rep)).toEqual([]);
   });
 
+  it('keeps a long message whole in its bulk; the chat document repeats its first 1,000 units, whole characters only', async () => {
+    const { rep, customer, chatId } = ids();
+    // A two-unit character straddles the cut.
+    const text = 'a'.repeat(999) + '😀' + 'b'.repeat(2000);
+    await repository.sendMessage(chatId, message(rep, customer, text, new Date()), 'Ada');
+    expect((await bulksOf(store.app, chatId))[0].messages[0].message).toBe(text);
+    expect((await store.app.getDoc(doc('Chats', chatId))).data()!.lastMessage).toBe('a'.repeat(999));
+
+    const exact = 'c'.repeat(1000) + 'd';
+    await repository.sendMessage(chatId, message(rep, customer, exact, new Date()), 'Ada');
+    expect((await store.app.getDoc(doc('Chats', chatId))).data()!.lastMessage).toBe('c'.repeat(1000));
+  });
+
   it('keeps the 100th message in the bulk and opens the next bulk for the 101st', async () => {
     const { rep, customer, chatId } = ids();
     const base = new Date(2026, 0, 1).getTime();
@@ -190,17 +203,10 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(bulks[1].messages[0].message).toBe('hundred-and-first');
   });
 
-  it('keeps a long message whole in its bulk and cuts it on the chat document', async () => {
+  it('names a file message on the chat document and writes no summary', async () => {
     const { rep, customer, chatId } = ids();
-    const long = 'Lagoon suite, please. '.repeat(450); // 9,900 characters
-    await repository.sendMessage(chatId, message(rep, customer, long, new Date(2026, 5, 1, 9, 0, 0, 5)), '');
     const file = new MessageEntity('', rep, customer, customer, 'https://files.test/a.pdf', 'file', new Date());
-    const [bulk] = await bulksOf(store.app, chatId);
-    expect(bulk.messages[0].message).toBe(long);
-    const chat = (await store.app.getDoc(doc('Chats', chatId))).data()!;
-    expect(chat.lastMessage).toBe(long.slice(0, 999) + '…');
-    expect(chat.lastMessageType).toBe('text');
-    await repository.sendMessage(chatId, file, '');
+    await repository.sendMessage(chatId, file, 'Ada');
     expect((await store.app.getDoc(doc('Chats', chatId))).data()!).toMatchObject({
       lastMessage: 'https://files.test/a.pdf',
       lastMessageType: 'file',

@@ -2,6 +2,7 @@ import {
   limit,
   orderBy,
   query,
+  where,
   type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
@@ -10,8 +11,8 @@ import type { LiveStream } from '../../domain/entities/live_stream';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { UnsentMessage } from '../../domain/entities/unsent_message';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
-import { BULK_CAPACITY, ChatPaths, MAX_DELIVERED } from '../models/chat/chat_paths';
-import { chatDocumentFields, messageFromMap, messageToMap } from '../models/chat/message_map';
+import { BULK_CAPACITY, ChatPaths, cutText, LAST_MESSAGE_LENGTH, MAX_DELIVERED } from '../models/chat/chat_paths';
+import { messageFromMap, messageToMap } from '../models/chat/message_map';
 import { commitContended } from './contended_commit';
 
 function bulkIdOf(snapshot: DocumentSnapshot): number {
@@ -144,6 +145,30 @@ export class ChatRepositoryImpl extends ChatRepository {
     Map<string, { message: MessageEntity; customerName: string; failed: boolean }>
   >();
 
+  private readonly assigned = new Map<string, string>();
+
+  streamAssignedManager(customerId: string): LiveStream<string | undefined> {
+    const mine = query(ChatPaths.assignments(), where('customerId', '==', customerId), limit(1));
+    return {
+      listen: (next, error) =>
+        this.database.onSnapshot(
+          mine,
+          (snapshot) => {
+            const value = snapshot.docs[0]?.data()?.salesRefId;
+            const manager = typeof value === 'string' && value !== '' ? value : undefined;
+            if (manager) this.assigned.set(customerId, manager);
+            else this.assigned.delete(customerId);
+            next(manager);
+          },
+          error,
+        ),
+    };
+  }
+
+  lastAssignedManager(customerId: string): string | undefined {
+    return this.assigned.get(customerId);
+  }
+
   unsentMessages(chatId: string): UnsentMessage[] {
     return [...(this.unsent.get(chatId)?.values() ?? [])].map((item) => ({ ...item }));
   }
@@ -234,7 +259,15 @@ export class ChatRepositoryImpl extends ChatRepository {
         transaction.set(current ? current.ref : next.ref, { ...content, messages });
         written = current ? bulkId : bulkId + 1;
       }
-      transaction.set(ChatPaths.chat(chatId), chatDocumentFields(message), { merge: true });
+      transaction.set(
+        ChatPaths.chat(chatId),
+        {
+          lastMessage: cutText(message.message, LAST_MESSAGE_LENGTH),
+          lastMessageType: message.messageType,
+          lastTimestamp: message.timestamp,
+        },
+        { merge: true },
+      );
     });
     if (written !== undefined) this.lastBulk.set(chatId, written);
   }

@@ -42,24 +42,3 @@ export function messageFromMap(map: DocumentData, now?: () => Date): MessageEnti
 export function localIsoTime(date: Date): string {
   return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
-
-/** The chat document's preview stays short; the message itself is kept whole in its bulk. */
-export const LAST_MESSAGE_MAX = 1000;
-
-/** The text cut to at most `max` UTF-16 units, never between the halves of a pair, ending in "…". */
-export function cutPreview(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let end = max - 1;
-  const code = text.charCodeAt(end - 1);
-  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
-  return text.slice(0, end) + '…';
-}
-
-/** The three "last" fields of the chat document, merged into it with every message. */
-export function chatDocumentFields(message: MessageEntity): DocumentData {
-  return {
-    lastMessage: cutPreview(message.message, LAST_MESSAGE_MAX),
-    lastMessageType: message.messageType === 'file' ? 'file' : 'text',
-    lastTimestamp: message.timestamp,
-  };
-}
