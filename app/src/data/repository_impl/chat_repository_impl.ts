@@ -222,19 +222,28 @@ export class ChatRepositoryImpl extends ChatRepository {
       // this phone last wrote to is one; bulks are never removed, so the walk below goes on from it.
       let current: DocumentSnapshot | undefined;
       let bulkId = 0;
-      const known = this.lastBulk.get(chatId);
-      const hintRef =
-        known !== undefined
-          ? ChatPaths.bulk(chatId, known)
-          : (await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)))).docs[0]?.ref;
-      if (hintRef) {
-        current = await transaction.get(hintRef);
-        if (current.exists) bulkId = bulkIdOf(current);
-        else current = undefined; // gone meanwhile: walk from the first bulk
+      let known = this.lastBulk.get(chatId);
+      if (known === undefined) {
+        const newest = (await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)))).docs[0];
+        if (newest) known = bulkIdOf(newest);
+      }
+      let next: DocumentSnapshot | undefined;
+      if (known !== undefined) {
+        // The hinted bulk and the one after it, read at once: one round trip for the usual case.
+        const [hinted, after] = await Promise.all([
+          transaction.get(ChatPaths.bulk(chatId, known)),
+          transaction.get(ChatPaths.bulk(chatId, known + 1)),
+        ]);
+        if (hinted.exists) {
+          current = hinted;
+          bulkId = bulkIdOf(hinted);
+          if (bulkId === known) next = after;
+        }
+        // Otherwise gone meanwhile (walk from the first bulk), or named unlike its number.
       }
       // Another writer may have opened later bulks since: walk on until the next one is free.
       // Reading the free one too makes a bulk opened by someone else meanwhile restart this append.
-      let next = await transaction.get(ChatPaths.bulk(chatId, bulkId + 1));
+      next ??= await transaction.get(ChatPaths.bulk(chatId, bulkId + 1));
       while (next.exists) {
         current = next;
         bulkId = bulkIdOf(current);
