@@ -31,6 +31,8 @@ export interface TokenSession {
 
 export class TokenInterceptor {
   private renewal?: Promise<Renewal>;
+  // The library renews a token near its expiry on each call that asks: calls at once share one ask.
+  private reading?: { uid: string; token: Promise<string> };
   private ending?: Promise<void>;
 
   constructor(
@@ -80,9 +82,17 @@ export class TokenInterceptor {
     const stored = await this.prefs.getToken();
     const user = this.session.identity ? await this.session.identity.currentUser().catch(() => null) : null;
     if (!user) return stored;
+    if (this.reading?.uid !== user.uid) {
+      const reading = { uid: user.uid, token: user.getIdToken() };
+      this.reading = reading;
+      const done = () => {
+        if (this.reading === reading) this.reading = undefined;
+      };
+      reading.token.then(done, done);
+    }
     let token: string;
     try {
-      token = await user.getIdToken();
+      token = await this.reading!.token;
     } catch {
       return stored;
     }

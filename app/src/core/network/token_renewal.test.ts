@@ -68,6 +68,22 @@ describe('the token the chain sends', () => {
     expect(await new SharedPrefManager().getToken()).toBe(stored);
   });
 
+  it('is asked of the identity service once for calls that go out together', async () => {
+    let asked = 0;
+    let answer!: (token: string) => void;
+    identity.signedIn!.getIdToken = () => {
+      asked += 1;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    gateway(() => true);
+    const calls = Promise.all(Array.from({ length: 10 }, find));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    answer(fakeJwt({ user_id: 'cust-1', renewedBy: 'the library' }));
+    expect((await calls).every((r) => r instanceof DataSuccess)).toBe(true);
+    expect(asked).toBe(1);
+    expect(stub.requests.every((r) => claimsOf(r.headers['authorization-firebase']).renewedBy)).toBe(true);
+  });
+
   it('is the stored one when nobody is signed in at the identity service, and none after log-out', async () => {
     await identity.signOut();
     gateway(() => true);
