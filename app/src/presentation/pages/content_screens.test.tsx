@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { sl } from '../../core/dependency_injection/service_locator';
@@ -269,10 +269,11 @@ describe('ViewGiftsScreen redemption', () => {
     await screen.unmount();
     await renderPage(<MyVouchersScreen />);
     const rows = await screen.findAllByTestId('voucher_row');
-    expect(rows.map((row) => row.props.accessibilityLabel.split(', Redeemed')[0])).toEqual([
-      'Dining, Brunch',
-      'Dining, Dinner',
+    expect(rows.map((row) => within(row).queryByText(/^(Dinner|Brunch)$/)?.props.children)).toEqual([
+      'Brunch',
+      'Dinner',
     ]);
+    expect(within(rows[0]).getByText(/^Redeemed \d+(st|nd|rd|th) \w{3}, \d{4}, \d+:\d\d [AP]M$/)).toBeOnTheScreen();
     await fireEvent.press(rows[0]);
     expect(screen.getByTestId('voucher_qr_picture').props.source).toEqual({
       uri: 'data:image/png;base64,iVBORw0KGgoAAA==',

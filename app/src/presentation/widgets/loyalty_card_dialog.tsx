@@ -60,7 +60,9 @@ function ProgressToNextTier({ progress }: { progress: TierProgress }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Progress in this tier"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       >
         <LinearGradient
           colors={AppGradients.gold.colors}
@@ -111,6 +113,7 @@ export function LoyaltyCardDialog({
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={onClose}
           accessibilityLabel="Close card"
+          accessibilityRole="button"
           testID="loyalty_card_dialog_scrim"
         />
         {/* On a short screen the card scrolls inside it rather than running off. */}

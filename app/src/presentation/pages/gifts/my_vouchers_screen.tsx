@@ -21,7 +21,6 @@ function VoucherRow({ voucher, onOpen }: { voucher: VoucherModel; onOpen: () => 
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={[title, voucher.optionName, when].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="voucher_row"
     >

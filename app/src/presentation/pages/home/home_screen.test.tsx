@@ -68,7 +68,7 @@ describe('HomeScreen', () => {
     if (next) {
       expect(await dialog.findByLabelText('2,300 points')).toBeOnTheScreen();
       expect(dialog.getByText(next)).toBeOnTheScreen();
-      expect(dialog.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 46 });
+      expect(dialog.getByRole('progressbar').props['aria-valuenow']).toBe(46);
     } else {
       await waitFor(() => expect(dialog.queryByTestId('tier_progress')).toBeNull());
     }
