@@ -139,6 +139,21 @@ test("the demo customer's card tells the points and the way to the next tier, na
   await shot(page, 'membership-card-demo-next-tier');
   await closeCard(page);
 
+  // On a small phone the card scrolls inside the screen, down to the code and the progress.
+  await page.setViewportSize({ width: 360, height: 640 });
+  try {
+    dialog = await openCard(page);
+    const box = await dialog.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 640, 'the card stays inside the screen');
+    await dialog.getByTestId('tier_progress_next').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    assert.equal(await checkMemberCode(dialog), 'ORV-2026-004512');
+    await shot(page, 'membership-card-small-phone');
+    await closeCard(page);
+  } finally {
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+
   // The profile opens the same dialog.
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('profile_screen').waitFor({ timeout: 15000 });
@@ -176,6 +191,8 @@ test('a redeemed voucher reopens from "My vouchers" with the same code, until lo
   await home(page);
   await page.getByTestId('home_gifts_strip').getByRole('button', { name: 'View' }).first().click();
   await page.getByTestId('view_gifts_screen').waitFor();
+  await page.getByText('Welcome cocktail').waitFor();
+  await shot(page, 'membership-gift-options');
   await page.getByRole('button', { name: 'Redeem' }).first().click();
   const picture = page.getByTestId('redeem_qr_picture');
   await picture.waitFor({ timeout: 15000 });

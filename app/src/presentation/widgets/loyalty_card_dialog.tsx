@@ -118,7 +118,8 @@ export function LoyaltyCardDialog({
         />
         {/* On a short screen the card scrolls inside it rather than running off. */}
         <View style={[styles.dialog, { width: dialogWidth, maxHeight: height - 40 }]} testID="loyalty_card_dialog">
-          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          {/* Keyboard users scroll it with the arrow keys once it has focus. */}
+          <ScrollView contentContainerStyle={styles.content} bounces={false} tabIndex={0}>
             <Gradients text={tierName} style={gradientTitleTextMedium} containerStyle={styles.centre} />
             <Image
               source={loyaltyCardPictureSource(picture)}
