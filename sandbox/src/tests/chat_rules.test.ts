@@ -15,6 +15,7 @@ import {
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
   type Firestore,
 } from 'firebase/firestore';
 import assert from 'node:assert/strict';
@@ -223,13 +224,13 @@ const issuedAddress = `${TEST_FILE_PREFIX}${HEX}.png`;
 const ownChat = (me: string) => chatIdOf(lena, me);
 const ownBulk = (db: Firestore, me: string, n = 1) => doc(db, 'Chats', ownChat(me), 'MessageBulks', `bulk_${n}`);
 
-/** The customer's own conversation with `size` messages in bulk 1, and its chat document. */
+/** The customer's own conversation with `size` messages in bulk 1 (no bulk at 0), and its chat document. */
 async function ownConversation(me: string, size: number): Promise<void> {
   const db = admin.store.db;
   const bulks = db.collection(`Chats/${ownChat(me)}/MessageBulks`);
   for (const old of (await bulks.get()).docs) await old.ref.delete();
   const messages = Array.from({ length: size }, (_, i) => message(lena, me, me, `earlier ${i}`));
-  await bulks.doc('bulk_1').set({ bulkId: 1, messages });
+  if (size > 0) await bulks.doc('bulk_1').set({ bulkId: 1, messages });
   await db.doc(`Chats/${ownChat(me)}`).set(chatDocument('earlier'));
 }
 
@@ -248,8 +249,26 @@ const append = (db: Firestore, me: string, m: unknown) =>
 
 const HOUR = 3_600_000;
 
+/** `count` sound messages of the customer's own, numbered from `from`. */
+const several = (me: string, count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => mine(me, { message: `typed ${from + i}` }));
+
+/** Appends `added` to bulk 1 of the customer's own conversation, which holds one message. */
+const appendMany = (db: Firestore, me: string, added: unknown[]) =>
+  updateDoc(ownBulk(db, me), { messages: [message(lena, me, me, 'earlier 0'), ...added] });
+
+/** Fills bulk 1 (holding `before` messages) to 100 and opens bulk `next` with `over` more, in one write. */
+const fillAndOpen = (db: Firestore, me: string, before: number, over: unknown[], next = 2) => {
+  const batch = writeBatch(db);
+  const earlier = Array.from({ length: before }, (_, i) => message(lena, me, me, `earlier ${i}`));
+  batch.update(ownBulk(db, me), { messages: [...earlier, ...several(me, 100 - before)] });
+  batch.set(ownBulk(db, me, next), { bulkId: next, messages: over });
+  return batch.commit();
+};
+
 /** What a customer could put into their own conversation that the console would trust. */
-const contentAttacks: Array<[string, (db: Firestore, me: string) => Promise<unknown>]> = [
+/** The last value, where given, is how full bulk 1 is first (none at 0). */
+const contentAttacks: Array<[string, (db: Firestore, me: string) => Promise<unknown>, number?]> = [
   [
     'a file message linking another site',
     (db, me) => append(db, me, mine(me, { messageType: 'file', message: 'https://phish.example/login' })),
@@ -300,6 +319,38 @@ const contentAttacks: Array<[string, (db: Firestore, me: string) => Promise<unkn
   ['open bulk 3, skipping bulk 2', (db, me) => setDoc(ownBulk(db, me, 3), { bulkId: 3, messages: [mine(me)] })],
   ['name a bulk by another number', (db, me) => setDoc(ownBulk(db, me, 9), { bulkId: 2, messages: [mine(me)] })],
   [
+    'a forged message among sound ones in one append',
+    (db, me) => appendMany(db, me, [...several(me, 7), mine(me, { sender: lena }), ...several(me, 12, 7)]),
+  ],
+  [
+    'a message of another representative last in a full append',
+    (db, me) => appendMany(db, me, [...several(me, 19), mine(me, { salesRefId: omar })]),
+  ],
+  ['21 messages in one append', (db, me) => appendMany(db, me, several(me, 21))],
+  [
+    'an append that changes an earlier message',
+    (db, me) => updateDoc(ownBulk(db, me), { messages: [mine(me, { message: 'rewritten' }), ...several(me, 3)] }),
+  ],
+  ['an append past 100 in one bulk', (db, me) => appendMany(db, me, several(me, 100))],
+  ['open bulk 1 with 21 messages', (db, me) => setDoc(ownBulk(db, me), { bulkId: 1, messages: several(me, 21) }), 0],
+  [
+    'open bulk 2 with a forged message among sound ones',
+    (db, me) => fillAndOpen(db, me, 95, [...several(me, 4), mine(me, { customerId: demo.customerId })]),
+    95,
+  ],
+  ['fill bulk 1 and open bulk 2 with 21 messages', (db, me) => fillAndOpen(db, me, 95, several(me, 21)), 95],
+  ['fill bulk 1 and open bulk 3, skipping bulk 2', (db, me) => fillAndOpen(db, me, 95, several(me, 5), 3), 95],
+  [
+    'open bulk 2 with 20 messages and bulk 3 after it in one write',
+    (db, me) => {
+      const batch = writeBatch(db);
+      batch.set(ownBulk(db, me, 2), { bulkId: 2, messages: several(me, 20) });
+      batch.set(ownBulk(db, me, 3), { bulkId: 3, messages: several(me, 1) });
+      return batch.commit();
+    },
+    100,
+  ],
+  [
     'a "lastMessage" of 900 KB',
     (db, me) => setDoc(doc(db, 'Chats', ownChat(me)), chatDocument('x'.repeat(900_000)), { merge: true }),
   ],
@@ -347,6 +398,32 @@ const soundWrites: Array<[string, (db: Firestore, me: string) => Promise<unknown
     (db, me) => setDoc(doc(db, 'Chats', ownChat(me)), chatDocument('y'.repeat(1000)), { merge: true }),
   ],
   ['the next bulk after a full one', (db, me) => setDoc(ownBulk(db, me, 2), { bulkId: 2, messages: [mine(me)] }), 100],
+  ['20 messages in one append', (db, me) => appendMany(db, me, several(me, 20))],
+  [
+    'a file message among text ones',
+    (db, me) =>
+      appendMany(db, me, [
+        ...several(me, 9),
+        mine(me, { messageType: 'file', message: issuedAddress }),
+        ...several(me, 10, 9),
+      ]),
+  ],
+  ['the first bulk with 20 messages', (db, me) => setDoc(ownBulk(db, me), { bulkId: 1, messages: several(me, 20) }), 0],
+  [
+    'the next bulk with 20 messages after a full one',
+    (db, me) => setDoc(ownBulk(db, me, 2), { bulkId: 2, messages: several(me, 20) }),
+    100,
+  ],
+  [
+    'the last 5 of a bulk and the next bulk with 15 in one write',
+    (db, me) => fillAndOpen(db, me, 95, several(me, 15)),
+    95,
+  ],
+  [
+    'one message filling a bulk and the next bulk with 19 in one write',
+    (db, me) => fillAndOpen(db, me, 99, several(me, 19)),
+    99,
+  ],
 ];
 
 const appMessage = (manager: string, me: string, text: string) =>
@@ -556,8 +633,8 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
       ['the second customer', asSecond],
       ['an identity without a customer record', asStranger],
     ] as const) {
-      for (const [name, attack] of contentAttacks) {
-        await ownConversation(client.uid, 1);
+      for (const [name, attack, size] of contentAttacks) {
+        await ownConversation(client.uid, size ?? 1);
         try {
           await attack(client.db, client.uid);
           allowed.push(`${who}: ${name}`);

@@ -341,6 +341,74 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(bulk.messages.map((m) => m.message)).toEqual(texts);
   });
 
+  it('sends typed while an append is on its way go out together, in the order typed', async () => {
+    const { rep, customer, chatId } = ids();
+    const commits: number[] = [];
+    const counted = new Proxy(store.app, {
+      get(target, property, receiver) {
+        if (property !== 'runTransaction') return Reflect.get(target, property, receiver);
+        return async (...args: Parameters<DocumentDatabase['runTransaction']>) => {
+          const result = await target.runTransaction(...args);
+          commits.push(Date.now());
+          return result;
+        };
+      },
+    });
+    const phone = new ChatRepositoryImpl(counted, 20);
+    const texts = Array.from({ length: 10 }, (_, i) => `burst ${i}`);
+    const settled: number[] = [];
+    await Promise.all(
+      texts.map((text, i) =>
+        phone.sendMessage(chatId, message(rep, customer, text, new Date()), '').then(() => settled.push(i)),
+      ),
+    );
+    expect(commits.length).toBeLessThanOrEqual(2);
+    expect(settled).toEqual(texts.map((_, i) => i));
+    let [bulk] = await bulksOf(store.app, chatId);
+    expect(bulk.messages.map((m) => m.message)).toEqual(texts);
+    expect((await store.app.getDoc(doc('Chats', chatId))).data()!.lastMessage).toBe('burst 9');
+
+    // One in flight, then 30 more typed meanwhile: at most 20 to a write, the bulk filling up to
+    // 100 and the next one taking the rest.
+    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), {
+      bulkId: 1,
+      messages: [...bulk.messages, ...Array.from({ length: 75 }, (_, i) => bulk.messages[i % 10])],
+    });
+    commits.length = 0;
+    const more = Array.from({ length: 31 }, (_, i) => `more ${i}`);
+    const first = phone.sendMessage(chatId, message(rep, customer, more[0], new Date()), '');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([
+      first,
+      ...more.slice(1).map((text) => phone.sendMessage(chatId, message(rep, customer, text, new Date()), '')),
+    ]);
+    expect(commits.length).toBe(3);
+    const bulks = await bulksOf(store.app, chatId);
+    expect(bulks.map((b) => [b.id, b.messages.length])).toEqual([
+      ['bulk_1', 100],
+      ['bulk_2', 16],
+    ]);
+    [bulk] = bulks;
+    expect([...bulk.messages.slice(85), ...bulks[1].messages].map((m) => m.message)).toEqual(more);
+  });
+
+  it('rejects every send of a write that fails, and each of them goes through when sent again', async () => {
+    const { rep, customer, chatId } = ids();
+    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 1.5, messages: [] });
+    const typed = ['a', 'b', 'c'].map((text) => message(rep, customer, text, new Date()));
+    const results = await Promise.allSettled(typed.map((m) => repository.sendMessage(chatId, m, '')));
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(repository.unsentMessages(chatId).map((u) => [u.message.message, u.failed])).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', true],
+    ]);
+    await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), { bulkId: 1, messages: [] });
+    await Promise.all(typed.map((m) => repository.sendMessage(chatId, m, '')));
+    expect((await bulksOf(store.app, chatId))[0].messages.map((m) => m.message)).toEqual(['a', 'b', 'c']);
+    expect(repository.unsentMessages(chatId)).toEqual([]);
+  });
+
   it('loses and duplicates nothing when the app and the managers append to one chat at once', async () => {
     const { rep, customer, chatId } = ids();
     const count = 150;

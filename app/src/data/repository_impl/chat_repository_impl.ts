@@ -87,6 +87,16 @@ function sameMap(stored: DocumentData, map: DocumentData): boolean {
   return MESSAGE_KEYS.every((k) => stored[k] === map[k]);
 }
 
+/** The most messages one append carries: the rules check each one by its place in the bulk. */
+export const MAX_PER_APPEND = 20;
+
+interface Waiting {
+  message: MessageEntity;
+  key: string;
+  resolve: () => void;
+  reject: (failure: unknown) => void;
+}
+
 function messageKey(message: MessageEntity): string {
   return JSON.stringify(messageToMap(message));
 }
@@ -130,9 +140,11 @@ export class ChatRepositoryImpl extends ChatRepository {
     };
   }
 
-  // This phone's own sends go one after another: racing each other they would only make their
-  // transactions retry, and the conversation keeps the order they were typed in.
-  private sending: Promise<unknown> = Promise.resolve();
+  // A chat's sends go one append at a time, in the order typed: racing each other they would only
+  // make their transactions retry. What is typed while an append is on its way waits here and goes
+  // out together in the next one, so a slow store makes fewer, larger writes instead of a queue.
+  private readonly waiting = new Map<string, Waiting[]>();
+  private readonly flushing = new Set<string>();
   // A message asked for again while it is still on its way joins the append under way.
   private readonly underWay = new Map<string, Promise<void>>();
   // The bulk each conversation was last appended to from here: where the next append starts looking.
@@ -180,8 +192,11 @@ export class ChatRepositoryImpl extends ChatRepository {
     const outbox = this.unsent.get(chatId) ?? new Map();
     this.unsent.set(chatId, outbox);
     outbox.set(key, { message, customerName, failed: false });
-    const turn = this.sending.then(() => this.append(chatId, message));
-    this.sending = turn.catch(() => undefined);
+    const turn = new Promise<void>((resolve, reject) => {
+      const queue = this.waiting.get(chatId) ?? [];
+      this.waiting.set(chatId, queue);
+      queue.push({ message, key, resolve, reject });
+    });
     this.underWay.set(key, turn);
     turn.then(
       () => {
@@ -194,24 +209,42 @@ export class ChatRepositoryImpl extends ChatRepository {
         if (item) item.failed = true;
       },
     );
+    if (!this.flushing.has(chatId)) {
+      this.flushing.add(chatId);
+      // Started after the current task, so sends made together go out together.
+      void Promise.resolve().then(() => this.flush(chatId));
+    }
     return turn;
   }
 
-  private async append(chatId: string, message: MessageEntity): Promise<void> {
-    const key = chatId + '\n' + messageKey(message);
-    // The representative's summary is the back end's to keep, from the stored messages: the send is
-    // done when the bulk and the chat document are written, and nothing here waits on the summary.
-    try {
-      await this.appendOnce(chatId, message, key);
-      this.failedBefore.delete(key);
-    } catch (failure) {
-      this.failedBefore.add(key);
-      throw failure;
+  private async flush(chatId: string): Promise<void> {
+    const queue = this.waiting.get(chatId) ?? [];
+    while (queue.length > 0) {
+      const group = queue.splice(0, MAX_PER_APPEND);
+      try {
+        await this.appendOnce(chatId, group);
+        for (const item of group) {
+          this.failedBefore.delete(item.key);
+          item.resolve();
+        }
+      } catch (failure) {
+        for (const item of group) {
+          this.failedBefore.add(item.key);
+          item.reject(failure);
+        }
+      }
     }
+    this.waiting.delete(chatId);
+    this.flushing.delete(chatId);
   }
 
-  private async appendOnce(chatId: string, message: MessageEntity, key: string): Promise<void> {
-    const map = messageToMap(message);
+  /**
+   * Appends `group` to the newest bulk in one transaction with the chat document: the bulk fills up
+   * to its capacity and the rest opens the next one.
+   */
+  private async appendOnce(chatId: string, group: Waiting[]): Promise<void> {
+    const maps = group.map((item) => messageToMap(item.message));
+    const newest = group[group.length - 1].message;
     const bulks = ChatPaths.bulks(chatId);
     let attempts = 0;
     let written: number | undefined;
@@ -224,8 +257,8 @@ export class ChatRepositoryImpl extends ChatRepository {
       let bulkId = 0;
       let known = this.lastBulk.get(chatId);
       if (known === undefined) {
-        const newest = (await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)))).docs[0];
-        if (newest) known = bulkIdOf(newest);
+        const found = (await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)))).docs[0];
+        if (found) known = bulkIdOf(found);
       }
       let next: DocumentSnapshot | undefined;
       if (known !== undefined) {
@@ -253,27 +286,26 @@ export class ChatRepositoryImpl extends ChatRepository {
       const stored = messagesOf(content);
       readState(`${bulkId}:${stored.length}`);
 
-      // A retry may follow a commit that landed without its answer arriving: the message is then
+      // A retry may follow a commit that landed without its answer arriving: the messages are then
       // there already, in this bulk or, when that one filled up since, in the one before. Messages
       // have no id of their own, so the whole map tells.
-      const again = attempts > 1 || this.failedBefore.has(key);
+      const again = attempts > 1 || group.some((item) => this.failedBefore.has(item.key));
       const earlier =
         again && bulkId > 1 ? messagesOf((await transaction.get(ChatPaths.bulk(chatId, bulkId - 1))).data()) : [];
-      if ([...stored, ...earlier].some((item) => sameMap(item, map))) return;
-      const messages = [...stored, map];
-      if (current && messages.length > BULK_CAPACITY) {
-        transaction.set(next.ref, { bulkId: bulkId + 1, messages: [map] });
-        written = bulkId + 1;
-      } else {
-        transaction.set(current ? current.ref : next.ref, { ...content, messages });
-        written = current ? bulkId : bulkId + 1;
-      }
+      const fresh = again ? maps.filter((map) => ![...stored, ...earlier].some((item) => sameMap(item, map))) : maps;
+      if (fresh.length === 0) return;
+      const room = current ? Math.max(0, BULK_CAPACITY - stored.length) : fresh.length;
+      const [fits, rest] = [fresh.slice(0, room), fresh.slice(room)];
+      if (fits.length > 0)
+        transaction.set(current ? current.ref : next.ref, { ...content, messages: [...stored, ...fits] });
+      if (rest.length > 0) transaction.set(next.ref, { bulkId: bulkId + 1, messages: rest });
+      written = current && rest.length === 0 ? bulkId : bulkId + 1;
       transaction.set(
         ChatPaths.chat(chatId),
         {
-          lastMessage: cutText(message.message, LAST_MESSAGE_LENGTH),
-          lastMessageType: message.messageType,
-          lastTimestamp: message.timestamp,
+          lastMessage: cutText(newest.message, LAST_MESSAGE_LENGTH),
+          lastMessageType: newest.messageType,
+          lastTimestamp: newest.timestamp,
         },
         { merge: true },
       );
