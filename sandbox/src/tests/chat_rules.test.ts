@@ -257,12 +257,12 @@ const several = (me: string, count: number, from = 0) =>
 const appendMany = (db: Firestore, me: string, added: unknown[]) =>
   updateDoc(ownBulk(db, me), { messages: [message(lena, me, me, 'earlier 0'), ...added] });
 
-/** Fills bulk 1 (holding `before` messages) to 100 and opens bulk `next` with `over` more, in one write. */
+/** Fills bulk 1 (holding `before` messages) to 100 and opens bulk `next` with `over` more (if any), in one write. */
 const fillAndOpen = (db: Firestore, me: string, before: number, over: unknown[], next = 2) => {
   const batch = writeBatch(db);
   const earlier = Array.from({ length: before }, (_, i) => message(lena, me, me, `earlier ${i}`));
   batch.update(ownBulk(db, me), { messages: [...earlier, ...several(me, 100 - before)] });
-  batch.set(ownBulk(db, me, next), { bulkId: next, messages: over });
+  if (over.length > 0) batch.set(ownBulk(db, me, next), { bulkId: next, messages: over });
   return batch.commit();
 };
 
@@ -320,31 +320,31 @@ const contentAttacks: Array<[string, (db: Firestore, me: string) => Promise<unkn
   ['name a bulk by another number', (db, me) => setDoc(ownBulk(db, me, 9), { bulkId: 2, messages: [mine(me)] })],
   [
     'a forged message among sound ones in one append',
-    (db, me) => appendMany(db, me, [...several(me, 7), mine(me, { sender: lena }), ...several(me, 12, 7)]),
+    (db, me) => appendMany(db, me, [...several(me, 4), mine(me, { sender: lena }), ...several(me, 5, 4)]),
   ],
   [
     'a message of another representative last in a full append',
-    (db, me) => appendMany(db, me, [...several(me, 19), mine(me, { salesRefId: omar })]),
+    (db, me) => appendMany(db, me, [...several(me, 9), mine(me, { salesRefId: omar })]),
   ],
-  ['21 messages in one append', (db, me) => appendMany(db, me, several(me, 21))],
+  ['11 messages in one append', (db, me) => appendMany(db, me, several(me, 11))],
   [
     'an append that changes an earlier message',
     (db, me) => updateDoc(ownBulk(db, me), { messages: [mine(me, { message: 'rewritten' }), ...several(me, 3)] }),
   ],
   ['an append past 100 in one bulk', (db, me) => appendMany(db, me, several(me, 100))],
-  ['open bulk 1 with 21 messages', (db, me) => setDoc(ownBulk(db, me), { bulkId: 1, messages: several(me, 21) }), 0],
+  ['open bulk 1 with 11 messages', (db, me) => setDoc(ownBulk(db, me), { bulkId: 1, messages: several(me, 11) }), 0],
   [
     'open bulk 2 with a forged message among sound ones',
     (db, me) => fillAndOpen(db, me, 95, [...several(me, 4), mine(me, { customerId: demo.customerId })]),
     95,
   ],
-  ['fill bulk 1 and open bulk 2 with 21 messages', (db, me) => fillAndOpen(db, me, 95, several(me, 21)), 95],
+  ['fill bulk 1 and open bulk 2 with 11 messages', (db, me) => fillAndOpen(db, me, 95, several(me, 11)), 95],
   ['fill bulk 1 and open bulk 3, skipping bulk 2', (db, me) => fillAndOpen(db, me, 95, several(me, 5), 3), 95],
   [
-    'open bulk 2 with 20 messages and bulk 3 after it in one write',
+    'open bulk 2 with 10 messages and bulk 3 after it in one write',
     (db, me) => {
       const batch = writeBatch(db);
-      batch.set(ownBulk(db, me, 2), { bulkId: 2, messages: several(me, 20) });
+      batch.set(ownBulk(db, me, 2), { bulkId: 2, messages: several(me, 10) });
       batch.set(ownBulk(db, me, 3), { bulkId: 3, messages: several(me, 1) });
       return batch.commit();
     },
@@ -398,30 +398,40 @@ const soundWrites: Array<[string, (db: Firestore, me: string) => Promise<unknown
     (db, me) => setDoc(doc(db, 'Chats', ownChat(me)), chatDocument('y'.repeat(1000)), { merge: true }),
   ],
   ['the next bulk after a full one', (db, me) => setDoc(ownBulk(db, me, 2), { bulkId: 2, messages: [mine(me)] }), 100],
-  ['20 messages in one append', (db, me) => appendMany(db, me, several(me, 20))],
+  ['10 messages in one append', (db, me) => appendMany(db, me, several(me, 10))],
+  [
+    '5 file messages in one append',
+    (db, me) =>
+      appendMany(
+        db,
+        me,
+        several(me, 5).map((m) => ({ ...m, messageType: 'file', message: issuedAddress })),
+      ),
+  ],
+  ['10 messages completing a bulk of 100', (db, me) => fillAndOpen(db, me, 90, []), 90],
   [
     'a file message among text ones',
     (db, me) =>
       appendMany(db, me, [
-        ...several(me, 9),
+        ...several(me, 4),
         mine(me, { messageType: 'file', message: issuedAddress }),
-        ...several(me, 10, 9),
+        ...several(me, 5, 4),
       ]),
   ],
-  ['the first bulk with 20 messages', (db, me) => setDoc(ownBulk(db, me), { bulkId: 1, messages: several(me, 20) }), 0],
+  ['the first bulk with 10 messages', (db, me) => setDoc(ownBulk(db, me), { bulkId: 1, messages: several(me, 10) }), 0],
   [
-    'the next bulk with 20 messages after a full one',
-    (db, me) => setDoc(ownBulk(db, me, 2), { bulkId: 2, messages: several(me, 20) }),
+    'the next bulk with 10 messages after a full one',
+    (db, me) => setDoc(ownBulk(db, me, 2), { bulkId: 2, messages: several(me, 10) }),
     100,
   ],
   [
-    'the last 5 of a bulk and the next bulk with 15 in one write',
-    (db, me) => fillAndOpen(db, me, 95, several(me, 15)),
+    'the last 5 of a bulk and the next bulk with 5 in one write',
+    (db, me) => fillAndOpen(db, me, 95, several(me, 5)),
     95,
   ],
   [
-    'one message filling a bulk and the next bulk with 19 in one write',
-    (db, me) => fillAndOpen(db, me, 99, several(me, 19)),
+    'one message filling a bulk and the next bulk with 9 in one write',
+    (db, me) => fillAndOpen(db, me, 99, several(me, 9)),
     99,
   ],
 ];

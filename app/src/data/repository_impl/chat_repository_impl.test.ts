@@ -368,7 +368,7 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(bulk.messages.map((m) => m.message)).toEqual(texts);
     expect((await store.app.getDoc(doc('Chats', chatId))).data()!.lastMessage).toBe('burst 9');
 
-    // One in flight, then 30 more typed meanwhile: at most 20 to a write, the bulk filling up to
+    // One in flight, then 30 more typed meanwhile: at most 10 to a write, the bulk filling up to
     // 100 and the next one taking the rest.
     await store.managers.setDoc(doc('Chats', chatId, 'MessageBulks', 'bulk_1'), {
       bulkId: 1,
@@ -382,7 +382,7 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
       first,
       ...more.slice(1).map((text) => phone.sendMessage(chatId, message(rep, customer, text, new Date()), '')),
     ]);
-    expect(commits.length).toBe(3);
+    expect(commits.length).toBe(4);
     const bulks = await bulksOf(store.app, chatId);
     expect(bulks.map((b) => [b.id, b.messages.length])).toEqual([
       ['bulk_1', 100],
@@ -390,6 +390,34 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     ]);
     [bulk] = bulks;
     expect([...bulk.messages.slice(85), ...bulks[1].messages].map((m) => m.message)).toEqual(more);
+  });
+
+  it('puts at most 5 messages into a write that holds a file message', async () => {
+    const { rep, customer, chatId } = ids();
+    const sizes: number[] = [];
+    let before = 0;
+    const counted = new Proxy(store.app, {
+      get(target, property, receiver) {
+        if (property !== 'runTransaction') return Reflect.get(target, property, receiver);
+        return async (...args: Parameters<DocumentDatabase['runTransaction']>) => {
+          const result = await target.runTransaction(...args);
+          const [bulk] = await bulksOf(target, chatId);
+          sizes.push(bulk.messages.length - before);
+          before = bulk.messages.length;
+          return result;
+        };
+      },
+    });
+    const phone = new ChatRepositoryImpl(counted, 20);
+    const typed = Array.from({ length: 12 }, (_, i) =>
+      i === 7
+        ? new MessageEntity('', rep, customer, customer, 'https://files.test/a.pdf', 'file', new Date())
+        : message(rep, customer, `t${i}`, new Date()),
+    );
+    await Promise.all(typed.map((m) => phone.sendMessage(chatId, m, '')));
+    expect(sizes).toEqual([7, 5]);
+    const [bulk] = await bulksOf(store.app, chatId);
+    expect(bulk.messages.map((m) => m.message)).toEqual(typed.map((m) => m.message));
   });
 
   it('rejects every send of a write that fails, and each of them goes through when sent again', async () => {

@@ -87,8 +87,26 @@ function sameMap(stored: DocumentData, map: DocumentData): boolean {
   return MESSAGE_KEYS.every((k) => stored[k] === map[k]);
 }
 
-/** The most messages one append carries: the rules check each one by its place in the bulk. */
-export const MAX_PER_APPEND = 20;
+/**
+ * The most messages one append carries. The rules check each one by its place in the bulk, within
+ * the store's bound on the work one write may cost, and a file message costs them more (its address
+ * is checked against the file service's).
+ */
+export const MAX_PER_APPEND = 10;
+export const MAX_PER_APPEND_WITH_FILES = 5;
+
+/** The oldest waiting messages that fit one append, taken off `queue`. */
+function nextGroup(queue: Waiting[]): Waiting[] {
+  let count = 0;
+  let files = false;
+  for (const item of queue) {
+    const withFiles: boolean = files || item.message.messageType === 'file';
+    if (count + 1 > (withFiles ? MAX_PER_APPEND_WITH_FILES : MAX_PER_APPEND)) break;
+    files = withFiles;
+    count += 1;
+  }
+  return queue.splice(0, Math.max(count, 1));
+}
 
 interface Waiting {
   message: MessageEntity;
@@ -220,7 +238,7 @@ export class ChatRepositoryImpl extends ChatRepository {
   private async flush(chatId: string): Promise<void> {
     const queue = this.waiting.get(chatId) ?? [];
     while (queue.length > 0) {
-      const group = queue.splice(0, MAX_PER_APPEND);
+      const group = nextGroup(queue);
       try {
         await this.appendOnce(chatId, group);
         for (const item of group) {
