@@ -1,6 +1,7 @@
 import { repositoryCall } from '../../core/network/repository_call';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { LoyaltyCardsRepository } from '../../domain/repositories/loyalty_cards_repository';
+import { gateway } from '../sources/gateway';
 import type { LoyaltyCardsService } from '../sources/loyalty_cards_service';
 
 export class LoyaltyCardsRepositoryImpl extends LoyaltyCardsRepository {
@@ -12,11 +13,11 @@ export class LoyaltyCardsRepositoryImpl extends LoyaltyCardsRepository {
   }
 
   getLoyaltyCards() {
-    return repositoryCall(() => this.service.getAllLoyaltyCards(), [202], 'response');
+    return repositoryCall(() => this.service.getAllLoyaltyCards(), gateway.loyaltyPrograms.success, 'response');
   }
 
   async getLoyaltyCard() {
     const programmeId = await this.prefs.getLoyaltyProgramId();
-    return repositoryCall(() => this.service.getLoyaltyCard(programmeId), [202, 200], 'response');
+    return repositoryCall(() => this.service.getLoyaltyCard(programmeId), gateway.loyaltyProgram.success, 'response');
   }
 }
