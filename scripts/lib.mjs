@@ -106,7 +106,7 @@ function* inputFiles(path) {
 const sorted = (record) => Object.fromEntries(Object.entries(record).sort(([a], [b]) => (a < b ? -1 : 1)));
 
 /** A hash of everything a web export is made from; equal hashes give the same export. */
-export function webBuildKey(outputDir, env) {
+export function webBuildKey(outputDir, env, base = root) {
   const hash = createHash('sha256');
   const settings = { ...env };
   for (const [name, value] of Object.entries(process.env)) {
@@ -116,10 +116,10 @@ export function webBuildKey(outputDir, env) {
     JSON.stringify({ node: process.version, outputDir: resolve(outputDir), quietEnv, settings: sorted(settings) }),
   );
   for (const input of BUILD_INPUTS) {
-    for (const file of inputFiles(join(root, input))) {
+    for (const file of inputFiles(join(base, input))) {
       // The output and its key may lie inside the app: they are what is built, not what it is built from.
       if (resolve(file).startsWith(resolve(outputDir) + '/') || file.endsWith('.build-key')) continue;
-      hash.update(`\0${relative(root, file)}\0`);
+      hash.update(`\0${relative(base, file)}\0`);
       hash.update(readFileSync(file));
     }
   }
