@@ -117,8 +117,9 @@ export function webBuildKey(outputDir, env, base = root) {
   );
   for (const input of BUILD_INPUTS) {
     for (const file of inputFiles(join(base, input))) {
-      // The output and its key may lie inside the app: they are what is built, not what it is built from.
-      if (resolve(file).startsWith(resolve(outputDir) + '/') || file.endsWith('.build-key')) continue;
+      // The output and its key may lie inside the app: they are what is built, not what it is built
+      // from. Tests are never bundled (lint keeps the app from importing them).
+      if (resolve(file).startsWith(resolve(outputDir) + '/') || /\.build-key$|\.test\.tsx?$/.test(file)) continue;
       hash.update(`\0${relative(base, file)}\0`);
       hash.update(readFileSync(file));
     }

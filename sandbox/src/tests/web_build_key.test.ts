@@ -34,6 +34,7 @@ test('the key follows what the build is made from, and nothing else', () => {
     ['a source file is added', () => write('app/src/other.ts', ''), true],
     ['the gateway contract changes', () => write('contract/gateway.mjs', 'export const gateway = { a: 1 }'), true],
     ['the lockfile changes', () => write('package-lock.json', '{"lockfileVersion":3,"x":1}'), true],
+    ['a test is written', () => write('app/src/main.test.tsx', 'test()'), false],
     ['the build itself is written', () => write('app/dist/index.html', '<html>'), false],
     ['its key is written beside it', () => write('app/dist.build-key', 'abc'), false],
     ['an installed package changes', () => write('app/node_modules/x/index.js', ''), false],
