@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { gateway } from './gateway';
+import { gateway, queryOf } from './gateway';
 
 const here = __dirname;
 const sources = readdirSync(here)
@@ -55,5 +55,13 @@ describe('the gateway contract in the app', () => {
       expect(op.success.length).toBeGreaterThan(0);
       op.success.forEach((status: number) => expect(status >= 200 && status < 300).toBe(true));
     }
+  });
+
+  test('a query is checked against its row when the app is type-checked', () => {
+    expect(queryOf(gateway.offers, { LoyaltyProgramId: 'p-1' })).toEqual({ LoyaltyProgramId: 'p-1' });
+    // @ts-expect-error a key the row does not list
+    queryOf(gateway.offers, { loyaltyProgramId: 'p-1' });
+    // @ts-expect-error a key the row lists is missing
+    queryOf(gateway.notifications, { reciever: 'c-1', page: 0 });
   });
 });
