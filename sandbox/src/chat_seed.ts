@@ -113,13 +113,15 @@ export async function seedChat(
       const last = await writeConversation(db, managers.lena.id, customer.customerId, salutation, count, fileAddress);
       if (!last) continue;
       wrote = true;
-      await store.updateSummary(managers.lena.id, {
-        customer_id: customer.customerId,
-        customer_name: customer.userName,
-        last_message: last.message,
-        last_message_received_at: localIso(last.timestamp.toDate()),
-        total_unreads: 0,
-      });
+      await store.keepEntries(managers.lena.id, [
+        {
+          customer_id: customer.customerId,
+          customer_name: customer.userName,
+          last_message: last.message,
+          last_message_received_at: localIso(last.timestamp.toDate()),
+          total_unreads: 0,
+        },
+      ]);
     }
     return wrote;
   } finally {

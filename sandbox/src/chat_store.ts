@@ -1,13 +1,38 @@
-// The chat documents in Firestore, written the way the app writes them: messages in bulks of at
-// most 100, appended in a transaction; one summary document per representative.
+// The chat documents in Firestore as the back end writes them: messages in bulks of at most 100,
+// appended with a compare-and-set; one summary document per representative, kept by summary_keeper.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type DocumentData, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { PROJECT_ID } from './config';
+import { mergeEntries, sameEntries, type EntryUpdate } from './summary_bounds';
 
 export const BULK_SIZE = 100;
-// Both sides may write the same bulk at once; a losing attempt is simply run again.
+// A summary write that meets another one (two keepers on one store) simply runs again.
 const TX_OPTIONS = { maxAttempts: 25 };
+const APPEND_ATTEMPTS = 60;
+// gRPC codes of a store that was busy or out of reach, or of a document that changed since it was
+// read (or was made by another writer first): worth another try.
+const RETRIED = new Set([1, 4, 6, 8, 9, 10, 13, 14]);
+/** The chat document's preview of a message; the bulk keeps it whole. */
+const PREVIEW_MAX = 1000;
+
+function preview(text: string): string {
+  if (text.length <= PREVIEW_MAX) return text;
+  let end = PREVIEW_MAX - 1;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return text.slice(0, end) + '…';
+}
+
+function messagesOf(data: Record<string, unknown> | undefined): unknown[] {
+  return Array.isArray(data?.messages) ? (data.messages as unknown[]) : [];
+}
+
+function bulkIdOf(doc: { id: string; data(): Record<string, unknown> | undefined }): number {
+  const value = doc.data()?.bulkId;
+  if (!Number.isInteger(value)) throw new Error(`bulk ${doc.id} has no whole-number bulkId`);
+  return value as number;
+}
 
 export interface ChatMessage {
   id: string;
@@ -75,61 +100,72 @@ export class ChatStore {
   }
 
   /**
-   * Appends one message to the newest bulk, or opens the next one when it is full. Everything read
-   * is read inside the transaction, so a concurrent writer makes this attempt retry instead of one
-   * of the two messages being lost.
+   * Appends one message to the newest bulk, or opens the next one when it is full. The write is a
+   * compare-and-set, not a transaction: the bulk is replaced only if it is still the version read
+   * (and a new bulk is made only if nobody made it first), so a concurrent writer makes this attempt
+   * read again instead of one of the two messages being lost, and the console never holds a lock
+   * that a customer's transaction in the same conversation would have to wait for. The retries are
+   * quick and jittered.
    */
   async appendMessage(chatId: string, message: ChatMessage): Promise<void> {
     const bulks = this.bulks(chatId);
-    await this.db.runTransaction(async (tx) => {
-      let { bulkId, messages } = await this.newestBulk(tx, chatId);
-      // A retry after a commit whose answer was lost finds the message there already: messages have
-      // no id of their own, so the whole map tells.
-      const map = toMap(message);
-      if (messages.some((m) => sameMap(m, map))) return;
-      if (messages.length + 1 > BULK_SIZE) {
-        bulkId += 1;
-        // The next bulk may already exist if another writer opened it after our query.
-        const next = await tx.get(bulks.doc(`bulk_${bulkId}`));
-        messages = next.exists && Array.isArray(next.data()?.messages) ? (next.data()?.messages as unknown[]) : [];
+    const map = toMap(message);
+    const fields = {
+      lastMessage: preview(message.message),
+      lastMessageType: message.messageType,
+      lastTimestamp: Timestamp.fromDate(message.timestamp),
+    };
+    let hint: number | undefined;
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        hint ??= await this.newestInSequence(chatId);
+        let bulkId = hint;
+        let current = bulkId > 0 ? await bulks.doc(`bulk_${bulkId}`).get() : undefined;
+        if (current && !current.exists) [current, bulkId] = [undefined, 0];
+        // Another writer may have opened later bulks since: walk on to the first free one.
+        let next = await bulks.doc(`bulk_${bulkId + 1}`).get();
+        while (next.exists) {
+          current = next;
+          bulkId = bulkIdOf(current);
+          next = await bulks.doc(`bulk_${bulkId + 1}`).get();
+        }
+        hint = bulkId;
+        const stored = messagesOf(current?.data());
+        // A retry after a write whose answer was lost finds the message there already, in this
+        // bulk or, when that one filled up since, in the one before. Messages have no id of their
+        // own, so the whole map tells.
+        const earlier =
+          attempt > 0 && bulkId > 1 ? messagesOf((await bulks.doc(`bulk_${bulkId - 1}`).get()).data()) : [];
+        if ([...stored, ...earlier].some((m) => sameMap(m, map))) return;
+        const batch = this.db.batch();
+        if (current && stored.length < BULK_SIZE)
+          batch.update(current.ref, { messages: [...stored, map] }, { lastUpdateTime: current.updateTime });
+        else batch.create(next.ref, { bulkId: bulkId + 1, messages: [map] });
+        batch.set(this.db.collection('Chats').doc(chatId), fields, { merge: true });
+        await batch.commit();
+        return;
+      } catch (error) {
+        if (attempt + 1 >= APPEND_ATTEMPTS || !RETRIED.has((error as { code?: number }).code ?? -1)) throw error;
+        const ceiling = Math.min(1000, 20 * 2 ** Math.min(attempt, 10));
+        await new Promise((resolve) => setTimeout(resolve, ceiling / 2 + Math.random() * (ceiling / 2)));
       }
-      tx.set(bulks.doc(`bulk_${bulkId}`), { bulkId, messages: [...messages, map] });
-      tx.set(
-        this.db.collection('Chats').doc(chatId),
-        {
-          lastMessage: message.message,
-          lastMessageType: message.messageType,
-          lastTimestamp: Timestamp.fromDate(message.timestamp),
-        },
-        { merge: true },
-      );
-    }, TX_OPTIONS);
+    }
   }
 
   /**
-   * The newest bulk of a conversation, as the numbering goes: bulks 1, 2, 3 … with none skipped.
-   * A bulk numbered past them (one written before the rules kept the numbering) is not followed;
-   * the conversation then goes on from the last bulk in sequence.
+   * Where the newest bulk is, as the numbering goes: bulks 1, 2, 3 … with none skipped. A bulk
+   * numbered past them (one written before the rules kept the numbering) is not followed; the
+   * conversation then goes on from the last bulk in sequence. 0 for a conversation without bulks.
    */
-  private async newestBulk(tx: Transaction, chatId: string): Promise<{ bulkId: number; messages: unknown[] }> {
+  private async newestInSequence(chatId: string): Promise<number> {
     const bulks = this.bulks(chatId);
-    const newest = await tx.get(bulks.orderBy('bulkId', 'desc').limit(1));
-    if (newest.empty) return { bulkId: 1, messages: [] };
-    const data = newest.docs[0].data();
-    if (!Number.isInteger(data.bulkId)) throw new Error(`bulk ${newest.docs[0].id} has no whole-number bulkId`);
-    const listOf = (d: DocumentData | undefined): unknown[] => (Array.isArray(d?.messages) ? d.messages : []);
+    const newest = await bulks.orderBy('bulkId', 'desc').limit(1).get();
+    if (newest.empty) return 0;
+    const bulkId = bulkIdOf(newest.docs[0]);
     // Numbers are unique and at least 1: as many bulks as the highest number means none is skipped.
-    const count = (await tx.get(bulks.count())).data().count;
-    if (data.bulkId === count) return { bulkId: data.bulkId as number, messages: listOf(data) };
-    let bulkId = 1;
-    let messages: unknown[] = [];
-    for (;;) {
-      const at = await tx.get(bulks.doc(`bulk_${bulkId}`));
-      if (!at.exists) return bulkId === 1 ? { bulkId, messages: [] } : { bulkId: bulkId - 1, messages };
-      messages = listOf(at.data());
-      if (messages.length < BULK_SIZE) return { bulkId, messages };
-      bulkId += 1;
-    }
+    const count = (await bulks.count().get()).data().count;
+    // Otherwise the walk from the first bulk finds the last one in sequence.
+    return bulkId === count ? bulkId : 0;
   }
 
   /** Takes a customer who moved to another manager out of the old manager's summary. */
@@ -146,24 +182,32 @@ export class ChatStore {
     }, TX_OPTIONS);
   }
 
-  /** Replaces the customer's entry in the representative's summary, or adds it; one document per representative. */
-  async updateSummary(salesRefId: string, entry: SummaryEntry): Promise<void> {
+  /**
+   * Puts each entry in place of the customer's own in the representative's summary, or adds it; one
+   * document per representative, one entry per customer, every entry bounded (see summary_bounds);
+   * stored entries of customers that `belongs` disowns leave.
+   * Only the back end writes here. Resolves with whether the document changed.
+   */
+  async keepEntries(
+    salesRefId: string,
+    entries: EntryUpdate[],
+    belongs: (customerId: string) => boolean = () => true,
+  ): Promise<boolean> {
     const summaries = this.db.collection('SalesRef_ChatSummary');
-    await this.db.runTransaction(async (tx) => {
+    return this.db.runTransaction(async (tx) => {
       const found = await tx.get(summaries.where('sales_ref_id', '==', salesRefId).limit(1));
-      // A new summary gets its id from the representative's id, as the app makes it, so a first
-      // message from each side meets on one document.
+      // A new summary gets its id from the representative's id.
       const doc = found.empty ? await tx.get(summaries.doc(encodeURIComponent(salesRefId))) : found.docs[0];
-      if (!doc.exists) {
-        tx.set(doc.ref, { sales_ref_id: salesRefId, chats: [entry] });
-        return;
-      }
-      const stored = doc.data()?.chats;
-      const chats = Array.isArray(stored) ? [...(stored as SummaryEntry[])] : [];
-      const at = chats.findIndex((c) => c?.customer_id === entry.customer_id);
-      if (at >= 0) chats[at] = entry;
-      else chats.push(entry);
-      tx.update(doc.ref, { chats });
+      const stored: unknown = doc.exists ? doc.data()?.chats : [];
+      // Entries of customers who now have another manager leave with this write.
+      const kept = (Array.isArray(stored) ? stored : []).filter(
+        (e) => typeof (e as SummaryEntry | null)?.customer_id !== 'string' || belongs((e as SummaryEntry).customer_id),
+      );
+      const chats = mergeEntries(kept, entries);
+      if (doc.exists && Array.isArray(stored) && sameEntries(stored, chats)) return false;
+      if (!doc.exists) tx.set(doc.ref, { sales_ref_id: salesRefId, chats });
+      else tx.update(doc.ref, { chats });
+      return true;
     }, TX_OPTIONS);
   }
 
@@ -206,7 +250,10 @@ export class ChatStore {
     }));
   }
 
-  /** Sends as the representative: the message, then the representative's own summary entry. */
+  /**
+   * Sends as the representative. The summary follows from the stored message (summary_keeper),
+   * which takes the customer's name from their record; `customerName` is no longer written here.
+   */
   async sendAsManager(
     salesRefId: string,
     customerId: string,
@@ -214,8 +261,7 @@ export class ChatStore {
     text: string,
     now = new Date(),
   ): Promise<void> {
-    const chatId = chatIdOf(salesRefId, customerId);
-    await this.appendMessage(chatId, {
+    await this.appendMessage(chatIdOf(salesRefId, customerId), {
       id: '',
       salesRefId,
       customerId,
@@ -223,13 +269,6 @@ export class ChatStore {
       message: text,
       messageType: 'text',
       timestamp: now,
-    });
-    await this.updateSummary(salesRefId, {
-      customer_id: customerId,
-      customer_name: customerName,
-      last_message: text,
-      last_message_received_at: localIso(now),
-      total_unreads: 0,
     });
   }
 }

@@ -85,8 +85,8 @@ async function main(): Promise<number> {
         console.error(USAGE);
         return 2;
       }
-      const known = (await chat.summaries(managerId)).flatMap((s) => s.chats).find((c) => c.customer_id === customerId);
-      const name = known?.customer_name ?? seedCustomers.find((c) => c.customerId === customerId)?.userName ?? '';
+      const name = seedCustomers.find((c) => c.customerId === customerId)?.userName ?? '';
+      // The sandbox's summary keeper brings the manager's summary up to date from the stored reply.
       await chat.sendAsManager(managerId, customerId, name, text);
       console.log(`Sent to ${customerId} as ${managerId}.`);
     }

@@ -21,6 +21,7 @@ import {
 import { reconcileAccounts } from './reconcile';
 import { seedAccounts, seedDatabase, syncAssignments } from './seed';
 import { buildSandbox, type Sandbox } from './server';
+import { SummaryKeeper } from './summary_keeper';
 import { emulatorValidity, restoredValidity } from './token_validity';
 
 export interface RunningSandbox extends Sandbox {
@@ -92,6 +93,24 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
       log(`Could not save the chat documents: ${error.message}`),
     );
   }
+  // The representatives' summaries are the back end's to keep, from the stored messages.
+  let keeper: { stop: () => Promise<void> } | undefined;
+  if (settings.firestoreEmulatorHost) {
+    const chat = openFirestore(settings.firestoreEmulatorHost);
+    const summaries = new SummaryKeeper(chat.db, {
+      log,
+      nameOf: (customerId) => {
+        const record = sandbox.store.customer(customerId);
+        return record ? `${String(record.FirstName ?? '')} ${String(record.LastName ?? '')}`.trim() : undefined;
+      },
+      managerOf: (customerId) => {
+        const manager = sandbox.store.customer(customerId)?.ManagerId;
+        return typeof manager === 'string' && manager ? manager : undefined;
+      },
+    });
+    await summaries.start();
+    keeper = { stop: () => summaries.stop().finally(() => chat.close()) };
+  }
   let port = settings.port;
   if (options.listen !== false) {
     await sandbox.app.listen({ port: settings.port, host: settings.host });
@@ -116,6 +135,7 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     port,
     async close() {
       await sandbox.app.close();
+      await keeper?.stop();
       stopWatching();
       // Whatever changed behind the sandbox's back (at the emulators directly) is kept too.
       const finals = [authSaver?.request(), firestoreSaver?.request()].map((saved) =>

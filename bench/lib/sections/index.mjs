@@ -4,6 +4,7 @@
 import { bundle } from './bundle.mjs';
 import { bytes } from './bytes.mjs';
 import { chat } from './chat.mjs';
+import { crowd } from './crowd.mjs';
 import { firstScreen } from './first_screen.mjs';
 import { load } from './load.mjs';
 import { requests } from './requests.mjs';
@@ -15,6 +16,7 @@ export const sections = [
   { key: 'bytes', ...bytes },
   { key: 'signIn', ...signIn },
   { key: 'chat', ...chat },
+  { key: 'crowd', ...crowd },
   { key: 'requests', ...requests },
   { key: 'load', ...load },
 ];

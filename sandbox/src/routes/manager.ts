@@ -86,14 +86,8 @@ export async function managerRoutes(
     async (request) => {
       if (request.headers[WRITE_HEADER] !== '1') throw new HttpError(403, 'Replies are sent from the managers’ page');
       const b = request.body as { manager: string; customer: string; customerName?: string; text: string };
-      const c = store();
-      const known = (await c.summaries(b.manager)).flatMap((s) => s.chats).find((e) => e.customer_id === b.customer);
-      await c.sendAsManager(
-        b.manager,
-        b.customer,
-        known?.customer_name ?? b.customerName ?? '',
-        b.text.trim() || b.text,
-      );
+      // Only the conversation is written here: the summary follows without holding the reply.
+      await store().sendAsManager(b.manager, b.customer, b.customerName ?? '', b.text.trim() || b.text);
       return { sent: true };
     },
   );

@@ -30,6 +30,7 @@ import { seedChat } from '../chat_seed';
 import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
 import { sandboxRoot } from '../config';
 import { demo, managers, second } from '../seed_data';
+import { SummaryKeeper } from '../summary_keeper';
 import { clearFirestore } from './chat_helpers';
 import { authHost, call, startTestSandbox } from './helpers';
 
@@ -160,6 +161,11 @@ describe('chat documents and the managers’ console', { skip }, () => {
     const [message] = bulk4.data()?.messages as Array<Record<string, unknown>>;
     assert.equal(message.sender, managers.lena.id);
     assert.equal(message.message, 'Your car is booked for 12:55.');
+    // The console writes the conversation only; the back end's keeper brings the summary up to date.
+    const keeper = new SummaryKeeper(admin.store.db, { log: () => undefined });
+    await keeper.start();
+    await keeper.settled();
+    await keeper.stop();
     const summary = (await admin.store.summaries(managers.lena.id))[0].chats;
     assert.equal(summary.length, 2, 'the entry is replaced, not added');
     assert.equal(summary[0].last_message, 'Your car is booked for 12:55.');

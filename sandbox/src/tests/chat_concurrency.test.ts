@@ -8,6 +8,7 @@ import { MessageEntity } from '../../../app/src/domain/entities/message_entity';
 import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
 import { firebaseIdentity } from '../identity';
 import { demo, managers } from '../seed_data';
+import { SummaryKeeper } from '../summary_keeper';
 import { appChatClient, clearFirestore, firestoreHost, firestoreSdk, loadRules, noEmulator } from './chat_helpers';
 import { authHost } from './helpers';
 
@@ -131,6 +132,11 @@ describe('the app and the console writing one conversation at once', { skip: noE
     );
     console.log(`# two app instances: ${JSON.stringify(result)}`);
     assert.deepEqual(result, { lost: 0, doubled: 0, inOrder: { phone: true, tablet: true }, total: 2 * count });
+    // The back end's summary has the customer once.
+    const keeper = new SummaryKeeper(admin.store.db, { log: () => undefined });
+    await keeper.start();
+    await keeper.settled();
+    await keeper.stop();
     const summary = (await admin.store.summaries(lena))[0].chats;
     assert.deepEqual(
       summary.map((e) => e.customer_id),

@@ -30,6 +30,7 @@ import { settingsFromEnv } from '../config';
 import { firebaseIdentity } from '../identity';
 import { startSandbox } from '../runtime';
 import { demo, managers, second } from '../seed_data';
+import { SummaryKeeper } from '../summary_keeper';
 import {
   appChatClient,
   clearFirestore,
@@ -415,12 +416,11 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
     await assert.rejects(getDoc(lenaSummary(asStranger.db)), /permission/i);
   });
 
-  test('a customer sends a first message, replaces their own entry in place, and reads the others', async () => {
+  test('a customer sends a first message and reads their own representative’s summary, but writes none of it', async () => {
     await resetDocuments();
     const db = asSecond.db;
     const me = asSecond.uid;
     const chatId = chatIdOf(lena, me);
-    // The first message: bulk 1, the chat document, and the entry replaced where it stands.
     await setDoc(doc(db, 'Chats', chatId, 'MessageBulks', 'bulk_1'), {
       bulkId: 1,
       messages: [message(lena, me, me, 'Hello Lena')],
@@ -435,57 +435,15 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
     );
     assert.equal(found.size, 1);
     const mine = entry(me, second.userName, 'Hello Lena');
-    await runTransaction(db, async (tx) => {
-      const snapshot = await tx.get(lenaSummary(db));
-      const chats = snapshot.data()!.chats as SummaryEntry[];
-      tx.update(lenaSummary(db), { chats: chats.map((e) => (e.customer_id === me ? mine : e)) });
-    });
-    const expected = lenaEntries().map((e) => (e.customer_id === me ? mine : e));
-    assert.deepEqual((await admin.store.summaries(lena))[0].chats, expected);
-    assert.equal((await getDoc(doc(db, 'Chats', chatId, 'MessageBulks', 'bulk_1'))).data()?.messages.length, 1);
-  });
-
-  test('in a long summary only the caller’s own entry changes, wherever it stands', async () => {
-    await resetDocuments();
-    const db = asSecond.db;
-    const me = asSecond.uid;
-    const size = 600;
-    for (const at of [0, 1, 299, 300, 599]) {
-      const others = Array.from({ length: size - 1 }, (_, i) => entry(`cust-many-${i}`, `Guest ${i}`, `line ${i}`));
-      const stored = [...others.slice(0, at), entry(me, second.userName, 'old'), ...others.slice(at)];
-      await admin.store.db.doc(`SalesRef_ChatSummary/${lena}`).set({ sales_ref_id: lena, chats: stored });
-      for (const neighbour of [at - 1, at + 1].filter((i) => i >= 0 && i < size)) {
-        const touched = stored.map((e, i) =>
-          i === at ? entry(me, second.userName, 'new') : i === neighbour ? { ...e, last_message: 'forged' } : e,
-        );
-        await assert.rejects(chatsWith(db, touched), /permission/i, `entry ${neighbour} beside ${at}`);
-      }
-      const replaced = stored.map((e, i) => (i === at ? entry(me, second.userName, `new at ${at}`) : e));
-      await chatsWith(db, replaced);
-      assert.deepEqual((await admin.store.summaries(lena))[0].chats, replaced, `own entry at ${at}`);
-    }
-  });
-
-  test('a customer new to the representative adds their entry at the end, or makes the summary', async () => {
-    await resetDocuments();
-    const db = asSecond.db;
-    const me = asSecond.uid;
-    await admin.store.db
-      .doc(`SalesRef_ChatSummary/${lena}`)
-      .set({ sales_ref_id: lena, chats: lenaEntries().filter((e) => e.customer_id !== me) });
-    await updateDoc(lenaSummary(db), {
-      chats: [...lenaEntries().filter((e) => e.customer_id !== me), entry(me, '', 'first')],
-    });
-    assert.deepEqual(
-      (await admin.store.summaries(lena))[0].chats.map((e) => e.customer_id),
-      [demo.customerId, 'cust-third-0003', me],
+    await assert.rejects(
+      runTransaction(db, async (tx) => {
+        const snapshot = await tx.get(lenaSummary(db));
+        const chats = snapshot.data()!.chats as SummaryEntry[];
+        tx.update(lenaSummary(db), { chats: chats.map((e) => (e.customer_id === me ? mine : e)) });
+      }),
+      /permission/i,
     );
-
-    await admin.store.db.doc(`SalesRef_ChatSummary/${lena}`).delete();
-    const made = lenaSummary(db);
-    assert.equal((await getDoc(made)).exists(), false, 'the summary not yet made may be looked for');
-    await setDoc(made, { sales_ref_id: lena, chats: [entry(me, '', 'first')] });
-    assert.deepEqual((await admin.store.summaries(lena))[0].chats, [entry(me, '', 'first')]);
+    assert.deepEqual((await admin.store.summaries(lena))[0].chats, lenaEntries());
   });
 
   test('the console appends in the bulks’ sequence and never after a bulk numbered past it', async () => {
@@ -573,6 +531,11 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
     await resetDocuments();
     await admin.store.sendAsManager(lena, second.customerId, second.userName, 'Welcome, Sophie!');
     await admin.store.sendAsManager(omar, 'cust-omar-0010', 'New Guest', 'Hello from Omar');
+    // The summaries follow from the messages, kept by the back end.
+    const keeper = new SummaryKeeper(admin.store.db, { log: () => undefined });
+    await keeper.start();
+    await keeper.settled();
+    await keeper.stop();
     const lenaChats = (await admin.store.summaries(lena))[0].chats;
     assert.deepEqual(
       lenaChats.map((e) => e.customer_id),

@@ -153,20 +153,8 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
       lastMessageType: 'text',
       lastTimestamp: at,
     });
-    expect(await summaryDocs(store.app, rep)).toEqual([
-      {
-        sales_ref_id: rep,
-        chats: [
-          {
-            customer_id: customer,
-            customer_name: 'Ada',
-            last_message: 'Hello there',
-            last_message_received_at: '2026-03-05T15:20:07.042',
-            total_unreads: 0,
-          },
-        ],
-      },
-    ]);
+    // The representative's summary is the back end's: the app neither writes nor waits on it.
+    expect(await summaryDocs(store.app, rep)).toEqual([]);
   });
 
   it('keeps a long message whole in its bulk; the chat document repeats its first 1,000 units, whole characters only', async () => {
@@ -215,39 +203,15 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     expect(bulks[1].messages[0].message).toBe('hundred-and-first');
   });
 
-  it("replaces the customer's summary entry in place and leaves the others as they were", async () => {
+  it('names a file message on the chat document and writes no summary', async () => {
     const { rep, customer, chatId } = ids();
-    const other = (name: string) => ({
-      customer_id: name,
-      customer_name: name.toUpperCase(),
-      last_message: 'hi',
-      last_message_received_at: '2026-01-01T10:00:00.000',
-      total_unreads: 3,
+    const file = new MessageEntity('', rep, customer, customer, 'https://files.test/a.pdf', 'file', new Date());
+    await repository.sendMessage(chatId, file, 'Ada');
+    expect((await store.app.getDoc(doc('Chats', chatId))).data()!).toMatchObject({
+      lastMessage: 'https://files.test/a.pdf',
+      lastMessageType: 'file',
     });
-    const summaryRef = await store.managers.addDoc(collection('SalesRef_ChatSummary'), {
-      sales_ref_id: rep,
-      chats: [other('a'), { ...other(customer), total_unreads: 7 }, other('b')],
-    });
-
-    await repository.sendMessage(
-      chatId,
-      message(rep, customer, 'second thoughts', new Date(2026, 5, 1, 9, 0, 0, 5)),
-      '',
-    );
-
-    const summaries = await summaryDocs(store.app, rep);
-    expect(summaries).toHaveLength(1);
-    expect((await store.app.getDoc(summaryRef)).data()!.chats).toEqual([
-      other('a'),
-      {
-        customer_id: customer,
-        customer_name: '',
-        last_message: 'second thoughts',
-        last_message_received_at: '2026-06-01T09:00:00.005',
-        total_unreads: 0,
-      },
-      other('b'),
-    ]);
+    expect(await summaryDocs(store.app, rep)).toEqual([]);
   });
 
   it('delivers only the 20 newest bulks, each newest first, newest bulk first', async () => {
@@ -399,19 +363,7 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
       const own = texts.filter((t) => t.startsWith(tag + '-')).map((t) => Number(t.split('-')[1]));
       expect(own).toEqual([...own].sort((a, b) => a - b));
     }
-    expect(await summaryDocs(store.app, rep)).toHaveLength(1);
   }, 240000);
-
-  it('makes one summary document when two customers of a representative send their first messages at once', async () => {
-    const { rep } = ids();
-    const first = (repo: ChatRepositoryImpl, customer: string) =>
-      repo.sendMessage(`${rep}_${customer}`, message(rep, customer, `from ${customer}`, new Date()), customer);
-    await Promise.all([first(repository, 'c-one'), first(managers, 'c-two')]);
-
-    const summaries = await summaryDocs(store.app, rep);
-    expect(summaries).toHaveLength(1);
-    expect((summaries[0].chats as DocumentData[]).map((entry) => entry.customer_id).sort()).toEqual(['c-one', 'c-two']);
-  }, 60000);
 });
 
 async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {

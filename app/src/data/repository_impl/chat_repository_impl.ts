@@ -5,16 +5,14 @@ import {
   where,
   type DocumentData,
   type DocumentDatabase,
-  type DocumentRef,
   type DocumentSnapshot,
 } from '../../core/platform/document_database';
-import { ChatSummary } from '../../domain/entities/chat_summary';
 import type { LiveStream } from '../../domain/entities/live_stream';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { UnsentMessage } from '../../domain/entities/unsent_message';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { BULK_CAPACITY, ChatPaths, cutText, LAST_MESSAGE_LENGTH, MAX_DELIVERED } from '../models/chat/chat_paths';
-import { messageFromMap, messageToMap, summaryToMap } from '../models/chat/message_map';
+import { messageFromMap, messageToMap } from '../models/chat/message_map';
 import { commitContended } from './contended_commit';
 
 function bulkIdOf(snapshot: DocumentSnapshot): number {
@@ -79,8 +77,6 @@ function sameMessage(a: MessageEntity, b: MessageEntity, anyTime: boolean): bool
   );
 }
 
-const SUMMARY_ATTEMPTS = 15;
-
 const MESSAGE_KEYS = ['id', 'salesRefId', 'customerId', 'sender', 'message', 'messageType'] as const;
 
 /** The same message: every text equal and the same time. */
@@ -139,7 +135,6 @@ export class ChatRepositoryImpl extends ChatRepository {
   private sending: Promise<unknown> = Promise.resolve();
   // A message asked for again while it is still on its way joins the append under way.
   private readonly underWay = new Map<string, Promise<void>>();
-  private readonly summaryRefs = new Map<string, DocumentRef>();
   // The bulk each conversation was last appended to from here: where the next append starts looking.
   private readonly lastBulk = new Map<string, number>();
   // Messages whose append failed once: sent again, they may be stored already.
@@ -185,7 +180,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     const outbox = this.unsent.get(chatId) ?? new Map();
     this.unsent.set(chatId, outbox);
     outbox.set(key, { message, customerName, failed: false });
-    const turn = this.sending.then(() => this.append(chatId, message, customerName));
+    const turn = this.sending.then(() => this.append(chatId, message));
     this.sending = turn.catch(() => undefined);
     this.underWay.set(key, turn);
     turn.then(
@@ -202,8 +197,10 @@ export class ChatRepositoryImpl extends ChatRepository {
     return turn;
   }
 
-  private async append(chatId: string, message: MessageEntity, customerName: string): Promise<void> {
+  private async append(chatId: string, message: MessageEntity): Promise<void> {
     const key = chatId + '\n' + messageKey(message);
+    // The representative's summary is the back end's to keep, from the stored messages: the send is
+    // done when the bulk and the chat document are written, and nothing here waits on the summary.
     try {
       await this.appendOnce(chatId, message, key);
       this.failedBefore.delete(key);
@@ -211,10 +208,6 @@ export class ChatRepositoryImpl extends ChatRepository {
       this.failedBefore.add(key);
       throw failure;
     }
-    await this.updateChatSummary(
-      message.salesRefId,
-      new ChatSummary(message.customerId, customerName, message.message, message.timestamp, 0),
-    );
   }
 
   private async appendOnce(chatId: string, message: MessageEntity, key: string): Promise<void> {
@@ -229,19 +222,28 @@ export class ChatRepositoryImpl extends ChatRepository {
       // this phone last wrote to is one; bulks are never removed, so the walk below goes on from it.
       let current: DocumentSnapshot | undefined;
       let bulkId = 0;
-      const known = this.lastBulk.get(chatId);
-      const hintRef =
-        known !== undefined
-          ? ChatPaths.bulk(chatId, known)
-          : (await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)))).docs[0]?.ref;
-      if (hintRef) {
-        current = await transaction.get(hintRef);
-        if (current.exists) bulkId = bulkIdOf(current);
-        else current = undefined; // gone meanwhile: walk from the first bulk
+      let known = this.lastBulk.get(chatId);
+      if (known === undefined) {
+        const newest = (await this.database.getDocs(query(bulks, orderBy('bulkId', 'desc'), limit(1)))).docs[0];
+        if (newest) known = bulkIdOf(newest);
+      }
+      let next: DocumentSnapshot | undefined;
+      if (known !== undefined) {
+        // The hinted bulk and the one after it, read at once: one round trip for the usual case.
+        const [hinted, after] = await Promise.all([
+          transaction.get(ChatPaths.bulk(chatId, known)),
+          transaction.get(ChatPaths.bulk(chatId, known + 1)),
+        ]);
+        if (hinted.exists) {
+          current = hinted;
+          bulkId = bulkIdOf(hinted);
+          if (bulkId === known) next = after;
+        }
+        // Otherwise gone meanwhile (walk from the first bulk), or named unlike its number.
       }
       // Another writer may have opened later bulks since: walk on until the next one is free.
       // Reading the free one too makes a bulk opened by someone else meanwhile restart this append.
-      let next = await transaction.get(ChatPaths.bulk(chatId, bulkId + 1));
+      next ??= await transaction.get(ChatPaths.bulk(chatId, bulkId + 1));
       while (next.exists) {
         current = next;
         bulkId = bulkIdOf(current);
@@ -277,42 +279,5 @@ export class ChatRepositoryImpl extends ChatRepository {
       );
     });
     if (written !== undefined) this.lastBulk.set(chatId, written);
-  }
-
-  async updateChatSummary(salesRefId: string, summary: ChatSummary): Promise<void> {
-    try {
-      const entry = summaryToMap(summary);
-      // A representative's summary document stays where it is: looked for once per run.
-      let ref = this.summaryRefs.get(salesRefId);
-      if (!ref) {
-        const found = await this.database.getDocs(
-          query(ChatPaths.summaries(), where('sales_ref_id', '==', salesRefId), limit(1)),
-        );
-        ref = found.empty ? ChatPaths.newSummary(salesRefId) : found.docs[0].ref;
-      }
-      const target = ref;
-      await commitContended(
-        this.database,
-        async (transaction, readState) => {
-          const snapshot = await transaction.get(target);
-          readState(JSON.stringify(snapshot.data() ?? null));
-          if (!snapshot.exists) {
-            transaction.set(target, { sales_ref_id: salesRefId, chats: [entry] });
-            return;
-          }
-          const chats = snapshot.data()!.chats ?? [];
-          if (!Array.isArray(chats)) throw new Error('The summary document holds "chats" that are not a list');
-          const index = chats.findIndex((item) => (item as DocumentData | null)?.customer_id === summary.customerId);
-          const updated = index < 0 ? [...chats, entry] : chats.map((item, i) => (i === index ? entry : item));
-          transaction.update(target, { chats: updated });
-        },
-        // The message is in; a summary that cannot be written soon is not worth holding the next message for.
-        { attempts: SUMMARY_ATTEMPTS },
-      );
-      this.summaryRefs.set(salesRefId, target);
-    } catch (failure) {
-      // The message itself is already sent; the representative's overview catches up on the next one.
-      console.log('Chat summary not updated: ' + (failure instanceof Error ? failure.message : String(failure)));
-    }
   }
 }

@@ -1,4 +1,3 @@
-import type { ChatSummary } from '../entities/chat_summary';
 import type { LiveStream } from '../entities/live_stream';
 import type { MessageEntity } from '../entities/message_entity';
 import type { UnsentMessage } from '../entities/unsent_message';
@@ -6,9 +5,11 @@ import type { UnsentMessage } from '../entities/unsent_message';
 export abstract class ChatRepository {
   /** The conversation's messages, newest first, again after every change. */
   abstract streamMessages(chatId: string): LiveStream<MessageEntity[]>;
-  /** Appends the message and brings the chat document and the representative's summary up to date. */
+  /**
+   * Appends the message and brings the chat document up to date; done when both are written. The
+   * representative's summary is kept by the back end from the stored messages.
+   */
   abstract sendMessage(chatId: string, message: MessageEntity, customerName: string): Promise<void>;
-  abstract updateChatSummary(salesRefId: string, summary: ChatSummary): Promise<void>;
   /**
    * The messages of this run that the store does not hold yet, oldest first, so that a page opened
    * again shows them; one still on its way can be joined by sending it again.

@@ -9,14 +9,8 @@ export const ChatPaths = {
   chat: (chatId: string) => doc('Chats', chatId),
   bulks: (chatId: string) => collection('Chats', chatId, 'MessageBulks'),
   bulk: (chatId: string, bulkId: number) => doc('Chats', chatId, 'MessageBulks', `bulk_${bulkId}`),
-  summaries: () => collection('SalesRef_ChatSummary'),
   /** One document per customer, written by the back end: "customerId" and the "salesRefId" assigned. */
   assignments: () => collection('ChatAssignments'),
-  /**
-   * A new summary document gets an id made from the representative's id, so two first messages
-   * racing each other meet on one document instead of adding two.
-   */
-  newSummary: (salesRefId: string) => doc('SalesRef_ChatSummary', encodeURIComponent(salesRefId)),
 };
 
 /** A bulk document holds at most this many messages. */

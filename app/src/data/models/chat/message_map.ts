@@ -1,6 +1,5 @@
 import { formatPattern } from '../../../core/format/date_pattern';
 import type { DocumentData } from '../../../core/platform/document_database';
-import { ChatSummary } from '../../../domain/entities/chat_summary';
 import { MessageEntity } from '../../../domain/entities/message_entity';
 
 function text(value: unknown): string {
@@ -42,15 +41,4 @@ export function messageFromMap(map: DocumentData, now?: () => Date): MessageEnti
 /** Local date and time without a zone, with milliseconds: "2026-03-05T15:20:07.042". */
 export function localIsoTime(date: Date): string {
   return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
-
-/** One element of a summary document's "chats" array. */
-export function summaryToMap(summary: ChatSummary): DocumentData {
-  return {
-    customer_id: summary.customerId,
-    customer_name: summary.customerName,
-    last_message: summary.lastMessage,
-    last_message_received_at: localIsoTime(summary.lastMessageReceivedAt),
-    total_unreads: summary.totalUnreads,
-  };
 }

@@ -91,7 +91,6 @@ describe('ChatCubit', () => {
         }),
         sendMessage: (_chatId: string, message: MessageEntity) =>
           new Promise<void>((finish, refuse) => writes.push({ message, finish, refuse })),
-        updateChatSummary: async () => undefined,
       } as unknown as ChatRepository;
       const cubit = new ChatCubit(new StreamMessagesUseCase(repository), new SendMessageUseCase(repository), {
         sendTimeoutMs: 15000,
