@@ -59,6 +59,7 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     now: options.now,
     firestoreEmulatorHost: settings.firestoreEmulatorHost,
     webOrigins: settings.webOrigins,
+    saveChat: firestoreSaver && (() => firestoreSaver.request()),
   });
   sandbox.ready = options.ready ?? true;
   if (options.seed !== false) {

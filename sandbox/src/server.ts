@@ -28,6 +28,8 @@ export interface SandboxDeps {
   firestoreEmulatorHost?: string;
   /** Origins of the web app allowed to call the gateway; 'loopback' allows every local one. */
   webOrigins?: readonly string[] | 'loopback';
+  /** Resolves once the chat documents as they are now are on disk; absent when they are not kept. */
+  saveChat?: () => Promise<void>;
 }
 
 export interface Sandbox {
@@ -185,7 +187,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
 
   await app.register(async (root) => {
     await devRoutes(root, sandbox);
-    await managerRoutes(root, chatStore, { store: sandbox.store, identity: deps.identity });
+    await managerRoutes(root, chatStore, { store: sandbox.store, identity: deps.identity }, deps.saveChat);
   });
   return sandbox;
 }
