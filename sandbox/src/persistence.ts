@@ -196,17 +196,43 @@ export function savingIdentity(identity: Identity, saver: Saver): Identity {
   });
 }
 
+/** Whether the Firestore emulator answers at all. */
+export async function firestoreAnswers(firestoreHost: string): Promise<boolean> {
+  try {
+    const res = await fetch(`http://${firestoreHost}/`, { signal: AbortSignal.timeout(1000) });
+    await res.arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Saves the chat documents whenever any of them changes: every snapshot, the first one of each
  * listener included (it may hold changes made while the sandbox was down), asks the saver, which
  * runs one save at a time and serves all requests made during a save with one more. A failed save
- * is tried again until one goes through, and a listener that fails is opened again.
+ * is tried again until one goes through. When the store comes back after being unreachable, the
+ * listeners are opened afresh at once (the client's own reconnection may wait many seconds) and the
+ * store is saved, which also puts back what a store restarted empty lost.
  */
-export function watchFirestore(db: Firestore, saver: Saver, onError: (error: Error) => void): () => void {
+export function watchFirestore(
+  db: Firestore,
+  saver: Saver,
+  onError: (error: Error) => void,
+  reachable: () => Promise<boolean>,
+  probeMs = 1000,
+): () => void {
   let closed = false;
   let failing = false;
   let retry: NodeJS.Timeout | undefined;
   const timers = new Set<NodeJS.Timeout>();
+  const later = (ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!closed) fn();
+    }, ms);
+    timers.add(timer);
+  };
   const save = () => {
     saver.request().then(
       () => {
@@ -216,30 +242,39 @@ export function watchFirestore(db: Firestore, saver: Saver, onError: (error: Err
         // One line per run of failures: the store may be down for a while.
         if (!failing) onError(error);
         failing = true;
-        if (!closed && !retry)
-          retry = setTimeout(() => {
-            retry = undefined;
-            if (!closed) save();
-          }, 250);
+        if (closed || retry) return;
+        retry = setTimeout(() => {
+          retry = undefined;
+          if (!closed) save();
+        }, 250);
       },
     );
   };
   const stops = new Map<string, () => void>();
   const listen = (group: string) => {
+    stops.get(group)?.();
     stops.set(
       group,
       db.collectionGroup(group).onSnapshot(save, (error) => {
         onError(error);
-        if (closed) return;
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          if (!closed) listen(group);
-        }, 500);
-        timers.add(timer);
+        later(500, () => listen(group));
       }),
     );
   };
-  ['Chats', 'MessageBulks', 'SalesRef_ChatSummary'].forEach(listen);
+  const groups = ['Chats', 'MessageBulks', 'SalesRef_ChatSummary'];
+  groups.forEach(listen);
+  let down = false;
+  const probe = async () => {
+    const up = await reachable();
+    if (closed) return;
+    if (up && down) {
+      groups.forEach(listen);
+      save();
+    }
+    down = !up;
+    later(probeMs, () => void probe());
+  };
+  later(probeMs, () => void probe());
   return () => {
     closed = true;
     if (retry) clearTimeout(retry);

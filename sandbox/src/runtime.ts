@@ -8,7 +8,7 @@ import type { SandboxSettings } from './config';
 import { openDb, type Db } from './db';
 import { firebaseIdentity, type Identity } from './identity';
 import type { OutboxEntry } from './otp';
-import { saveAuth, saveFirestore, Saver, savingIdentity, watchFirestore } from './persistence';
+import { firestoreAnswers, saveAuth, saveFirestore, Saver, savingIdentity, watchFirestore } from './persistence';
 import { reconcileAccounts } from './reconcile';
 import { seedAccounts, seedDatabase } from './seed';
 import { buildSandbox, type Sandbox } from './server';
@@ -72,9 +72,15 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   if (firestoreSaver) {
     const chat = openFirestore(settings.firestoreEmulatorHost);
     watcher = chat;
-    stopWatching = watchFirestore(chat.db, firestoreSaver, (error) =>
-      log(`Could not save the chat documents: ${error.message}`),
+    stopWatching = watchFirestore(
+      chat.db,
+      firestoreSaver,
+      (error) => log(`Could not save the chat documents: ${error.message}`),
+      () => firestoreAnswers(settings.firestoreEmulatorHost),
     );
+    // What changed while the sandbox was down is on disk before it reports itself ready; from here
+    // on the watcher saves every change.
+    await firestoreSaver.request().catch((error: Error) => log(`Could not save the chat documents: ${error.message}`));
   }
   let port = settings.port;
   if (options.listen !== false) {

@@ -119,4 +119,58 @@ describe('a power cut after an acknowledged chat write', { timeout: 600_000 }, (
     for (const d of DELAYS.filter((x) => x >= WATCH_WINDOW_MS))
       assert.equal(lost.message[d], 0, `messages lost at ${d} ms: ${row('message')}`);
   });
+
+  test('a message sent while the sandbox is down is saved as it starts again', async (t) => {
+    if (!firestore) return t.skip('the Firestore emulator is not installed');
+    const s = stack as Stack;
+    const text = `while the sandbox was down ${tag()}`;
+    await s.services.hardKill('sandbox');
+    await customerSends(s, text);
+    await s.services.restart('sandbox');
+    // Ready means saved: a power cut right then keeps it.
+    await powerCut(s);
+    stack = await startStack(dataDir);
+    assert.ok((await stored(stack)).has(text));
+  });
+
+  test('the store killed and started again keeps what was saved, and what comes after is saved too', async (t) => {
+    if (!firestore) return t.skip('the Firestore emulator is not installed');
+    const s = stack as Stack;
+    const before = `before the store went down ${tag()}`;
+    await customerSends(s, before);
+    await sleep(WATCH_WINDOW_MS);
+    await s.services.hardKill('firestore');
+    await s.services.restart('firestore');
+    assert.ok((await stored(s)).has(before), 'the store came back with what was saved');
+    // The sandbox listens to the new store: a message is saved within the window, a reply at once.
+    const message = `after the store came back ${tag()}`;
+    const reply = `a reply after the store came back ${tag()}`;
+    await customerSends(s, message);
+    await sleep(WATCH_WINDOW_MS);
+    await managerReplies(s, reply);
+    await powerCut(s);
+    stack = await startStack(dataDir);
+    const kept = await stored(stack);
+    for (const text of [before, message, reply]) assert.ok(kept.has(text), text);
+  });
+
+  test('a store that comes back empty gets the saved documents back, never an empty save', async (t) => {
+    if (!firestore) return t.skip('the Firestore emulator is not installed');
+    const s = stack as Stack;
+    const text = `before the store lost everything ${tag()}`;
+    await customerSends(s, text);
+    await sleep(WATCH_WINDOW_MS);
+    // What a store started again without its data holds: nothing.
+    const cleared = await fetch(
+      `http://${s.services.firestoreEmulatorHost}/emulator/v1/projects/demo-orvantis/databases/(default)/documents`,
+      { method: 'DELETE' },
+    );
+    assert.ok(cleared.ok);
+    const deadline = Date.now() + 5000;
+    while (!(await stored(s)).has(text) && Date.now() < deadline) await sleep(50);
+    assert.ok((await stored(s)).has(text), 'the sandbox put the saved conversation back');
+    await powerCut(s);
+    stack = await startStack(dataDir);
+    assert.ok((await stored(stack)).has(text));
+  });
 });
