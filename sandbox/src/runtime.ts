@@ -11,7 +11,7 @@ import type { OutboxEntry } from './otp';
 import { firestoreAnswers, saveAuth, saveFirestore, Saver, savingIdentity, watchFirestore } from './persistence';
 import { reconcileAccounts } from './reconcile';
 import { seedAccounts, seedDatabase } from './seed';
-import { buildSandbox, type Sandbox } from './server';
+import { buildSandbox, type Sandbox, type SandboxDeps } from './server';
 
 export interface RunningSandbox extends Sandbox {
   db: Db;
@@ -30,6 +30,7 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** False: /dev/health answers 503 until markReady() (for a caller with start-up writes of its own). */
   ready?: boolean;
+  timeouts?: SandboxDeps['timeouts'];
 }
 
 export async function startSandbox(settings: SandboxSettings, options: StartOptions = {}): Promise<RunningSandbox> {
@@ -60,6 +61,7 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     firestoreEmulatorHost: settings.firestoreEmulatorHost,
     webOrigins: settings.webOrigins,
     saveChat: firestoreSaver && (() => firestoreSaver.request()),
+    timeouts: options.timeouts,
   });
   sandbox.ready = options.ready ?? true;
   if (options.seed !== false) {
