@@ -27,6 +27,7 @@ export function GiftsScreen() {
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getGifts()}
       failedState={GiftsErrorState}
       loadedState={GiftsLoadedState}
       items={(loaded) => loaded.gifts}

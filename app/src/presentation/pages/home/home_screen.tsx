@@ -109,7 +109,7 @@ function HomeContent() {
 
         <SectionHeading title="Current gifts" linkLabel="View more gifts" onMore={() => AppNavigation.push('gifts')} />
         <View style={styles.giftsGap} />
-        <HomeGiftsStrip state={giftsState} />
+        <HomeGiftsStrip state={giftsState} onRetry={() => gifts.getGifts()} />
         <View style={styles.giftsGap} />
       </ScrollView>
       <MoreOptionsDialog visible={moreOpen} onDismiss={() => setMoreOpen(false)} />
