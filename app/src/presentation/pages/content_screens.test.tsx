@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 
 import { sl } from '../../core/dependency_injection/service_locator';
-import { useCubitState } from '../../core/state/cubit_react';
 import { TransportError } from '../../core/network/transport_error';
+import { useCubitState } from '../../core/state/cubit_react';
 import { GiftsModelNew } from '../../data/models/gifts/gifts_model_new';
 import { GetEventsUsecase } from '../../domain/usecases/get_events_usecase';
 import { GetGiftsUsecase } from '../../domain/usecases/get_gifts_usecase';

@@ -6,6 +6,8 @@ import { getContentTextLarge } from '../../../core/constants/style_manager';
 import { noOutline } from './field_look';
 
 export const OTP_LENGTH = 6;
+// A digit fills at most its 55-point box, whatever the system's text size.
+const DIGIT_SCALE_CAP = 2.2;
 
 /** The typed code as a whole number: leading zeros go ("012345" gives 12345). */
 export const otpAsNumber = (code: string): number => Number.parseInt(code, 10);
@@ -69,7 +71,9 @@ export function OtpInputField({
         <View key={i} style={[styles.box, i === active && styles.boxFocused]}>
           {code[i] !== undefined && (
             <Animated.View style={{ transform: [{ scale: scales[i] }] }}>
-              <Text style={getContentTextLarge()}>{code[i]}</Text>
+              <Text style={getContentTextLarge()} maxFontSizeMultiplier={DIGIT_SCALE_CAP}>
+                {code[i]}
+              </Text>
             </Animated.View>
           )}
         </View>
