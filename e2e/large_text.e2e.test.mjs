@@ -24,6 +24,10 @@ const menuEntry = (page, label) => page.getByTestId('home_screen').getByRole('bu
 const moreEntry = (page, label) =>
   page.getByTestId('more_options_dialog').getByRole('button', { name: label, exact: true });
 
+/** Until the dialog has faded in: a dialog takes Escape only once it is fully shown. */
+const settled = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+
 async function openChat(page) {
   await page.getByRole('tab', { name: 'Chat' }).click();
   const field = page.getByTestId('chat_message_field');
@@ -81,6 +85,7 @@ describe('at 200 % text', () => {
     await page.getByTestId('offers_screen').waitFor({ timeout: 20000 });
     await page.goBack();
     await page.getByTestId('more_options_dialog').waitFor({ timeout: 10000 });
+    await settled(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('more_options_dialog').waitFor({ state: 'detached', timeout: 10000 });
   });
@@ -156,6 +161,7 @@ describe('at ordinary text on a phone', () => {
     assert.ok(moreTops[3] > moreTops[0]);
     for (const label of MORE) await assertOnScreen(page, moreEntry(page, label), label);
     await shot(page, 'phone-more-dialog');
+    await settled(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('more_options_dialog').waitFor({ state: 'detached', timeout: 10000 });
   });
