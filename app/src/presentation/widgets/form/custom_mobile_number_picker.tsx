@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   selector: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 2, paddingVertical: 12 },
   flag: { fontSize: 20, marginRight: 6 },
   dial: { ...getTextfieldLabel(), color: Colours.cream },
-  input: { ...getTextfieldLabel(), color: Colours.cream, flex: 1, paddingHorizontal: 20, paddingVertical: 15 },
+  input: { ...getTextfieldLabel(), color: Colours.cream, flex: 1, minWidth: 0, paddingHorizontal: 20, paddingVertical: 15 },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   message: { flex: 1 },
   counter: { ...getButtonLabelMedium(), color: Colours.cream, marginTop: 6, marginRight: 4 },
