@@ -13,6 +13,7 @@ import { GiftsErrorState, GiftsLoadedState } from './cubit/gifts_state';
 const SIDE = 25;
 const SPACING = 20;
 const RATIO = 0.87;
+const CARD_WIDTH = 170;
 
 /** Every gift category assigned to the customer. */
 export function GiftsScreen() {
@@ -22,7 +23,10 @@ export function GiftsScreen() {
   );
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const cell = (width - SIDE * 2 - SPACING) / 2;
+  const pair = (width - SIDE * 2 - SPACING) / 2;
+  // Two cards a row as long as neighbours do not cover each other (a narrow window, large text).
+  const columns = pair + SPACING >= CARD_WIDTH - 10 ? 2 : 1;
+  const cell = columns === 2 ? pair : width - SIDE * 2;
 
   const content = (
     <ListStateView
@@ -37,12 +41,13 @@ export function GiftsScreen() {
       renderItems={(gifts) => (
         <FlatList
           data={gifts}
-          numColumns={2}
+          key={columns}
+          numColumns={columns}
           keyExtractor={(_, index) => String(index)}
-          columnWrapperStyle={styles.row}
+          columnWrapperStyle={columns === 2 ? styles.row : undefined}
           contentContainerStyle={styles.grid}
           renderItem={({ item }) => (
-            <View style={[styles.cell, { width: cell, height: cell / RATIO }]}>
+            <View style={[styles.cell, columns === 2 ? { width: cell, height: cell / RATIO } : styles.single]}>
               <GiftTile gift={item} />
             </View>
           )}
@@ -68,4 +73,5 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: SIDE, paddingTop: 30, paddingBottom: 30 },
   row: { justifyContent: 'space-between', marginBottom: SPACING },
   cell: { alignItems: 'center', justifyContent: 'center' },
+  single: { marginBottom: SPACING },
 });
