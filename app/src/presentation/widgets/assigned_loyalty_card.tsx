@@ -57,6 +57,7 @@ export function AssignedLoyaltyCardView({
           tierName={tierName}
           picture={picture}
           holder={holder}
+          card={card}
           onClose={() => setOpen(false)}
         />
       </View>
