@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '../core/constants/colours';
@@ -15,7 +16,7 @@ import { ChatUseCasesProvider } from './pages/chat/chat_use_cases_provider';
 import { AppRouter, pathOfRoute } from './routes/app_router';
 import { BrowserHistorySync, windowHistory } from './routes/browser_history';
 import { FontsReady } from './routes/fonts_gate';
-import { _rootNavigatorKey } from './routes/navigation';
+import { _rootNavigatorKey, leadToSignInWhenSessionEnds } from './routes/navigation';
 import { startEvents } from './routes/start_address';
 import { montserratFaces } from './widgets/font_files';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
@@ -48,6 +49,7 @@ export function preloadFonts(): void {
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(montserrat);
+  useEffect(() => leadToSignInWhenSessionEnds(), []);
   // The splash has no text, so it is drawn at once; pages with text wait for the faces. A font that
   // cannot load must not keep the app from starting: the system face stands in.
   return (
