@@ -66,6 +66,7 @@ export const routeTable: RouteDef[] = [
       () => import('../pages/dashboard/navbar_dashboard'),
       (m) => m.NavbarDashboard,
     ),
+    ownLandmarks: true,
   },
   {
     path: '/splash_screen',
@@ -351,7 +352,15 @@ function pageFor<K extends RouteName>(def: RouteDef<K>): RoutePage<K> {
           <Screen arg={arg} />
         </CubitProvider>
       );
-    return def.textless ? page : <FontsGate>{page}</FontsGate>;
+    const drawn = def.textless ? page : <FontsGate>{page}</FontsGate>;
+    // A screen reader finds the page's content as the main landmark.
+    return def.ownLandmarks ? (
+      drawn
+    ) : (
+      <View role="main" style={styles.fill}>
+        {drawn}
+      </View>
+    );
   }
   RoutePage.displayName = `Route(${def.name})`;
   return RoutePage;
@@ -417,4 +426,7 @@ export function AppRouter() {
   );
 }
 
-const styles = StyleSheet.create({ backdrop: { flex: 1, backgroundColor: Colours.backdropOuter } });
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colours.backdropOuter },
+  fill: { flex: 1 },
+});

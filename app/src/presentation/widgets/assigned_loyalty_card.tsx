@@ -15,15 +15,28 @@ import {
 import { LoyaltyCard } from './loyalty_card';
 import { type CardHolder, LoyaltyCardDialog } from './loyalty_card_dialog';
 import { loyaltyCardPicture } from './loyalty_card_picture';
+import { TryAgain } from './try_again';
 
 /** The assigned card as its holder's state says: failure text, the tile with its dialog, or a spinner. */
-export function AssignedLoyaltyCardView({ state, holder }: { state: LoyaltyCardState; holder: CardHolder }) {
+export function AssignedLoyaltyCardView({
+  state,
+  holder,
+  onRetry,
+}: {
+  state: LoyaltyCardState;
+  holder: CardHolder;
+  /** Looks the card up again; offered under the failure text. */
+  onRetry?: () => unknown;
+}) {
   const [open, setOpen] = useState(false);
   if (state instanceof LoyaltyCardErrorState) {
     return (
-      <Text style={styles.failure} testID="loyalty_card_failed">
-        Failed to load loyalty card
-      </Text>
+      <View style={styles.failed}>
+        <Text style={styles.failure} testID="loyalty_card_failed">
+          Failed to load loyalty card
+        </Text>
+        {onRetry && <TryAgain onRetry={onRetry} testID="loyalty_card_try_again" />}
+      </View>
     );
   }
   if (state instanceof LoyaltyCardLoadedState && state.loyaltyCard) {
@@ -65,10 +78,11 @@ export function AssignedLoyaltyCard({ holder }: { holder: CardHolder }) {
   useEffect(() => {
     void cubit.getLoyaltCard();
   }, [cubit]);
-  return <AssignedLoyaltyCardView state={state} holder={holder} />;
+  return <AssignedLoyaltyCardView state={state} holder={holder} onRetry={() => cubit.getLoyaltCard()} />;
 }
 
 const styles = StyleSheet.create({
-  failure: { ...getContentTextLarge(), textAlign: 'center', marginVertical: 20 },
+  failed: { marginVertical: 20, alignItems: 'center' },
+  failure: { ...getContentTextLarge(), textAlign: 'center' },
   spinner: { marginVertical: 24 },
 });

@@ -52,9 +52,10 @@ function TicketsTab({ tab }: { tab: TripTab }) {
   return (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getAirTickets()}
       failedState={AirTicketErrorState}
       loadedState={AirTicketLoadedState}
-      items={(loaded) => ticketsForTab(loaded.tickets ?? [], tab)}
+      items={(loaded) => loaded.tickets && ticketsForTab(loaded.tickets, tab)}
       emptyListIsEmpty
       failedText="Failed to load air tickets."
       empty={

@@ -50,10 +50,12 @@ export function NavbarDashboard() {
     <View style={styles.fill} testID="navbar_dashboard">
       <PurpleBackdrop />
       {/* Keyed by tab: a page that becomes visible is made fresh and loads its data again. */}
-      <View style={styles.page} key={tab?.label}>
+      <View style={styles.page} key={tab?.label} role="main">
         {tab?.page(ids)}
       </View>
-      <NavigationBarWidget selectedIndex={selected} onTap={setSelected} items={tabs} onHeight={setBarHeight} />
+      <View role="navigation" aria-label="Dashboard">
+        <NavigationBarWidget selectedIndex={selected} onTap={setSelected} items={tabs} onHeight={setBarHeight} />
+      </View>
     </View>
   );
 }

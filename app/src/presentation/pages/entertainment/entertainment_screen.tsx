@@ -22,6 +22,7 @@ export function EntertainmentScreen() {
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getEvents()}
       failedState={EventsErrorState}
       loadedState={EventsLoadedState}
       items={(loaded) => loaded.events}

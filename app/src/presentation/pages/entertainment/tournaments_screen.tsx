@@ -21,6 +21,7 @@ export function TournamentsScreen() {
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getTournaments()}
       failedState={TournamentsErrorState}
       loadedState={TournamentsLoadedState}
       items={(loaded) => loaded.tournaments}

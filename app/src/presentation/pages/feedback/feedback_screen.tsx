@@ -41,6 +41,7 @@ export function FeedbackScreen() {
         send: (feedback) => feedbackCubit.createFeedback(feedback),
         setBusy,
         failureMessage: 'Failed to send feedback',
+        successMessage: 'Thank you for your feedback',
       }),
     );
 

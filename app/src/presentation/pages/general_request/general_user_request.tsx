@@ -11,7 +11,7 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { sessionReader, useRequestCubit } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
-import { ANSWER_WAIT_MS, wait } from '../requests/request_submission';
+import { ANSWER_WAIT_MS, REQUEST_SENT, wait } from '../requests/request_submission';
 import { useSessionValues } from '../requests/session_values';
 import { GeneralRequestCubit } from './cubit/general_request_cubit';
 import { buildGeneralRequest, REQUEST_TYPES } from './general_request_record';
@@ -47,6 +47,7 @@ export function GeneralUserRequest() {
       showHoveringSnackbar('Request sent successfully!');
       await wait(ANSWER_WAIT_MS);
       AppNavigation.push('navbar_dashboard');
+      showHoveringSnackbar(REQUEST_SENT);
     } else {
       showHoveringSnackbar('Failed to send request');
     }

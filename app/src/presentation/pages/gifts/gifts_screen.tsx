@@ -14,6 +14,7 @@ import { GiftsErrorState, GiftsLoadedState } from './cubit/gifts_state';
 const SIDE = 25;
 const SPACING = 20;
 const RATIO = 0.87;
+const CARD_WIDTH = 170;
 
 /** Every gift category assigned to the customer. */
 export function GiftsScreen() {
@@ -23,11 +24,15 @@ export function GiftsScreen() {
   );
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const cell = (width - SIDE * 2 - SPACING) / 2;
+  const pair = (width - SIDE * 2 - SPACING) / 2;
+  // Two cards a row as long as neighbours do not cover each other (a narrow window, large text).
+  const columns = pair + SPACING >= CARD_WIDTH - 10 ? 2 : 1;
+  const cell = columns === 2 ? pair : width - SIDE * 2;
 
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getGifts()}
       failedState={GiftsErrorState}
       loadedState={GiftsLoadedState}
       items={(loaded) => loaded.gifts}
@@ -37,12 +42,13 @@ export function GiftsScreen() {
       renderItems={(gifts) => (
         <FlatList
           data={gifts}
-          numColumns={2}
+          key={columns}
+          numColumns={columns}
           keyExtractor={(_, index) => String(index)}
-          columnWrapperStyle={styles.row}
+          columnWrapperStyle={columns === 2 ? styles.row : undefined}
           contentContainerStyle={styles.grid}
           renderItem={({ item }) => (
-            <View style={[styles.cell, { width: cell, height: cell / RATIO }]}>
+            <View style={[styles.cell, columns === 2 ? { width: cell, height: cell / RATIO } : styles.single]}>
               <GiftTile gift={item} />
             </View>
           )}
@@ -73,4 +79,5 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: SIDE, paddingTop: 30, paddingBottom: 30 },
   row: { justifyContent: 'space-between', marginBottom: SPACING },
   cell: { alignItems: 'center', justifyContent: 'center' },
+  single: { marginBottom: SPACING },
 });

@@ -109,7 +109,7 @@ function HomeContent() {
 
         <SectionHeading title="Current gifts" linkLabel="View more gifts" onMore={() => AppNavigation.push('gifts')} />
         <View style={styles.giftsGap} />
-        <HomeGiftsStrip state={giftsState} />
+        <HomeGiftsStrip state={giftsState} onRetry={() => gifts.getGifts()} />
         <View style={styles.giftsGap} />
       </ScrollView>
       <MoreOptionsDialog visible={moreOpen} onDismiss={() => setMoreOpen(false)} />
@@ -149,7 +149,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 0 },
   greeting: { marginTop: 20, paddingHorizontal: 25 },
-  menu: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  // One row on a phone; with large text or a narrow window the entries go on to a second line.
+  menu: {
+    marginTop: 30,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    rowGap: 16,
+  },
   packages: { alignItems: 'center', marginLeft: 25, marginRight: 20 },
   packagesDisc: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },

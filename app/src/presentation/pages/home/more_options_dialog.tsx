@@ -54,6 +54,7 @@ export function MoreOptionsDialog({ visible, onDismiss }: { visible: boolean; on
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#48002B' },
   gap: { height: 20 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingLeft: 20 },
+  // Too narrow for three (a small screen, large text), a row goes on below itself.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingLeft: 20, rowGap: 20 },
   rowGap: { marginTop: 20 },
 });

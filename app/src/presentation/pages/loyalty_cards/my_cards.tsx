@@ -11,6 +11,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { loyaltyCardPicture } from '../../widgets/loyalty_card_picture';
 import { LoyaltyCardsSlider } from '../../widgets/loyalty_cards_slider';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { TryAgain } from '../../widgets/try_again';
 import { LoyaltyCardsCubit } from './cubit/loyalty_cards_cubit';
 import { LoyaltyCardsErrorState, LoyaltyCardsLoadedState } from './cubit/loyalty_cards_state';
 
@@ -32,6 +33,7 @@ export function MyCards() {
       {state instanceof LoyaltyCardsErrorState ? (
         <View style={styles.centre}>
           <Text style={getContentTextLarge()}>Failed to load loyalty cards</Text>
+          <TryAgain onRetry={() => cubit.getLoyaltyCards()} />
         </View>
       ) : cards.length === 0 ? (
         <View style={styles.centre}>

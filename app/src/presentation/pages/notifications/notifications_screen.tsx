@@ -22,6 +22,7 @@ export function NotificationsScreen() {
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getNotifications()}
       failedState={NotificationsErrorState}
       loadedState={NotificationsLoadedState}
       items={(loaded) => loaded.notifications}

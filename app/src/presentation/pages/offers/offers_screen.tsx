@@ -30,6 +30,7 @@ export function OffersScreen() {
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getOffers()}
       failedState={OffersErrorState}
       loadedState={OffersLoadedState}
       items={(loaded) => loaded.offers}

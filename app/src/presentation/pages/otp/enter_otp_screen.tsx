@@ -12,7 +12,7 @@ import { ResendOtpUsecase } from '../../../domain/usecases/resend_otp_usecase';
 import { SignUpUsecase } from '../../../domain/usecases/sign_up_usecase';
 import { ValidateOtpUsecase } from '../../../domain/usecases/validate_otp_usecase';
 import { AppNavigation } from '../../routes/navigation';
-import { OtpInputField } from '../../widgets/form/otp_input_field';
+import { OTP_LENGTH, OtpInputField } from '../../widgets/form/otp_input_field';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
@@ -36,6 +36,10 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
 
   const _handleOtp = (otp: number) => {
     code.current = otp;
+  };
+  // Digits taken away leave no complete code on screen, so none is kept to send.
+  const onCodeChanged = (digits: string) => {
+    if (digits.length < OTP_LENGTH) code.current = null;
   };
 
   const submit = async () => {
@@ -64,7 +68,7 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
       <Text style={styles.text}>
         {'A 6 digit code has been sent to your mobile number starting with ' + (arg.signUpModel?.phone ?? '')}
       </Text>
-      <OtpInputField onCompleted={_handleOtp} testID="enter_otp_code" />
+      <OtpInputField onCompleted={_handleOtp} onChanged={onCodeChanged} testID="enter_otp_code" />
       <View style={styles.resend}>
         <Text style={getContentTextSmall()}>{"Didn't recieve Otp? "}</Text>
         <Pressable

@@ -30,6 +30,7 @@ export function PackagesScreen() {
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getPackages()}
       failedState={PackagesErrorState}
       loadedState={PackagesLoadedState}
       items={(loaded) => loaded.packages}

@@ -28,23 +28,24 @@ interface TabTexts {
 function TransactionsTab({
   texts,
   create,
-  start,
+  load,
   pick,
   testID,
 }: {
   texts: TabTexts;
   create: () => TransactionsCubit;
-  start: (cubit: TransactionsCubit) => void;
+  load: (cubit: TransactionsCubit) => Promise<void>;
   pick: (state: TransactionsLoadedState) => Movement[] | undefined;
   testID: string;
 }) {
-  const cubit = useCubit(create, start);
+  const cubit = useCubit(create, (made) => void load(made));
   const state = useCubitState(cubit);
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.tab} testID={testID}>
       <ListStateView
         state={state}
+        onRetry={() => load(cubit)}
         failedState={TransactionsErrorState}
         loadedState={TransactionsLoadedState}
         items={pick}
@@ -88,7 +89,7 @@ export function TransactionsScreen() {
                 texts={depositTexts}
                 pick={(state) => state.deposits}
                 create={() => new TransactionsCubit({ getDepositsUsecase: sl.get(GetDepositsUsecase) })}
-                start={(made) => void made.getDeposits()}
+                load={(made) => made.getDeposits()}
               />
             ),
           },
@@ -100,7 +101,7 @@ export function TransactionsScreen() {
                 texts={withdrawalTexts}
                 pick={(state) => state.withdrawals}
                 create={() => new TransactionsCubit({ getWithdrawalUsecase: sl.get(GetWithdrawalUsecase) })}
-                start={(made) => void made.getWithdrawals()}
+                load={(made) => made.getWithdrawals()}
               />
             ),
           },
