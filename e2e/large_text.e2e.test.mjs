@@ -3,9 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, launch, phone, phoneAtDoubleText, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
-const NOTIFICATIONS = '/gateway/notificationmanagement-app1750/find/MessageByRecipient';
+const NOTIFICATIONS = gatewayPath(gateway.notifications);
 const MENU = ['Packages', 'Air tickets', 'Transport', 'More'];
 const MORE = ['Hotels', 'Offers', 'Gifts', 'Events', 'Draws', 'Feedback'];
 
