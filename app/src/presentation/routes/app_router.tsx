@@ -3,18 +3,25 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
+import { registerFeatures, type FeatureRegistry } from '../../core/dependency_injection/feature_registry';
+import { sl } from '../../core/dependency_injection/service_locator';
 import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
 import { FontsGate } from './fonts_gate';
 import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
 
+/** A page's module names the feature registries its page reaches, so they are registered as it loads. */
+export interface PageModule {
+  featureRegistries: readonly FeatureRegistry[];
+}
+
 /**
  * A page whose module is fetched when its route is first drawn. The page itself is drawn only once
  * its module is there (the backdrop stands in until then): it is never rendered and thrown away while
- * suspended, so the holders it makes as it is drawn are made once. The route's holders come with the
- * page's module, so that neither is part of the start script.
+ * suspended, so the holders it makes as it is drawn are made once. The route's holders and the
+ * registry rows its page reaches come with the page's module, so that none is part of the start script.
  */
-function lazyScreen<M, P extends object>(
+function lazyScreen<M extends PageModule, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   holdersOf?: (module: M) => CubitFactories,
@@ -27,7 +34,10 @@ function lazyScreen<M, P extends object>(
   let loading: Promise<Loaded> | undefined;
   const fetchPage = () =>
     (loading ??= load().then(
-      (module) => (loaded = { Screen: pick(module), holders: holdersOf?.(module) }),
+      (module) => {
+        registerFeatures(sl, module.featureRegistries);
+        return (loaded = { Screen: pick(module), holders: holdersOf?.(module) });
+      },
       (error: unknown) => {
         // The next visit tries again.
         loading = undefined;

@@ -10,6 +10,7 @@ import {
   getTitleText,
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
@@ -24,9 +25,14 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
 import { GiftsCubit } from '../gifts/cubit/gifts_cubit';
 import { RedeemQrCubit } from '../gifts/cubit/redeem_qr_cubit';
+import { giftsRegistry } from '../gifts/gifts_registry';
+import { loyaltyCardsRegistry } from '../loyalty_cards/loyalty_cards_registry';
 import { HomeGiftsStrip } from './home_gifts_strip';
 import { HomeVideoPanel } from './home_video_panel';
 import { MoreOptionsDialog } from './more_options_dialog';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [giftsRegistry, loyaltyCardsRegistry];
 
 interface Customer {
   name: string;
