@@ -9,6 +9,7 @@ import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react
 import { FontsGate } from './fonts_gate';
 import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
+import { provideRoutes } from './route_preload';
 
 /** A page's module names the feature registries its page reaches, so they are registered as it loads. */
 export interface PageModule {
@@ -328,6 +329,7 @@ export const routeTable: RouteDef[] = [
 
 // Development builds also carry a page of every shared control, for visual checks.
 if (__DEV__) routeTable.push(require('../pages/ui_gallery/ui_gallery_route').uiGalleryRoute);
+provideRoutes(routeTable);
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
@@ -371,24 +373,6 @@ function madePage<K extends RouteName>(made: Pages<K>, name: K): RoutePage<K> | 
 function remember<K extends RouteName>(made: Pages<K>, name: K, page: RoutePage<K>): RoutePage<K> {
   made[name] = page;
   return page;
-}
-
-/**
- * Fetches a route's page while the visitor is still on the page before it (the splash, the sign-in
- * screen), so that the next page is drawn as soon as it is opened. It waits until the browser is
- * idle, so that it never competes with what the current page still needs; a fetch that fails here
- * is tried again when the page is opened.
- */
-export function preloadRoute(name: RouteName): void {
-  const preload = routeTable.find((def) => def.name === name)?.screen.preload;
-  if (preload) whenIdle(() => void preload().catch(() => undefined));
-}
-
-function whenIdle(work: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 0);
 }
 
 /** A route's page, made (and its module loaded) the first time the navigator draws the route. */
