@@ -61,9 +61,11 @@ test('the customer chats live with the account manager, pictures and files inclu
   const { page, context, errors } = app;
   await page.getByRole('tab', { name: 'Chat' }).click();
   await page.getByTestId('chat_view').waitFor({ timeout: 20000 });
-  // The seeded conversation: its newest bulk holds a poster sent as a file.
-  const poster = page.getByRole('button', { name: 'Open file lagoon_tower.png' });
-  await poster.waitFor({ timeout: 20000 });
+  // The seeded conversation: its newest bulk holds a poster sent as a file, stored like an upload
+  // under a generated name.
+  const seeded = page.getByRole('button', { name: /^Open file [0-9a-f]{32}\.png$/ }).first();
+  await seeded.waitFor({ timeout: 20000 });
+  const poster = page.getByRole('button', { name: await seeded.getAttribute('aria-label'), exact: true });
   await shot(page, 'chat-seeded');
 
   const text = `Could you reserve the spa at six? (${Date.now()})`;
@@ -279,6 +281,64 @@ test(
     } finally {
       await context.unroute(`http://${host}/**`, cutOff).catch(() => undefined);
     }
+    assert.deepEqual(errors.map(String), []);
+  },
+);
+
+/** Gives the demo customer another manager, as the console's assignment does. */
+async function assignDemoTo(manager) {
+  const res = await fetch(new URL('/manager/api/assign', env.sandboxOrigin), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-orvantis-manager': '1' },
+    body: JSON.stringify({ manager, customer: CUSTOMER }),
+  });
+  assert.equal(res.status, 200, await res.text());
+}
+
+test(
+  'given another manager while the chat is open, the next message goes to the new manager within 10 s',
+  { skip },
+  async () => {
+    const { page, errors } = app;
+    await page.goto(env.appUrl + '/');
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    const NEW_MANAGER = 'mgr-omar-0002';
+    const text = `Hello, new host (${Date.now()})`;
+    const before = `Still with Lena (${Date.now()})`;
+    await page.getByLabel('Message').fill(before);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const beforeBubble = page.getByTestId('chat_bubble_own').filter({ hasText: before });
+    await beforeBubble.waitFor({ timeout: 15000 });
+    try {
+      const changed = Date.now();
+      await assignDemoTo(NEW_MANAGER);
+      // The old conversation leaves the screen once the page has moved to the new one.
+      await beforeBubble.waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByLabel('Message').fill(text);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      const url = new URL('/manager/api/messages', env.sandboxOrigin);
+      url.searchParams.set('manager', NEW_MANAGER);
+      url.searchParams.set('customer', CUSTOMER);
+      let stored = [];
+      while (!stored.some((m) => m.message === text) && Date.now() - changed < 10000) {
+        stored = await (await fetch(url)).json();
+        await page.waitForTimeout(100);
+      }
+      assert.ok(
+        stored.some((m) => m.message === text && m.salesRefId === NEW_MANAGER),
+        'the message is in the new conversation',
+      );
+      console.log(`# manager change to the message stored: ${Date.now() - changed} ms`);
+      assert.equal((await consoleMessages()).filter((m) => m.message === text).length, 0);
+      await page.getByTestId('chat_bubble_own').filter({ hasText: text }).waitFor({ timeout: 10000 });
+      assert.equal(await page.getByText(/^Error:/).count(), 0);
+      await shot(page, 'chat-new-manager');
+    } finally {
+      await assignDemoTo(MANAGER);
+    }
+    // Back with the first manager, the page follows again.
+    await beforeBubble.waitFor({ timeout: 10000 });
     assert.deepEqual(errors.map(String), []);
   },
 );

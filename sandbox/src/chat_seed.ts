@@ -34,21 +34,19 @@ function conversation(
   salutation: string,
   count: number,
   start: Date,
-  origin: string,
+  fileAddress: string,
 ) {
   const messages = [];
   for (let i = 0; i < count; i += 1) {
     const fromCustomer = i % 2 === 0;
     const lines = fromCustomer ? CUSTOMER_LINES : MANAGER_LINES;
-    const isFile = i === count - 3 && origin !== '';
+    const isFile = i === count - 3 && fileAddress !== '';
     messages.push({
       id: '',
       salesRefId,
       customerId,
       sender: fromCustomer ? customerId : salesRefId,
-      message: isFile
-        ? `${origin}/static/posters/lagoon_tower.png`
-        : lines[Math.floor(i / 2) % lines.length].replace('{customer}', salutation),
+      message: isFile ? fileAddress : lines[Math.floor(i / 2) % lines.length].replace('{customer}', salutation),
       messageType: isFile ? 'file' : 'text',
       timestamp: Timestamp.fromDate(new Date(start.getTime() + i * 97 * 60_000)),
     });
@@ -62,13 +60,13 @@ async function writeConversation(
   customerId: string,
   salutation: string,
   count: number,
-  origin: string,
+  fileAddress: () => Promise<string>,
 ) {
   const chatId = chatIdOf(salesRefId, customerId);
   const bulks = db.collection('Chats').doc(chatId).collection('MessageBulks');
   if (!(await bulks.limit(1).get()).empty) return undefined;
   const start = new Date(Date.now() - count * 97 * 60_000 - 3_600_000);
-  const messages = conversation(salesRefId, customerId, salutation, count, start, origin);
+  const messages = conversation(salesRefId, customerId, salutation, count, start, await fileAddress());
   const batch = db.batch();
   for (let n = 0; n * BULK_SIZE < messages.length; n += 1) {
     batch.set(bulks.doc(`bulk_${n + 1}`), {
@@ -86,8 +84,16 @@ async function writeConversation(
   return last;
 }
 
-/** Writes the demo chat documents into an empty store only; true when it wrote. */
-export async function seedChat(emulatorHost: string, origin = ''): Promise<boolean> {
+/**
+ * Writes the demo chat documents into an empty store only; true when it wrote. The manager's
+ * poster goes out as a file message: stored by `storePoster` (which gives its address, as the
+ * file service does for an upload), else at the sandbox's own pictures under `origin`.
+ */
+export async function seedChat(
+  emulatorHost: string,
+  origin = '',
+  storePoster?: () => Promise<string>,
+): Promise<boolean> {
   const { db, close } = openFirestore(emulatorHost);
   try {
     // A store that holds any conversation is the customers' own by now: the seed leaves it alone.
@@ -100,8 +106,11 @@ export async function seedChat(emulatorHost: string, origin = ''): Promise<boole
       { customer: second, salutation: 'Ms Turner', count: 6 },
     ];
     let wrote = false;
+    let poster: Promise<string> | undefined;
+    const fileAddress = () =>
+      (poster ??= storePoster ? storePoster() : Promise.resolve(origin && `${origin}/static/posters/lagoon_tower.png`));
     for (const { customer, salutation, count } of people) {
-      const last = await writeConversation(db, managers.lena.id, customer.customerId, salutation, count, origin);
+      const last = await writeConversation(db, managers.lena.id, customer.customerId, salutation, count, fileAddress);
       if (!last) continue;
       wrote = true;
       await store.updateSummary(managers.lena.id, {

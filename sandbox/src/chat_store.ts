@@ -1,7 +1,7 @@
 // The chat documents in Firestore, written the way the app writes them: messages in bulks of at
 // most 100, appended in a transaction; one summary document per representative.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { getFirestore, Timestamp, type DocumentData, type Firestore, type Transaction } from 'firebase-admin/firestore';
 
 import { PROJECT_ID } from './config';
 
@@ -82,15 +82,7 @@ export class ChatStore {
   async appendMessage(chatId: string, message: ChatMessage): Promise<void> {
     const bulks = this.bulks(chatId);
     await this.db.runTransaction(async (tx) => {
-      const newest = await tx.get(bulks.orderBy('bulkId', 'desc').limit(1));
-      let bulkId = 1;
-      let messages: unknown[] = [];
-      if (!newest.empty) {
-        const data = newest.docs[0].data();
-        if (!Number.isInteger(data.bulkId)) throw new Error(`bulk ${newest.docs[0].id} has no whole-number bulkId`);
-        bulkId = data.bulkId as number;
-        messages = Array.isArray(data.messages) ? data.messages : [];
-      }
+      let { bulkId, messages } = await this.newestBulk(tx, chatId);
       // A retry after a commit whose answer was lost finds the message there already: messages have
       // no id of their own, so the whole map tells.
       const map = toMap(message);
@@ -111,6 +103,46 @@ export class ChatStore {
         },
         { merge: true },
       );
+    }, TX_OPTIONS);
+  }
+
+  /**
+   * The newest bulk of a conversation, as the numbering goes: bulks 1, 2, 3 … with none skipped.
+   * A bulk numbered past them (one written before the rules kept the numbering) is not followed;
+   * the conversation then goes on from the last bulk in sequence.
+   */
+  private async newestBulk(tx: Transaction, chatId: string): Promise<{ bulkId: number; messages: unknown[] }> {
+    const bulks = this.bulks(chatId);
+    const newest = await tx.get(bulks.orderBy('bulkId', 'desc').limit(1));
+    if (newest.empty) return { bulkId: 1, messages: [] };
+    const data = newest.docs[0].data();
+    if (!Number.isInteger(data.bulkId)) throw new Error(`bulk ${newest.docs[0].id} has no whole-number bulkId`);
+    const listOf = (d: DocumentData | undefined): unknown[] => (Array.isArray(d?.messages) ? d.messages : []);
+    // Numbers are unique and at least 1: as many bulks as the highest number means none is skipped.
+    const count = (await tx.get(bulks.count())).data().count;
+    if (data.bulkId === count) return { bulkId: data.bulkId as number, messages: listOf(data) };
+    let bulkId = 1;
+    let messages: unknown[] = [];
+    for (;;) {
+      const at = await tx.get(bulks.doc(`bulk_${bulkId}`));
+      if (!at.exists) return bulkId === 1 ? { bulkId, messages: [] } : { bulkId: bulkId - 1, messages };
+      messages = listOf(at.data());
+      if (messages.length < BULK_SIZE) return { bulkId, messages };
+      bulkId += 1;
+    }
+  }
+
+  /** Takes a customer who moved to another manager out of the old manager's summary. */
+  async dropSummaryEntry(salesRefId: string, customerId: string): Promise<void> {
+    const summaries = this.db.collection('SalesRef_ChatSummary');
+    await this.db.runTransaction(async (tx) => {
+      const found = await tx.get(summaries.where('sales_ref_id', '==', salesRefId));
+      for (const doc of found.docs) {
+        const chats = doc.data().chats;
+        if (!Array.isArray(chats)) continue;
+        const kept = chats.filter((c) => (c as SummaryEntry | null)?.customer_id !== customerId);
+        if (kept.length !== chats.length) tx.update(doc.ref, { chats: kept });
+      }
     }, TX_OPTIONS);
   }
 

@@ -1,7 +1,11 @@
 // The sandbox process: settings from the environment, seed on first start, serve until stopped
 // (saving the emulators' state on the way out).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fileAddressPrefix } from './chat_access';
 import { seedChat } from './chat_seed';
-import { settingsFromEnv } from './config';
+import { assetsDir, settingsFromEnv } from './config';
 import { markRunning } from './pid_file';
 import { startSandbox } from './runtime';
 
@@ -27,7 +31,11 @@ async function main(): Promise<void> {
   const seeding = (async () => {
     if (!settings.firestoreEmulatorHost) return;
     try {
-      const wrote = await seedChat(settings.firestoreEmulatorHost, sandbox.origin);
+      const wrote = await seedChat(settings.firestoreEmulatorHost, sandbox.origin, async () => {
+        // Stored like an upload, so that its address is one the file service gives out.
+        const bytes = readFileSync(join(assetsDir, 'posters', 'lagoon_tower.png'));
+        return fileAddressPrefix(sandbox.origin) + (await sandbox.files.save(bytes, 'png', null, 'lagoon_tower.png'));
+      });
       if (wrote) console.log('Seeded the demo conversation in the Firestore emulator.');
     } catch (error) {
       console.error(`Could not seed the Firestore emulator: ${(error as Error).message}`);

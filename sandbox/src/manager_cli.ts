@@ -5,6 +5,7 @@
 //   npm run manager -- reply "text"              [--customer ID] [--manager ID]
 // It finds the Firestore emulator through the port setting of `npm start` (ORVANTIS_FIRESTORE_PORT,
 // default 8080), or FIRESTORE_EMULATOR_HOST (host:port) when that is set.
+import { firestoreChatAccess, isIssuedFileAddress } from './chat_access';
 import { chatIdOf, ChatStore, openFirestore } from './chat_store';
 import { demo, managers, seedCustomers } from './seed_data';
 
@@ -65,9 +66,17 @@ async function main(): Promise<number> {
     } else if (command === 'show') {
       const limit = Number(flags.limit || 10);
       const messages = await chat.messages(chatIdOf(managerId, customerId));
+      const prefix = (await firestoreChatAccess(db).fileAddressPrefix()) ?? '';
       for (const m of messages.slice(0, limit).reverse()) {
         const who = m.sender === managerId ? 'manager ' : 'customer';
-        console.log(`${m.timestamp.toISOString()}  ${who}  ${m.messageType === 'file' ? '[file] ' : ''}${m.message}`);
+        // Only an address the file service gave out is shown as one; anything else as quoted text.
+        const body =
+          m.messageType !== 'file'
+            ? m.message
+            : prefix && isIssuedFileAddress(m.message, prefix)
+              ? `[file] ${m.message}`
+              : `[file, not from the file service] ${JSON.stringify(m.message)}`;
+        console.log(`${m.timestamp.toISOString()}  ${who}  ${body}`);
       }
       if (messages.length === 0) console.log('No messages yet.');
     } else {

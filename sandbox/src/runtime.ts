@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { fileAddressPrefix } from './chat_access';
 import { openFirestore } from './chat_store';
 import type { SandboxSettings } from './config';
 import { openDb, type Db } from './db';
@@ -10,7 +11,7 @@ import { firebaseIdentity, type Identity } from './identity';
 import type { OutboxEntry } from './otp';
 import { saveAuth, saveFirestore, Saver, savingIdentity, watchFirestore } from './persistence';
 import { reconcileAccounts } from './reconcile';
-import { seedAccounts, seedDatabase } from './seed';
+import { seedAccounts, seedDatabase, syncAssignments } from './seed';
 import { buildSandbox, type Sandbox } from './server';
 
 export interface RunningSandbox extends Sandbox {
@@ -63,8 +64,11 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   sandbox.ready = options.ready ?? true;
   if (options.seed !== false) {
     await seedDatabase(db, sandbox.store, sandbox.files);
-    await seedAccounts(identity);
+    await seedAccounts(identity, sandbox.store);
   }
+  // The records are the truth: whatever the chat store says after a crash or an old export, each
+  // customer's manager for the chat rules is the one their record names.
+  await syncAssignments(sandbox.store, sandbox.chatAccess());
   if (keep) await reconcileAccounts(settings.authEmulatorHost, sandbox.store, identity, log);
   let stopWatching = () => undefined as void;
   let watcher: { close: () => Promise<void> } | undefined;
@@ -84,6 +88,8 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   } else {
     await sandbox.app.ready();
   }
+  // File messages must carry an address this sandbox's file service gives out.
+  await sandbox.chatAccess().setFileAddressPrefix(fileAddressPrefix(origin));
   return {
     ...sandbox,
     db,

@@ -1,4 +1,5 @@
 // Fills an empty sandbox with the demo data; running it again changes nothing.
+import type { ChatAccess } from './chat_access';
 import type { Db } from './db';
 import type { FileStore } from './files';
 import type { Identity } from './identity';
@@ -64,15 +65,28 @@ export async function seedDatabase(db: Db, store: Store, files: FileStore): Prom
   return true;
 }
 
-/** The Auth emulator forgets its accounts when it stops: make sure the demo ones exist. */
-export async function seedAccounts(identity: Identity): Promise<void> {
+/**
+ * The Auth emulator forgets its accounts when it stops: make sure the demo ones exist. Their
+ * manager is the one their record names now, which may no longer be the seed's.
+ */
+export async function seedAccounts(identity: Identity, store: Store): Promise<void> {
   for (const c of data.seedCustomers) {
+    const managerId = store.customer(c.customerId)?.ManagerId;
     await identity.ensureAccount({
       uid: c.customerId,
       email: c.loginEmail,
       password: c.password,
       userName: c.userName,
-      managerId: c.managerId,
+      managerId: typeof managerId === 'string' ? managerId : c.managerId,
     });
   }
+}
+
+/** Every customer's manager as the records name them, for the chat rules. */
+export async function syncAssignments(store: Store, access: ChatAccess): Promise<void> {
+  const assignments = store.customerIds().map((customerId) => {
+    const managerId = store.customer(customerId)?.ManagerId;
+    return { customerId, managerId: typeof managerId === 'string' ? managerId : '' };
+  });
+  await access.assignAll(assignments);
 }

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { firestoreChatAccess, noChatAccess, type ChatAccess } from './chat_access';
 import { ChatStore, openFirestore } from './chat_store';
 import type { Db } from './db';
 import { FileStore, MAX_UPLOAD_BYTES } from './files';
@@ -39,6 +40,8 @@ export interface Sandbox {
   requestLog: RequestLog;
   /** False until the process has finished its start-up writes; /dev/health says so. */
   ready: boolean;
+  /** What the chat rules read: the customers' managers and the file service's addresses. */
+  chatAccess: () => ChatAccess;
 }
 
 declare module 'fastify' {
@@ -98,7 +101,23 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
   const files = new FileStore(deps.db, deps.filesDir);
   const faults = new FaultSwitch();
   const requestLog = new RequestLog();
-  const sandbox: Sandbox = { app, store, otp: codes, files, faults, requestLog, ready: true };
+  let chat: { store: ChatStore; close: () => Promise<void> } | undefined;
+  const chatStore = () => {
+    if (!deps.firestoreEmulatorHost) return undefined;
+    if (!chat) {
+      const { db, close } = openFirestore(deps.firestoreEmulatorHost);
+      chat = { store: new ChatStore(db), close };
+    }
+    return chat.store;
+  };
+  let access: ChatAccess | undefined;
+  const chatAccess = () => {
+    const c = chatStore();
+    if (!c) return noChatAccess;
+    access ??= firestoreChatAccess(c.db);
+    return access;
+  };
+  const sandbox: Sandbox = { app, store, otp: codes, files, faults, requestLog, ready: true, chatAccess };
 
   app.decorateRequest('uid', '');
 
@@ -154,6 +173,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
         store,
         otp: codes,
         identity: deps.identity,
+        chatAccess,
         loginEmailDomain: deps.loginEmailDomain ?? 'orvantis.test',
       });
       await lookupRoutes(gateway, { store });
@@ -170,22 +190,13 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
     { prefix: '/gateway' },
   );
 
-  let chat: { store: ChatStore; close: () => Promise<void> } | undefined;
-  const chatStore = () => {
-    if (!deps.firestoreEmulatorHost) return undefined;
-    if (!chat) {
-      const { db, close } = openFirestore(deps.firestoreEmulatorHost);
-      chat = { store: new ChatStore(db), close };
-    }
-    return chat.store;
-  };
   app.addHook('onClose', async () => {
     await chat?.close();
   });
 
   await app.register(async (root) => {
     await devRoutes(root, sandbox);
-    await managerRoutes(root, chatStore, { store: sandbox.store, identity: deps.identity });
+    await managerRoutes(root, chatStore, { store: sandbox.store, identity: deps.identity, chatAccess });
   });
   return sandbox;
 }

@@ -19,7 +19,7 @@ export interface StoreSource {
   host: string;
   chatId: string;
   uid: string;
-  /** The representative, whom the chat rules read from the token's "salesRefId" claim. */
+  /** The representative; the chat rules admit the customer only to the one the back end assigns. */
   salesRefId: string;
 }
 
@@ -27,8 +27,8 @@ const millis = (value: unknown) => (value instanceof Timestamp ? value.toMillis(
 
 /**
  * The same live query the chat makes (the 20 newest bulks), read by a bare SDK listener: rows
- * newest first. The emulator's mock token stands for the signed-in customer, with the claim the
- * sandbox gives a customer's account. A refused query ends in `failed`.
+ * newest first. The emulator's mock token stands for the signed-in customer (the rules look up
+ * the customer's manager in the assignment the sandbox keeps). A refused query ends in `failed`.
  */
 export function listenToStore(
   source: StoreSource,

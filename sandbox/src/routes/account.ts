@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
 
+import type { ChatAccess } from '../chat_access';
 import { HttpError, notFound } from '../http_error';
 import type { Identity } from '../identity';
 import type { OtpService } from '../otp';
@@ -72,7 +73,7 @@ interface SignUp {
 
 export async function accountRoutes(
   app: FastifyInstance,
-  deps: { store: Store; otp: OtpService; identity: Identity; loginEmailDomain: string },
+  deps: { store: Store; otp: OtpService; identity: Identity; chatAccess?: () => ChatAccess; loginEmailDomain: string },
 ): Promise<void> {
   const { store, otp, identity } = deps;
 
@@ -145,6 +146,9 @@ export async function accountRoutes(
 
       const customerId = newCustomerId();
       const userName = `${b.FirstName} ${b.LastName}`.trim();
+      // Before the account exists, so that its first chat message finds its manager: an
+      // assignment without an account opens nothing.
+      await deps.chatAccess?.().assign(customerId, NEW_MEMBER_MANAGER);
       try {
         await identity.createAccount({
           uid: customerId,

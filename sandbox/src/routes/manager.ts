@@ -2,6 +2,7 @@
 // customers from the summary document, a conversation, and a reply box.
 import type { FastifyInstance } from 'fastify';
 
+import { isIssuedFileAddress, type ChatAccess } from '../chat_access';
 import { chatIdOf, type ChatStore } from '../chat_store';
 import { HttpError } from '../http_error';
 import type { Identity } from '../identity';
@@ -17,6 +18,7 @@ const id = { type: 'string', minLength: 1, maxLength: 128, pattern: '^[A-Za-z0-9
 export interface ManagerPeople {
   store: Store;
   identity: Identity;
+  chatAccess?: () => ChatAccess;
 }
 
 export async function managerRoutes(
@@ -53,7 +55,13 @@ export async function managerRoutes(
     async (request) => {
       const q = request.query as { manager: string; customer: string };
       const messages = await store().messages(chatIdOf(q.manager, q.customer));
-      return messages.slice(0, 200).map((m) => ({ ...m, timestamp: m.timestamp.toISOString() }));
+      // The page draws a link only for an address the file service gave out.
+      const prefix = (await people?.chatAccess?.().fileAddressPrefix()) ?? '';
+      return messages.slice(0, 200).map((m) => ({
+        ...m,
+        timestamp: m.timestamp.toISOString(),
+        issuedFile: m.messageType === 'file' && prefix !== '' && isIssuedFileAddress(m.message, prefix),
+      }));
     },
   );
 
@@ -69,7 +77,8 @@ export async function managerRoutes(
             manager: id,
             customer: id,
             customerName: { type: 'string', maxLength: 200 },
-            text: { type: 'string', minLength: 1, maxLength: 4000 },
+            // As long as a customer's message may be, so that a bulk of 100 always fits a document.
+            text: { type: 'string', minLength: 1, maxLength: 3000 },
           },
         },
       },
@@ -89,8 +98,9 @@ export async function managerRoutes(
     },
   );
 
-  // A customer's manager changes in the record and in the identity token's claim together: the
-  // chat rules let the customer reach only the manager the claim names.
+  // A customer's manager changes in the record, which is the truth, and then in the assignment the
+  // chat rules read, so the customer's next message goes to the new manager. The old manager's
+  // summary lets the customer go.
   app.post(
     '/manager/api/assign',
     {
@@ -108,9 +118,14 @@ export async function managerRoutes(
         throw new HttpError(403, 'Managers are assigned from the managers’ page');
       if (!people) throw new HttpError(503, 'No customer store here');
       const b = request.body as { manager: string; customer: string };
-      if (!people.store.customer(b.customer)) throw new HttpError(404, 'No such customer');
-      await people.identity.setManager(b.customer, b.manager);
+      const before = people.store.customer(b.customer);
+      if (!before) throw new HttpError(404, 'No such customer');
       people.store.updateCustomer(b.customer, { ManagerId: b.manager });
+      await people.chatAccess?.().assign(b.customer, b.manager);
+      // Kept beside the assignment for any reader of the token; the rules do not trust it.
+      await people.identity.setManager(b.customer, b.manager);
+      const previous = before.ManagerId;
+      if (typeof previous === 'string' && previous !== b.manager) await chat()?.dropSummaryEntry(previous, b.customer);
       return { customer: b.customer, manager: b.manager };
     },
   );
@@ -131,8 +146,10 @@ const PAGE = `<!doctype html>
   .customer small { display: block; opacity: .7; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
   main { flex: 1; display: flex; flex-direction: column; }
   #messages { flex: 1; overflow-y: auto; padding: 16px; display: flex; flex-direction: column-reverse; gap: 8px; }
-  .msg { max-width: 70%; padding: 8px 12px; border-radius: 12px; background: #3b1e54; }
+  .msg { max-width: 70%; padding: 8px 12px; border-radius: 12px; background: #3b1e54; overflow-wrap: anywhere; }
+  .msg a { color: #e9c46a; }
   .msg.mine { align-self: flex-end; background: #e9c46a; color: #1f0033; }
+  .msg.mine a { color: #1f0033; }
   .msg time { display: block; font-size: 11px; opacity: .6; margin-top: 4px; }
   form { display: flex; gap: 8px; padding: 12px; border-top: 1px solid #4a2366; }
   textarea { flex: 1; border-radius: 8px; border: 0; padding: 8px; resize: none; height: 44px; }
@@ -171,7 +188,8 @@ async function loadMessages() {
   const box = $('messages'); box.replaceChildren();
   for (const m of messages) {
     const item = document.createElement('div'); item.className = 'msg' + (m.sender === $('manager').value ? ' mine' : '');
-    if (m.messageType === 'file' && /^https?:\\/\\//.test(m.message)) { const a = document.createElement('a'); a.href = m.message; a.target = '_blank'; a.rel = 'noopener'; a.append(text('File')); item.append(a); }
+    if (m.messageType === 'file' && m.issuedFile) { const a = document.createElement('a'); a.href = m.message; a.target = '_blank'; a.rel = 'noopener noreferrer'; a.append(text('File')); item.append(a); }
+    else if (m.messageType === 'file') { const note = document.createElement('em'); note.append(text('File from an address the file service did not issue: ')); item.append(note, text(m.message)); }
     else item.append(text(m.message));
     const t = document.createElement('time'); t.append(text(new Date(m.timestamp).toLocaleString())); item.append(t);
     box.append(item);

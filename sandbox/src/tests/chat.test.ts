@@ -30,6 +30,7 @@ import { seedChat } from '../chat_seed';
 import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
 import { sandboxRoot } from '../config';
 import { demo, managers, second } from '../seed_data';
+import { clearFirestore } from './chat_helpers';
 import { authHost, call, startTestSandbox } from './helpers';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST ?? '';
@@ -76,12 +77,9 @@ async function customerAppend(db: ClientFirestore, chatId: string, text: string)
 // The rules test provokes refusals on purpose; the SDK would log each one.
 setLogLevel('silent');
 
-const clearEmulator = () =>
-  fetch(`http://${host}/emulator/v1/projects/demo-orvantis/databases/(default)/documents`, { method: 'DELETE' });
-
 describe('chat documents and the managers’ console', { skip }, () => {
   before(async () => {
-    await clearEmulator();
+    await clearFirestore();
     const rules = readFileSync(join(sandboxRoot, '..', 'firestore.rules'), 'utf8');
     const loaded = await fetch(`http://${host}/emulator/v1/projects/demo-orvantis:securityRules`, {
       method: 'PUT',

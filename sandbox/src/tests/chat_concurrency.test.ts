@@ -1,17 +1,14 @@
 // The app's chat repository (client SDK, signed in as the customer, under the project's rules)
 // and the console's append path (admin SDK) writing one conversation at the same moment.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { FirestoreDocumentDatabase } from '../../../app/src/core/platform/firestore_document_database';
 import { ChatRepositoryImpl } from '../../../app/src/data/repository_impl/chat_repository_impl';
 import { MessageEntity } from '../../../app/src/domain/entities/message_entity';
 import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
-import { PROJECT_ID } from '../config';
 import { firebaseIdentity } from '../identity';
 import { demo, managers } from '../seed_data';
-import { clearFirestore, firestoreHost, loadRules, noEmulator } from './chat_helpers';
+import { appChatClient, clearFirestore, firestoreHost, firestoreSdk, loadRules, noEmulator } from './chat_helpers';
 import { authHost } from './helpers';
 
 const lena = managers.lena.id;
@@ -19,28 +16,15 @@ const chatId = chatIdOf(lena, demo.customerId);
 
 let admin: { store: ChatStore; close: () => Promise<void> };
 
-// The app's modules load the SDK's CommonJS build; the app they are given must come from the same one.
-const requireCjs = createRequire(import.meta.url);
-const appSdk = requireCjs('firebase/app') as typeof import('firebase/app');
-const authSdk = requireCjs('firebase/auth') as typeof import('firebase/auth');
-const firestoreSdk = requireCjs('firebase/firestore') as typeof import('firebase/firestore');
 firestoreSdk.setLogLevel('silent');
 
-let apps = 0;
 const closers: Array<() => Promise<void>> = [];
 
 /** The app's repository on its own Firestore client, signed in as the demo customer. */
 async function appRepository(): Promise<ChatRepositoryImpl> {
-  const app = appSdk.initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-key' }, `chat-app-${++apps}-${Date.now()}`);
-  const auth = authSdk.getAuth(app);
-  authSdk.connectAuthEmulator(auth, `http://${authHost()}`, { disableWarnings: true });
-  await authSdk.signInWithEmailAndPassword(auth, demo.loginEmail, demo.password);
-  const database = new FirestoreDocumentDatabase(app, { emulatorHost: firestoreHost });
-  closers.push(async () => {
-    await firestoreSdk.terminate(database.firestore);
-    await appSdk.deleteApp(app);
-  });
-  return new ChatRepositoryImpl(database, 20);
+  const client = await appChatClient(demo.loginEmail, demo.password);
+  closers.push(client.close);
+  return client.repository;
 }
 
 const customerMessage = (text: string) =>

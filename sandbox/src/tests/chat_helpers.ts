@@ -11,9 +11,15 @@ import {
 } from 'firebase/firestore';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { FirestoreDocumentDatabase } from '../../../app/src/core/platform/firestore_document_database';
+import { ChatRepositoryImpl } from '../../../app/src/data/repository_impl/chat_repository_impl';
+import { firestoreChatAccess } from '../chat_access';
+import { openFirestore } from '../chat_store';
 import { PROJECT_ID, sandboxRoot } from '../config';
+import { seedCustomers } from '../seed_data';
 import { authHost } from './helpers';
 
 export const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
@@ -21,11 +27,26 @@ export const noEmulator = firestoreHost
   ? false
   : 'no Firestore emulator could start here (package google-cloud-cli-firestore-emulator and Java are needed)';
 
+/** The file service's prefix that the tests' file messages carry. */
+export const TEST_FILE_PREFIX = 'http://127.0.0.1:8787/files/';
+
+/**
+ * Empties the emulator, then writes back what the back end keeps there for the seed customers:
+ * their manager for the chat rules, and the file service's address prefix.
+ */
 export async function clearFirestore(): Promise<void> {
   const res = await fetch(`http://${firestoreHost}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, {
     method: 'DELETE',
   });
   assert.ok(res.ok, `clearing the emulator answered ${res.status}`);
+  const { db, close } = openFirestore(firestoreHost);
+  try {
+    const access = firestoreChatAccess(db);
+    await access.assignAll(seedCustomers.map((c) => ({ customerId: c.customerId, managerId: c.managerId })));
+    await access.setFileAddressPrefix(TEST_FILE_PREFIX);
+  } finally {
+    await close();
+  }
 }
 
 export async function loadRules(): Promise<void> {
@@ -77,6 +98,37 @@ export async function signedInClient(email: string, password: string, withFirest
     close: async () => {
       await terminate(db ?? getFirestore(app));
       await deleteApp(app);
+    },
+  };
+}
+
+// The app's modules load the SDK's CommonJS build; the app they are given must come from the same one.
+const requireCjs = createRequire(import.meta.url);
+const appSdk = requireCjs('firebase/app') as typeof import('firebase/app');
+const authSdk = requireCjs('firebase/auth') as typeof import('firebase/auth');
+export const firestoreSdk = requireCjs('firebase/firestore') as typeof import('firebase/firestore');
+
+let appClients = 0;
+
+/** The app's chat repository on its own Firestore client, signed in as the given customer. */
+export async function appChatClient(
+  email: string,
+  password: string,
+): Promise<{ repository: ChatRepositoryImpl; uid: string; close: () => Promise<void> }> {
+  const app = appSdk.initializeApp(
+    { projectId: PROJECT_ID, apiKey: 'demo-key' },
+    `chat-app-${++appClients}-${Date.now()}`,
+  );
+  const auth = authSdk.getAuth(app);
+  authSdk.connectAuthEmulator(auth, `http://${authHost()}`, { disableWarnings: true });
+  const { user } = await authSdk.signInWithEmailAndPassword(auth, email, password);
+  const database = new FirestoreDocumentDatabase(app, { emulatorHost: firestoreHost });
+  return {
+    repository: new ChatRepositoryImpl(database, 20),
+    uid: user.uid,
+    close: async () => {
+      await firestoreSdk.terminate(database.firestore);
+      await appSdk.deleteApp(app);
     },
   };
 }

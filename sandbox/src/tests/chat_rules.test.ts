@@ -18,20 +18,30 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { MessageEntity } from '../../../app/src/domain/entities/message_entity';
+import { fileAddressPrefix } from '../chat_access';
 import { chatIdOf, ChatStore, localIso, openFirestore, type SummaryEntry } from '../chat_store';
+import { settingsFromEnv } from '../config';
 import { firebaseIdentity } from '../identity';
+import { startSandbox } from '../runtime';
 import { demo, managers, second } from '../seed_data';
 import {
+  appChatClient,
   clearFirestore,
+  firestoreHost,
   loadRules,
   noEmulator,
   signedInClient,
   signUpStranger,
+  TEST_FILE_PREFIX,
   type SignedInClient,
 } from './chat_helpers';
-import { authHost, call, signIn, startTestSandbox } from './helpers';
+import { authHost, call, claimsOf, signIn, startTestSandbox } from './helpers';
 
 // Refusals are provoked on purpose; the SDK would log each one.
 setLogLevel('silent');
@@ -48,6 +58,10 @@ const entry = (customerId: string, name: string, text: string): SummaryEntry => 
   total_unreads: 0,
 });
 
+// An hour before the run: recent enough for the rules, and one fixed time, so that a fixture's
+// message compares equal to the same message written again.
+const SENT_AT = new Date(Date.now() - 3_600_000);
+
 const message = (salesRefId: string, customerId: string, sender: string, text: string) => ({
   id: '',
   salesRefId,
@@ -56,7 +70,7 @@ const message = (salesRefId: string, customerId: string, sender: string, text: s
   message: text,
   messageType: 'text',
   // A date, which both SDKs store as a timestamp.
-  timestamp: new Date(2026, 0, 2, 10, 0, 0),
+  timestamp: SENT_AT,
 });
 
 let admin: { store: ChatStore; close: () => Promise<void> };
@@ -203,6 +217,148 @@ const attacks: Array<[string, (db: Firestore, me: string) => Promise<unknown>]> 
   ],
 ];
 
+const HEX = '0123456789abcdef'.repeat(2);
+const issuedAddress = `${TEST_FILE_PREFIX}${HEX}.png`;
+const ownChat = (me: string) => chatIdOf(lena, me);
+const ownBulk = (db: Firestore, me: string, n = 1) => doc(db, 'Chats', ownChat(me), 'MessageBulks', `bulk_${n}`);
+
+/** The customer's own conversation with `size` messages in bulk 1, and its chat document. */
+async function ownConversation(me: string, size: number): Promise<void> {
+  const db = admin.store.db;
+  const bulks = db.collection(`Chats/${ownChat(me)}/MessageBulks`);
+  for (const old of (await bulks.get()).docs) await old.ref.delete();
+  const messages = Array.from({ length: size }, (_, i) => message(lena, me, me, `earlier ${i}`));
+  await bulks.doc('bulk_1').set({ bulkId: 1, messages });
+  await db.doc(`Chats/${ownChat(me)}`).set(chatDocument('earlier'));
+}
+
+const chatDocument = (lastMessage: string) => ({ lastMessage, lastMessageType: 'text', lastTimestamp: new Date() });
+
+/** A message of the customer's own, written now, with some of its fields replaced. */
+const mine = (me: string, change: Record<string, unknown> = {}) => ({
+  ...message(lena, me, me, 'hello'),
+  timestamp: new Date(),
+  ...change,
+});
+
+/** Appends to bulk 1 of the customer's own conversation, which holds one message. */
+const append = (db: Firestore, me: string, m: unknown) =>
+  updateDoc(ownBulk(db, me), { messages: [message(lena, me, me, 'earlier 0'), m] });
+
+const HOUR = 3_600_000;
+
+/** What a customer could put into their own conversation that the console would trust. */
+const contentAttacks: Array<[string, (db: Firestore, me: string) => Promise<unknown>]> = [
+  [
+    'a file message linking another site',
+    (db, me) => append(db, me, mine(me, { messageType: 'file', message: 'https://phish.example/login' })),
+  ],
+  [
+    'a file message with a javascript: address',
+    (db, me) => append(db, me, mine(me, { messageType: 'file', message: 'javascript:alert(document.cookie)' })),
+  ],
+  [
+    'a file message shaped like the file service’s on another host',
+    (db, me) => append(db, me, mine(me, { messageType: 'file', message: `https://phish.example/files/${HEX}.png` })),
+  ],
+  [
+    'the file service’s prefix with a path of its own',
+    (db, me) => append(db, me, mine(me, { messageType: 'file', message: `${TEST_FILE_PREFIX}../manager` })),
+  ],
+  [
+    'the file service’s prefix with a query after the name',
+    (db, me) =>
+      append(db, me, mine(me, { messageType: 'file', message: `${issuedAddress}?next=https://phish.example` })),
+  ],
+  ['a time in year 1', (db, me) => append(db, me, mine(me, { timestamp: new Date('0001-01-01T00:00:00Z') }))],
+  ['a time in year 9999', (db, me) => append(db, me, mine(me, { timestamp: new Date('9999-12-31T00:00:00Z') }))],
+  ['a time ten minutes ahead', (db, me) => append(db, me, mine(me, { timestamp: new Date(Date.now() + 10 * 60_000) }))],
+  ['a time two days back', (db, me) => append(db, me, mine(me, { timestamp: new Date(Date.now() - 48 * HOUR) }))],
+  ['a time that is text', (db, me) => append(db, me, mine(me, { timestamp: new Date().toISOString() }))],
+  ['an "id" that is a map', (db, me) => append(db, me, mine(me, { id: { nested: true } }))],
+  ['an "id" that is a number', (db, me) => append(db, me, mine(me, { id: 7 }))],
+  ['an "id" that is null', (db, me) => append(db, me, mine(me, { id: null }))],
+  ['an "id" of 200 KB', (db, me) => append(db, me, mine(me, { id: 'x'.repeat(200_000) }))],
+  ['a "messageType" of its own', (db, me) => append(db, me, mine(me, { messageType: 'html' }))],
+  ['a message of more than 9,000 bytes', (db, me) => append(db, me, mine(me, { message: '€'.repeat(3001) }))],
+  ['a message that is not text', (db, me) => append(db, me, mine(me, { message: 42 }))],
+  ['a message with a field of its own', (db, me) => append(db, me, mine(me, { link: 'https://phish.example' }))],
+  [
+    'a message without its time',
+    (db, me) => {
+      const m: Record<string, unknown> = mine(me);
+      delete m.timestamp;
+      return append(db, me, m);
+    },
+  ],
+  [
+    'open bulk 2147483647',
+    (db, me) => setDoc(ownBulk(db, me, 2147483647), { bulkId: 2147483647, messages: [mine(me)] }),
+  ],
+  ['open bulk 2 while bulk 1 has room', (db, me) => setDoc(ownBulk(db, me, 2), { bulkId: 2, messages: [mine(me)] })],
+  ['open bulk 3, skipping bulk 2', (db, me) => setDoc(ownBulk(db, me, 3), { bulkId: 3, messages: [mine(me)] })],
+  ['name a bulk by another number', (db, me) => setDoc(ownBulk(db, me, 9), { bulkId: 2, messages: [mine(me)] })],
+  [
+    'a "lastMessage" of 900 KB',
+    (db, me) => setDoc(doc(db, 'Chats', ownChat(me)), chatDocument('x'.repeat(900_000)), { merge: true }),
+  ],
+  [
+    'a "lastMessageType" of 1,000 characters',
+    (db, me) =>
+      setDoc(
+        doc(db, 'Chats', ownChat(me)),
+        { ...chatDocument('hi'), lastMessageType: 't'.repeat(1000) },
+        { merge: true },
+      ),
+  ],
+  [
+    'a "lastTimestamp" in year 9999',
+    (db, me) =>
+      setDoc(
+        doc(db, 'Chats', ownChat(me)),
+        { ...chatDocument('hi'), lastTimestamp: new Date('9999-12-31T00:00:00Z') },
+        { merge: true },
+      ),
+  ],
+  [
+    'a field of its own on the chat document',
+    (db, me) => setDoc(doc(db, 'Chats', ownChat(me)), { note: 'x' }, { merge: true }),
+  ],
+];
+
+/** What the app writes, each of which must go through; the last value is how full bulk 1 is first. */
+const soundWrites: Array<[string, (db: Firestore, me: string) => Promise<unknown>, number?]> = [
+  ['a text message', (db, me) => append(db, me, mine(me))],
+  [
+    'a file message with an address the file service issued',
+    (db, me) => append(db, me, mine(me, { messageType: 'file', message: issuedAddress })),
+  ],
+  [
+    'a message kept offline for five hours',
+    (db, me) => append(db, me, mine(me, { timestamp: new Date(Date.now() - 5 * HOUR) })),
+  ],
+  [
+    'the longest message the field takes, of three-byte characters',
+    (db, me) => append(db, me, mine(me, { message: '€'.repeat(3000) })),
+  ],
+  [
+    'a "lastMessage" cut to 1,000 characters',
+    (db, me) => setDoc(doc(db, 'Chats', ownChat(me)), chatDocument('y'.repeat(1000)), { merge: true }),
+  ],
+  ['the next bulk after a full one', (db, me) => setDoc(ownBulk(db, me, 2), { bulkId: 2, messages: [mine(me)] }), 100],
+];
+
+const appMessage = (manager: string, me: string, text: string) =>
+  new MessageEntity('', manager, me, me, text, 'text', new Date());
+
+async function waitFor(done: () => boolean, what: string, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > until) throw new Error(`timed out: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 describe('the chat rules confine each customer', { skip: noEmulator }, () => {
   before(async () => {
     await loadRules();
@@ -332,6 +488,87 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
     assert.deepEqual((await admin.store.summaries(lena))[0].chats, [entry(me, '', 'first')]);
   });
 
+  test('the console appends in the bulks’ sequence and never after a bulk numbered past it', async () => {
+    const cases: Array<[string, Array<[number, number]>, number]> = [
+      // [case, bulks as [number, messages], the bulk the reply must land in]
+      [
+        'bulk 2147483647 beside a bulk with room',
+        [
+          [1, 100],
+          [2, 3],
+          [2147483647, 1],
+        ],
+        2,
+      ],
+      [
+        'a bulk after a gap beside a bulk with room',
+        [
+          [1, 50],
+          [5, 1],
+        ],
+        1,
+      ],
+      [
+        'a bulk after a gap beside a full bulk',
+        [
+          [1, 100],
+          [3, 1],
+        ],
+        2,
+      ],
+      [
+        'a sound sequence',
+        [
+          [1, 100],
+          [2, 100],
+        ],
+        3,
+      ],
+    ];
+    for (const [name, layout, expected] of cases) {
+      await clearFirestore();
+      const chatId = chatIdOf(lena, second.customerId);
+      const bulks = admin.store.db.collection(`Chats/${chatId}/MessageBulks`);
+      for (const [n, size] of layout) {
+        const messages = Array.from({ length: size }, (_, i) => message(lena, second.customerId, lena, `${n}.${i}`));
+        await bulks.doc(`bulk_${n}`).set({ bulkId: n, messages });
+      }
+      await admin.store.sendAsManager(lena, second.customerId, second.userName, `reply for ${name}`);
+      const holding = (await bulks.get()).docs.filter((d) =>
+        (d.data().messages as Array<{ message: string }>).some((m) => m.message === `reply for ${name}`),
+      );
+      assert.deepEqual(
+        holding.map((d) => d.id),
+        [`bulk_${expected}`],
+        name,
+      );
+    }
+  });
+
+  test('the console links only file addresses the file service issued', async () => {
+    await clearFirestore();
+    const t = await startTestSandbox({ firestore: true });
+    try {
+      const prefix = fileAddressPrefix(t.origin);
+      const files = [`${prefix}${HEX}.pdf`, 'javascript:alert(1)', `https://phish.example/files/${HEX}.pdf`];
+      const chatId = chatIdOf(lena, second.customerId);
+      await admin.store.db.doc(`Chats/${chatId}/MessageBulks/bulk_1`).set({
+        bulkId: 1,
+        messages: files.map((address) => ({ ...mine(second.customerId), messageType: 'file', message: address })),
+      });
+      const listed = await call(t.origin, {
+        path: '/manager/api/messages',
+        query: { manager: lena, customer: second.customerId },
+      });
+      const issued = Object.fromEntries(
+        (listed.body as Array<{ message: string; issuedFile: boolean }>).map((m) => [m.message, m.issuedFile]),
+      );
+      assert.deepEqual(issued, { [files[0]]: true, [files[1]]: false, [files[2]]: false });
+    } finally {
+      await t.close();
+    }
+  });
+
   test('the console still writes every document', async () => {
     await resetDocuments();
     await admin.store.sendAsManager(lena, second.customerId, second.userName, 'Welcome, Sophie!');
@@ -349,44 +586,112 @@ describe('the chat rules confine each customer', { skip: noEmulator }, () => {
     assert.equal((await admin.store.messages(chatIdOf(lena, second.customerId)))[0].message, 'Welcome, Sophie!');
   });
 
-  test('a customer given another manager reaches that manager’s conversation, and no longer the old one', async () => {
+  test('every unsound message, bulk or chat document is refused, and sound ones go through', async () => {
+    const refused: string[] = [];
+    const allowed: string[] = [];
+    for (const [who, client] of [
+      ['the second customer', asSecond],
+      ['an identity without a customer record', asStranger],
+    ] as const) {
+      for (const [name, attack] of contentAttacks) {
+        await ownConversation(client.uid, 1);
+        try {
+          await attack(client.db, client.uid);
+          allowed.push(`${who}: ${name}`);
+        } catch (error) {
+          assert.match(String((error as { code?: string }).code), /permission-denied/, `${who}: ${name}`);
+          refused.push(`${who}: ${name}`);
+        }
+      }
+    }
+    assert.deepEqual(allowed, []);
+    assert.equal(refused.length, 2 * contentAttacks.length);
+
+    const failed: string[] = [];
+    for (const [name, write, size] of soundWrites) {
+      await ownConversation(asSecond.uid, size ?? 1);
+      await write(asSecond.db, asSecond.uid).catch((error: Error) => failed.push(`${name}: ${error.message}`));
+    }
+    assert.deepEqual(failed, []);
+  });
+
+  test('a manager change holds from the next message on, for a token issued before it, and a restart keeps it', async () => {
     await resetDocuments();
-    const t = await startTestSandbox({ firestore: true });
-    const assign = (manager: string) =>
-      call(t.origin, {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-assign-'));
+    const settings = {
+      ...settingsFromEnv(),
+      port: 0,
+      dataDir,
+      authEmulatorHost: authHost(),
+      firestoreEmulatorHost: firestoreHost,
+      publicOrigin: '',
+      webOrigins: 'loopback' as const,
+      keepEmulatorState: false,
+    };
+    const start = () => startSandbox(settings, { onCode: () => undefined, log: () => undefined });
+    let sandbox = await start();
+    const assign = (manager: string, headers: Record<string, string> = { 'x-orvantis-manager': '1' }) =>
+      call(sandbox.origin, {
         method: 'POST',
         path: '/manager/api/assign',
         body: { manager, customer: second.customerId },
-        headers: { 'x-orvantis-manager': '1' },
+        headers,
       });
-    let moved: SignedInClient | undefined;
+    // Signed in before the change: its identity token outlives it.
+    const phone = await appChatClient(second.loginEmail, second.password);
+    const me = phone.uid;
+    const seen: Array<string | undefined> = [];
+    const stop = phone.repository.streamAssignedManager(me).listen((manager) => seen.push(manager));
     try {
-      const refused = await call(t.origin, {
-        method: 'POST',
-        path: '/manager/api/assign',
-        body: { manager: omar, customer: second.customerId },
-      });
-      assert.equal(refused.status, 403);
+      await waitFor(() => seen.at(-1) === lena, 'the app sees its first manager');
+      await phone.repository.sendMessage(chatIdOf(lena, me), appMessage(lena, me, 'Before the change'), 'Sophie');
+
+      assert.equal((await assign(omar, {})).status, 403);
+      const changed = Date.now();
       assert.equal((await assign(omar)).status, 200);
-      moved = await signedInClient(second.loginEmail, second.password);
-      const me = moved.uid;
-      await setDoc(doc(moved.db, 'Chats', chatIdOf(omar, me), 'MessageBulks', 'bulk_1'), {
-        bulkId: 1,
-        messages: [message(omar, me, me, 'Hello Omar')],
-      });
-      assert.equal((await getDoc(doc(moved.db, 'SalesRef_ChatSummary', omar))).exists(), true);
-      await assert.rejects(getDocs(collection(moved.db, 'Chats', chatIdOf(lena, me), 'MessageBulks')), /permission/i);
-      await assert.rejects(getDoc(lenaSummary(moved.db)), /permission/i);
-      const record = await call(t.gateway, {
+      await waitFor(() => seen.at(-1) === omar, 'the app sees the new manager');
+      await phone.repository.sendMessage(chatIdOf(omar, me), appMessage(omar, me, 'Hello Omar'), 'Sophie');
+      const landed = (await admin.store.messages(chatIdOf(omar, me))).map((m) => m.message);
+      const tookMs = Date.now() - changed;
+      assert.deepEqual(landed, ['Hello Omar']);
+      assert.ok(tookMs < 10_000, `the first message reached the new manager ${tookMs} ms after the change`);
+      console.log(`# manager change to a message in the new conversation: ${tookMs} ms`);
+
+      // The old conversation and the old manager's summary refuse the customer, token and all.
+      const old = await signedInClient(second.loginEmail, second.password);
+      try {
+        await assert.rejects(getDocs(collection(old.db, 'Chats', chatIdOf(lena, me), 'MessageBulks')), /permission/i);
+        await assert.rejects(
+          setDoc(doc(old.db, 'Chats', chatIdOf(lena, me)), chatDocument('still here?'), { merge: true }),
+          /permission/i,
+        );
+        await assert.rejects(getDoc(lenaSummary(old.db)), /permission/i);
+        assert.equal((await getDoc(doc(old.db, 'SalesRef_ChatSummary', omar))).exists(), true);
+      } finally {
+        await old.close();
+      }
+      const lenaCustomers = (await admin.store.summaries(lena))[0].chats.map((e) => e.customer_id);
+      assert.equal(lenaCustomers.includes(me), false, 'the old manager’s summary lets the customer go');
+
+      // A restart takes every customer's manager from the records: the moved customer stays moved.
+      await sandbox.close();
+      sandbox = await start();
+      const assignment = await admin.store.db.doc(`ChatAssignments/${me}`).get();
+      assert.equal(assignment.data()?.salesRefId, omar);
+      assert.equal(claimsOf(await signIn(second.loginEmail, second.password)).salesRefId, omar);
+      await phone.repository.sendMessage(chatIdOf(omar, me), appMessage(omar, me, 'After the restart'), 'Sophie');
+      const record = await call(`${sandbox.origin}/gateway`, {
         path: '/customerrequestmanagement-app1732/find/customer',
         query: { customerId: me },
         token: await signIn(second.loginEmail, second.password),
       });
       assert.match(record.text, new RegExp(omar));
     } finally {
-      await moved?.close();
+      stop();
+      await phone.close();
       assert.equal((await assign(lena)).status, 200);
-      await t.close();
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -58,6 +58,8 @@ describe('SharedPrefManager', () => {
     expect(await prefs.getManagerId()).toBeUndefined();
     expect(await prefs.getUserId()).toBe('u1');
     await prefs.saveEmail('e@x');
+    await prefs.saveVouchers('[{"giftType":"Dining"}]');
+    await prefs.saveLoyaltyPrograms('[]');
     await prefs.clearAll();
     for (const key of Object.values(SessionKeys)) expect(await AsyncStorage.getItem(key)).toBeNull();
   });

@@ -13,6 +13,10 @@ export const SessionKeys = {
   managerId: 'manager_id',
   phoneNumber: 'phoneNumber',
   email: 'email',
+  /** The customer's redeemed vouchers, newest first, as JSON text. */
+  vouchers: 'orvantis_vouchers',
+  /** The tier list as last received, as JSON text; lets a card tell the next tier without asking again. */
+  loyaltyPrograms: 'loyalty_programs',
 } as const;
 
 const PLAIN_KEYS = Object.values(SessionKeys).filter((key) => key !== SessionKeys.accessToken);
@@ -60,6 +64,10 @@ export class SharedPrefManager {
   getPhoneNumber = () => readPlain(SessionKeys.phoneNumber);
   saveEmail = (value: string) => AsyncStorage.setItem(SessionKeys.email, value);
   getEmail = () => readPlain(SessionKeys.email);
+  saveVouchers = (value: string) => AsyncStorage.setItem(SessionKeys.vouchers, value);
+  getVouchers = () => readPlain(SessionKeys.vouchers);
+  saveLoyaltyPrograms = (value: string) => AsyncStorage.setItem(SessionKeys.loyaltyPrograms, value);
+  getLoyaltyPrograms = () => readPlain(SessionKeys.loyaltyPrograms);
 
   async saveToken(value: string): Promise<void> {
     await tokenStore.set(SessionKeys.accessToken, value);

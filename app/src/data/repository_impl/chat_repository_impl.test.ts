@@ -169,6 +169,19 @@ describe.each(adapters)('chat store on the $name', ({ adapter, skipReason }) => 
     ]);
   });
 
+  it('keeps a long message whole in its bulk; the chat document repeats its first 1,000 units, whole characters only', async () => {
+    const { rep, customer, chatId } = ids();
+    // A two-unit character straddles the cut.
+    const text = 'a'.repeat(999) + '😀' + 'b'.repeat(2000);
+    await repository.sendMessage(chatId, message(rep, customer, text, new Date()), 'Ada');
+    expect((await bulksOf(store.app, chatId))[0].messages[0].message).toBe(text);
+    expect((await store.app.getDoc(doc('Chats', chatId))).data()!.lastMessage).toBe('a'.repeat(999));
+
+    const exact = 'c'.repeat(1000) + 'd';
+    await repository.sendMessage(chatId, message(rep, customer, exact, new Date()), 'Ada');
+    expect((await store.app.getDoc(doc('Chats', chatId))).data()!.lastMessage).toBe('c'.repeat(1000));
+  });
+
   it('keeps the 100th message in the bulk and opens the next bulk for the 101st', async () => {
     const { rep, customer, chatId } = ids();
     const base = new Date(2026, 0, 1).getTime();

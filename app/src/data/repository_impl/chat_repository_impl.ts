@@ -13,7 +13,7 @@ import type { LiveStream } from '../../domain/entities/live_stream';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import type { UnsentMessage } from '../../domain/entities/unsent_message';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
-import { BULK_CAPACITY, ChatPaths, MAX_DELIVERED } from '../models/chat/chat_paths';
+import { BULK_CAPACITY, ChatPaths, cutText, LAST_MESSAGE_LENGTH, MAX_DELIVERED } from '../models/chat/chat_paths';
 import { messageFromMap, messageToMap, summaryToMap } from '../models/chat/message_map';
 import { commitContended } from './contended_commit';
 
@@ -150,6 +150,30 @@ export class ChatRepositoryImpl extends ChatRepository {
     Map<string, { message: MessageEntity; customerName: string; failed: boolean }>
   >();
 
+  private readonly assigned = new Map<string, string>();
+
+  streamAssignedManager(customerId: string): LiveStream<string | undefined> {
+    const mine = query(ChatPaths.assignments(), where('customerId', '==', customerId), limit(1));
+    return {
+      listen: (next, error) =>
+        this.database.onSnapshot(
+          mine,
+          (snapshot) => {
+            const value = snapshot.docs[0]?.data()?.salesRefId;
+            const manager = typeof value === 'string' && value !== '' ? value : undefined;
+            if (manager) this.assigned.set(customerId, manager);
+            else this.assigned.delete(customerId);
+            next(manager);
+          },
+          error,
+        ),
+    };
+  }
+
+  lastAssignedManager(customerId: string): string | undefined {
+    return this.assigned.get(customerId);
+  }
+
   unsentMessages(chatId: string): UnsentMessage[] {
     return [...(this.unsent.get(chatId)?.values() ?? [])].map((item) => ({ ...item }));
   }
@@ -244,7 +268,11 @@ export class ChatRepositoryImpl extends ChatRepository {
       }
       transaction.set(
         ChatPaths.chat(chatId),
-        { lastMessage: message.message, lastMessageType: message.messageType, lastTimestamp: message.timestamp },
+        {
+          lastMessage: cutText(message.message, LAST_MESSAGE_LENGTH),
+          lastMessageType: message.messageType,
+          lastTimestamp: message.timestamp,
+        },
         { merge: true },
       );
     });

@@ -1,6 +1,8 @@
 import { repositoryCall } from '../../core/network/repository_call';
+import { DataSuccess } from '../../core/storage/data_state';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { LoyaltyCardsRepository } from '../../domain/repositories/loyalty_cards_repository';
+import { keepLoyaltyCards } from '../sources/known_loyalty_cards';
 import type { LoyaltyCardsService } from '../sources/loyalty_cards_service';
 
 export class LoyaltyCardsRepositoryImpl extends LoyaltyCardsRepository {
@@ -11,8 +13,11 @@ export class LoyaltyCardsRepositoryImpl extends LoyaltyCardsRepository {
     super();
   }
 
-  getLoyaltyCards() {
-    return repositoryCall(() => this.service.getAllLoyaltyCards(), [202], 'response');
+  async getLoyaltyCards() {
+    const result = await repositoryCall(() => this.service.getAllLoyaltyCards(), [202], 'response');
+    // Kept so that the member's card can name the next tier without asking for the list again.
+    if (result instanceof DataSuccess) await keepLoyaltyCards(this.prefs, result.data);
+    return result;
   }
 
   async getLoyaltyCard() {

@@ -14,4 +14,11 @@ export abstract class ChatRepository {
    * again shows them; one still on its way can be joined by sending it again.
    */
   abstract unsentMessages(chatId: string): UnsentMessage[];
+  /**
+   * The representative the back end assigns the customer to, again whenever it changes; undefined
+   * while it names none. The store's rules let the customer reach only that conversation.
+   */
+  abstract streamAssignedManager(customerId: string): LiveStream<string | undefined>;
+  /** The last assignment this run has seen for the customer, if any. */
+  abstract lastAssignedManager(customerId: string): string | undefined;
 }

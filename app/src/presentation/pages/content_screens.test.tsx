@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { sl } from '../../core/dependency_injection/service_locator';
@@ -18,6 +18,7 @@ import { EntertainmentScreen } from './entertainment/entertainment_screen';
 import { TournamentsScreen } from './entertainment/tournaments_screen';
 import { GiftsCubit } from './gifts/cubit/gifts_cubit';
 import { GiftsScreen } from './gifts/gifts_screen';
+import { MyVouchersScreen } from './gifts/my_vouchers_screen';
 import { ViewGiftsScreen } from './gifts/view_gifts_screen';
 import { HomeGiftsStrip } from './home/home_gifts_strip';
 import { NotificationsScreen } from './notifications/notifications_screen';
@@ -243,6 +244,46 @@ describe('ViewGiftsScreen redemption', () => {
     await act(async () => undefined);
     expect(stub.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(screen.getAllByTestId('redeem_gift_dialog')).toHaveLength(1);
+  });
+
+  it('keeps each redeemed voucher, newest first, and reopens its code from "My vouchers"', async () => {
+    const twoOptions = GiftsModelNew.fromJson({
+      TypeOfGift: 'Dining',
+      Option: [{ Name: 'Dinner' }, { Name: 'Brunch' }],
+    });
+    await openGift({}, twoOptions);
+    const [dinner, brunch] = screen.getAllByRole('button', { name: 'Redeem' });
+    stub.answer({ status: 200, body: { qr: 'iVBORw0KGgo=' } });
+    await fireEvent.press(dinner);
+    await screen.findByText('Scan the QR code below and redeem your gift.');
+    // A refusal keeps nothing.
+    stub.answer({ status: 500, body: {} });
+    await fireEvent.press(brunch);
+    await screen.findByText('No QR code available.');
+    stub.answer({ status: 202, body: { qr: 'iVBORw0KGgoAAA==' } });
+    await fireEvent.press(brunch);
+    await waitFor(() => expect(screen.getAllByTestId('redeem_qr_picture')).toHaveLength(2));
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'My vouchers' })[0]);
+    expect(AppNavigation.push).toHaveBeenCalledWith('my_vouchers');
+    await screen.unmount();
+    await renderPage(<MyVouchersScreen />);
+    const rows = await screen.findAllByTestId('voucher_row');
+    expect(rows.map((row) => within(row).queryByText(/^(Dinner|Brunch)$/)?.props.children)).toEqual([
+      'Brunch',
+      'Dinner',
+    ]);
+    expect(within(rows[0]).getByText(/^Redeemed \d+(st|nd|rd|th) \w{3}, \d{4}, \d+:\d\d [AP]M$/)).toBeOnTheScreen();
+    await fireEvent.press(rows[0]);
+    expect(screen.getByTestId('voucher_qr_picture').props.source).toEqual({
+      uri: 'data:image/png;base64,iVBORw0KGgoAAA==',
+    });
+  });
+
+  it('says so when no voucher is kept', async () => {
+    await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway' });
+    await renderPage(<MyVouchersScreen />);
+    expect(await screen.findByText('No vouchers yet')).toBeOnTheScreen();
   });
 
   it.each([

@@ -182,6 +182,24 @@ describe('AirTicketScreen', () => {
     expect(arg.departureAirport).toBe('DF1');
   });
 
+  it("puts each ticket's own arrival airport at the end of its route, none when the ticket has none", async () => {
+    stub.answerByPath({
+      '/airticketbooking/customerid': {
+        status: 202,
+        body: [
+          ticket({ TripType: 'Round Trip', DepartureAirport: 'BOM', ArrivalAirport: 'DXB' }),
+          ticket({ TripType: 'Round Trip', DepartureAirport: 'DEL', ArrivalAirport: 'DOH' }),
+          ticket({ TripType: 'Round Trip', DepartureAirport: 'BLR', ArrivalAirport: null }),
+        ],
+      },
+    });
+    await show(<AirTicketScreen />);
+    await screen.findByText('BOM');
+    const routes = screen.getAllByTestId('air_ticket_arrival').map((text) => text.props.children);
+    expect(routes).toEqual(['DXB', 'DOH', '']);
+    expect(screen.queryByText('CMB')).toBeNull();
+  });
+
   it.each([
     ['a failed fetch', { status: 500, body: {} }],
     ["no ticket of the tab's type", { status: 202, body: [ticket({ TripType: 'Direct Flight' })] }],

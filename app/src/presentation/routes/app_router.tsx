@@ -325,6 +325,14 @@ export const routeTable: RouteDef[] = [
     ),
     needsArg: true,
   },
+  {
+    path: '/my_vouchers',
+    name: 'my_vouchers',
+    screen: lazyScreen(
+      () => import('../pages/gifts/my_vouchers_screen'),
+      (m) => m.MyVouchersScreen,
+    ),
+  },
 ];
 
 // Development builds also carry a page of every shared control, for visual checks.

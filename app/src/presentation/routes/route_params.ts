@@ -40,6 +40,7 @@ export interface RouteArgs {
   feddback_screen: undefined;
   chat: undefined;
   view_Gifts: GiftsModelNew;
+  my_vouchers: undefined;
   /** Registered by development builds only. */
   ui_gallery: undefined;
 }

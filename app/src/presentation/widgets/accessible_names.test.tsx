@@ -84,6 +84,7 @@ const controls: [string, () => ReactElement][] = [
       <AirTicketCard
         logo="emirates"
         from="BOM"
+        to="DXB"
         departureDate="14th Jan, 2027"
         departureTime="10:00"
         arrivalDate="14th Jan, 2027"

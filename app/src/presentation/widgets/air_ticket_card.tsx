@@ -12,6 +12,7 @@ import { airlineLogo } from './airline_badges';
 export interface AirTicketCardProps {
   logo: string;
   from: string;
+  to: string;
   departureDate: string;
   departureTime: string;
   arrivalDate: string;
@@ -43,8 +44,8 @@ export function AirTicketCard(props: AirTicketCardProps) {
           {props.from}
         </Text>
         <Image source={DESTINATION} style={styles.destination} resizeMode="contain" />
-        <Text style={[styles.airport, styles.end]} numberOfLines={1} ellipsizeMode="tail">
-          CMB
+        <Text style={[styles.airport, styles.end]} numberOfLines={1} ellipsizeMode="tail" testID="air_ticket_arrival">
+          {props.to}
         </Text>
       </View>
       <View style={[styles.row, styles.gap]}>

@@ -10,6 +10,8 @@ export const ChatPaths = {
   bulks: (chatId: string) => collection('Chats', chatId, 'MessageBulks'),
   bulk: (chatId: string, bulkId: number) => doc('Chats', chatId, 'MessageBulks', `bulk_${bulkId}`),
   summaries: () => collection('SalesRef_ChatSummary'),
+  /** One document per customer, written by the back end: "customerId" and the "salesRefId" assigned. */
+  assignments: () => collection('ChatAssignments'),
   /**
    * A new summary document gets an id made from the representative's id, so two first messages
    * racing each other meet on one document instead of adding two.
@@ -21,3 +23,18 @@ export const ChatPaths = {
 export const BULK_CAPACITY = 100;
 /** The most messages a conversation delivers (the newest bulks, times their capacity). */
 export const MAX_DELIVERED = 2000;
+/**
+ * The longest message the field takes, in UTF-16 units: at most 9,000 bytes of UTF-8, so that a
+ * bulk of 100 always fits one document (the store's rules refuse more).
+ */
+export const MAX_MESSAGE_LENGTH = 3000;
+/** How much of the newest message the chat document repeats. */
+export const LAST_MESSAGE_LENGTH = 1000;
+
+/** The text cut to at most `max` UTF-16 units, never inside a character. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  // A high surrogate as the last unit would leave half a character.
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}

@@ -33,6 +33,7 @@ function TicketCard({ ticket }: { ticket: AirTicketModel }) {
     <AirTicketCard
       logo={AirlinesImageExtension.airlineImage(ticket.airline ?? '')}
       from={ticket.departureAirport ?? ''}
+      to={ticket.arrivalAirport ?? ''}
       departureDate={formatDate(ticket.departureDate)}
       departureTime={formatTime(ticket.departureDate)}
       arrivalDate={formatDate(ticket.arrivalDate)}

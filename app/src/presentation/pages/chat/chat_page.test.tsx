@@ -280,6 +280,32 @@ describe('ChatPage', () => {
     },
   );
 
+  it('follows the manager the back end assigns: the next message goes to the new conversation', async () => {
+    await open(undefined, { held: true });
+    await act(() => seed([map('M-1', 'From the first manager', new Date())]));
+    expect(await screen.findByText('From the first manager')).toBeOnTheScreen();
+
+    await act(() => database.setDoc(doc('ChatAssignments', 'C-7'), { customerId: 'C-7', salesRefId: 'M-2' }));
+    await waitFor(() => expect(screen.queryByText('From the first manager')).toBeNull());
+    await act(() => fireEvent.changeText(screen.getByLabelText('Message'), 'Hello, new manager'));
+    await act(() => fireEvent.press(screen.getByLabelText('Send')));
+    const moved = collection('Chats', 'M-2_C-7', 'MessageBulks');
+    await waitFor(async () => {
+      const bulks = await database.getDocs(moved);
+      expect(bulks.docs.flatMap((b) => b.data()!.messages as DocumentData[])).toMatchObject([
+        { salesRefId: 'M-2', customerId: 'C-7', sender: 'C-7', message: 'Hello, new manager' },
+      ]);
+    });
+    expect(await screen.findByText('Hello, new manager')).toBeOnTheScreen();
+    expect((await storedMessages()).map((m) => m.message)).toEqual(['From the first manager']);
+    expect(await sl.get(SharedPrefManager).getManagerId()).toBe('M-2');
+
+    // Opened again with the dashboard's older id, the page starts on the new manager at once.
+    await act(async () => screen.unmount());
+    await render(page({ salesRefId: 'M-1', customerId: 'C-7' }));
+    expect(await screen.findByText('Hello, new manager')).toBeOnTheScreen();
+  });
+
   it('with the session held, streams the conversation at once, earlier messages and new ones', async () => {
     await open(undefined, { held: true });
     await act(() => seed([map('M-1', 'Already there', new Date())]));

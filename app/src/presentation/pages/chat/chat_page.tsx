@@ -32,42 +32,72 @@ type Access = 'checking' | 'open' | 'closed';
 /**
  * The conversation of the signed-in customer with their representative. A page without both ids,
  * or with a customer id that is not the signed-in customer's, never touches any conversation.
+ * The representative follows the back end's assignment: when the customer is given another
+ * manager, the page moves to that conversation, as the store's rules do.
  */
 export function ChatPage({ salesRefId = '', customerId = '' }: ChatPageProps) {
   const useCases = useChatUseCases();
   const cubit = useCubit(
     () => new ChatCubit(useCases.streamMessages, useCases.sendMessage, { unsent: useCases.unsentMessages }),
   );
-  // The first ids the page was made with stay its conversation for as long as it lives.
-  const [ids] = useState({ salesRefId, customerId });
+  // The customer the page was made for stays its customer for as long as it lives; the manager
+  // starts as the newest one this run knows of.
+  const [ids, setIds] = useState(() => ({
+    customerId,
+    salesRefId: (customerId && useCases.assignedManager.last(customerId)) || salesRefId,
+  }));
   const prefs = sl.get(SharedPrefManager);
   // The session's id is usually held already (sign-in or the dashboard read it): then the page
   // knows at once whether the conversation is the customer's, and storage is read only otherwise.
-  const [access, setAccess] = useState<Access>(() => {
-    if (!ids.salesRefId || !ids.customerId) return 'closed';
+  const [own, setOwn] = useState<Access>(() => {
+    if (!ids.customerId) return 'closed';
     const held = prefs.heldUserId();
     if (held === undefined) return 'checking';
     return held === ids.customerId ? 'open' : 'closed';
   });
-  const started = useRef(false);
+  const access: Access = own === 'open' && !ids.salesRefId ? 'closed' : own;
+  const streaming = useRef('');
+  const shownManager = useRef(ids.salesRefId);
 
   useEffect(() => {
-    if (access === 'open' && !started.current) {
-      started.current = true;
-      cubit.streamMessages(chatIdOf(ids.salesRefId, ids.customerId));
+    const chatId = chatIdOf(ids.salesRefId, ids.customerId);
+    if (access === 'open' && streaming.current !== chatId) {
+      streaming.current = chatId;
+      cubit.streamMessages(chatId);
     }
   }, [access, cubit, ids]);
 
   useEffect(() => {
-    if (access !== 'checking') return;
+    if (own !== 'checking') return;
     let alive = true;
     void prefs.getUserId().then((signedIn) => {
-      if (alive) setAccess(signedIn !== undefined && signedIn === ids.customerId ? 'open' : 'closed');
+      if (alive) setOwn(signedIn !== undefined && signedIn === ids.customerId ? 'open' : 'closed');
     });
     return () => {
       alive = false;
     };
-  }, [access, ids, prefs]);
+  }, [own, ids, prefs]);
+
+  useEffect(() => {
+    if (own !== 'open') return;
+    let stop: (() => void) | undefined;
+    try {
+      stop = useCases.assignedManager.call(ids.customerId).listen(
+        (manager) => {
+          if (!manager || manager === shownManager.current) return;
+          shownManager.current = manager;
+          setIds((current) => ({ ...current, salesRefId: manager }));
+          // Other screens and the next page start from the new manager too.
+          void prefs.saveManagerId(manager);
+        },
+        // Without it the page keeps the manager it was given.
+        (failure) => console.log('Chat assignment not followed: ' + failure.message),
+      );
+    } catch (failure) {
+      console.log('Chat assignment not followed: ' + (failure instanceof Error ? failure.message : String(failure)));
+    }
+    return () => stop?.();
+  }, [own, ids.customerId, prefs, useCases]);
 
   return (
     <View style={styles.fill} testID="chat_screen">

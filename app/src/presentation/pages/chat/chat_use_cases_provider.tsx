@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { sl, type ServiceLocator } from '../../../core/dependency_injection/service_locator';
 import { ChatRepository } from '../../../domain/repositories/chat_repository';
 import { SendMessageUseCase } from '../../../domain/usecases/send_message_use_case';
+import { StreamAssignedManagerUseCase } from '../../../domain/usecases/stream_assigned_manager_use_case';
 import { StreamMessagesUseCase } from '../../../domain/usecases/stream_messages_use_case';
 import { UnsentMessagesUseCase } from '../../../domain/usecases/unsent_messages_use_case';
 import { AppValuesProvider, useAppValues } from '../../app_values';
@@ -12,6 +13,7 @@ export class ChatUseCases {
   private stream?: StreamMessagesUseCase;
   private send?: SendMessageUseCase;
   private unsent?: UnsentMessagesUseCase;
+  private assigned?: StreamAssignedManagerUseCase;
 
   constructor(private readonly locator: ServiceLocator = sl) {}
 
@@ -29,6 +31,12 @@ export class ChatUseCases {
   get unsentMessages(): UnsentMessagesUseCase {
     this.unsent ??= new UnsentMessagesUseCase(this.locator.get(ChatRepository));
     return this.unsent;
+  }
+
+  /** Whom the customer chats with, followed live: a new manager takes over the conversation. */
+  get assignedManager(): StreamAssignedManagerUseCase {
+    this.assigned ??= new StreamAssignedManagerUseCase(this.locator.get(ChatRepository));
+    return this.assigned;
   }
 }
 

@@ -18,7 +18,7 @@ import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubitState } from '../../../core/state/cubit_react';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
-import { chatIdOf } from '../../../data/models/chat/chat_paths';
+import { chatIdOf, MAX_MESSAGE_LENGTH } from '../../../data/models/chat/chat_paths';
 import { MessageEntity, MessageTypes } from '../../../domain/entities/message_entity';
 import { ChatBubble } from '../../widgets/chat_bubble';
 import { CustomAppbar } from '../../widgets/custom_appbar';
@@ -118,6 +118,7 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
           placeholderTextColor={Colours.softCream}
           value={text}
           onChangeText={setText}
+          maxLength={MAX_MESSAGE_LENGTH}
           multiline
           style={styles.field}
           testID="chat_message_field"

@@ -4,6 +4,7 @@ import type { FeatureRegistry } from '../../../core/dependency_injection/feature
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
+import { AppNavigation } from '../../routes/navigation';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftTile } from '../../widgets/gift_tile';
 import { ListStateView } from '../../widgets/list_state_view';
@@ -59,7 +60,12 @@ export function GiftsScreen() {
   return (
     <View style={styles.fill} testID="gifts_screen">
       <PurpleBackdrop />
-      <CustomAppbar title="Gifts" />
+      <CustomAppbar
+        title="Gifts"
+        showAction
+        actionLabel="My vouchers"
+        onAction={() => AppNavigation.push('my_vouchers')}
+      />
       <View style={styles.body}>{content}</View>
     </View>
   );

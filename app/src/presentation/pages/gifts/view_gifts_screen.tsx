@@ -9,7 +9,10 @@ import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { GiftsModelNew } from '../../../data/models/gifts/gifts_model_new';
 import type { OptionsModel } from '../../../data/models/gifts/options_model';
 import { QrCodeReturnModel } from '../../../data/models/gifts/qr_code_return_model';
+import { VoucherModel } from '../../../data/models/gifts/voucher_model';
+import { keepVoucher } from '../../../data/sources/kept_vouchers';
 import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase';
+import { AppNavigation } from '../../routes/navigation';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { GiftOptionsTile } from '../../widgets/gift_options_tile';
 import { ListMessage } from '../../widgets/list_state_view';
@@ -60,13 +63,25 @@ export function ViewGiftsScreen({ arg }: { arg?: GiftsModelNew }) {
     const bytes = result instanceof DataSuccess && result.data.bytes.length > 0 ? result.data.bytes : undefined;
     const key = (opened.current += 1);
     setDialogs((open) => [...open, { key, outcome: { redeemed: bytes !== undefined, bytes } }]);
+    // Kept beside the dialog, so that keeping it never holds the code or the next press back.
+    if (bytes) {
+      const voucher = new VoucherModel(gift.typeOfGift, option.name, new Date().toISOString(), bytes);
+      void keepVoucher(sl.get(SharedPrefManager), voucher).catch((error: unknown) =>
+        console.log('Voucher not kept: ', error),
+      );
+    }
   };
 
   const options = gift.option ?? [];
   return (
     <View style={styles.fill} testID="view_gifts_screen">
       <PurpleBackdrop />
-      <CustomAppbar title={gift.typeOfGift ?? ''} />
+      <CustomAppbar
+        title={gift.typeOfGift ?? ''}
+        showAction
+        actionLabel="My vouchers"
+        onAction={() => AppNavigation.push('my_vouchers')}
+      />
       {options.length > 0 ? (
         <ScrollView contentContainerStyle={styles.list}>
           {options.map((option, index) => (

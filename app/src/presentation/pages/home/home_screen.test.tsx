@@ -50,6 +50,31 @@ describe('HomeScreen', () => {
     for (const line of lines) expect(dialog.getByText(line)).toBeOnTheScreen();
   });
 
+  const tiers = JSON.stringify([
+    { LoyaltyProgramId: 'LP-1', Name: 'Gold', MinimumRewardPoints: 0, TopLine: 5000 },
+    { LoyaltyProgramId: 'LP-2', Name: 'Premier', MinimumRewardPoints: 5000, TopLine: 15000 },
+  ]);
+
+  it.each([
+    ['the tier list kept', { orvantisPoints: '2300', loyalty_programs: tiers }, '2,700 points to Premier'],
+    ['no tier list kept', { orvantisPoints: '2300' }, '2,700 points to the next tier'],
+    ['no points stored', {}, undefined],
+  ])('draws the member code and the progress with %s, asking the back end nothing more', async (_case, kept, next) => {
+    await open({ user_name: 'Ann', orvantisId: 'T1JWLTc3', user_id: 'C-1', loyalty_program_id: 'LP-1', ...kept });
+    await fireEvent.press(await screen.findByTestId('loyalty_card'));
+    const asked = stub.requests.length;
+    const dialog = within(screen.getByTestId('loyalty_card_dialog'));
+    expect(dialog.getByLabelText('Member code ORV-77')).toBeOnTheScreen();
+    if (next) {
+      expect(await dialog.findByLabelText('2,300 points')).toBeOnTheScreen();
+      expect(dialog.getByText(next)).toBeOnTheScreen();
+      expect(dialog.getByRole('progressbar').props['aria-valuenow']).toBe(46);
+    } else {
+      await waitFor(() => expect(dialog.queryByTestId('tier_progress')).toBeNull());
+    }
+    expect(stub.requests.length).toBe(asked);
+  });
+
   it.each([
     ['Packages', 'packages'],
     ['Air tickets', 'air_ticket'],

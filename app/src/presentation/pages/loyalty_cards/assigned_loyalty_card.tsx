@@ -40,6 +40,7 @@ export function AssignedLoyaltyCardView({ state, holder }: { state: LoyaltyCardS
           tierName={tierName}
           picture={picture}
           holder={holder}
+          card={card}
           onClose={() => setOpen(false)}
         />
       </View>

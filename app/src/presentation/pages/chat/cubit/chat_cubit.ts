@@ -48,6 +48,7 @@ function sameMessage(a: MessageEntity, b: MessageEntity): boolean {
 /** The conversation of one chat page: a live message list, and the customer's messages on their way. */
 export class ChatCubit extends Cubit<ChatState> {
   private stop?: StopListening;
+  private chatId?: string;
   private delivered?: MessageEntity[];
   /** Oldest first. */
   private outgoing: Outgoing[] = [];
@@ -69,6 +70,13 @@ export class ChatCubit extends Cubit<ChatState> {
   streamMessages(chatId: string): void {
     this.emit(new ChatLoading());
     this.stop?.();
+    if (this.chatId !== undefined && chatId !== this.chatId) {
+      // Another conversation (the customer has a new manager): what was shown belongs to the old one.
+      for (const item of this.outgoing) clearTimeout(item.timer);
+      this.outgoing = [];
+      this.delivered = undefined;
+    }
+    this.chatId = chatId;
     this.takeOverUnsent(chatId);
     try {
       this.stop = this.streamMessagesUseCase.call(chatId).listen(
