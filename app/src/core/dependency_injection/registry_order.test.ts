@@ -96,7 +96,7 @@ describe('each feature’s rows', () => {
     const registered = features.flatMap(({ registry }) => registry.tokens.map((token) => token.name));
     const core = ['HiveStorageService', 'LocationService'];
     // Made by the chat's app-wide values around the registry's repository; never registered.
-    const appWide = ['UnsentMessagesUseCase'];
+    const appWide = ['UnsentMessagesUseCase', 'StreamAssignedManagerUseCase'];
     const defined = [
       ...classesIn('data/sources', /Service$/).filter((name) => !core.includes(name)),
       ...classesIn('domain/repositories', /Repository$/),
