@@ -1,8 +1,9 @@
 // Accounts and identity tokens, through firebase-admin against the Auth emulator.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth, type Auth } from 'firebase-admin/auth';
+import { getAuth, type Auth, type UserRecord } from 'firebase-admin/auth';
 
 import { PROJECT_ID } from './config';
+import { emulatorValidity, type TokenValidity } from './token_validity';
 
 export interface Account {
   uid: string;
@@ -96,6 +97,34 @@ export function trustedChecks(check: (token: string) => Promise<TokenCheck>, now
   };
 }
 
+/**
+ * What firebase-admin checks of an Auth emulator token before it reads the account: unsigned, for
+ * this project, from its issuer, naming an account, not expired.
+ */
+export function emulatorTokenClaims(
+  token: string,
+  now: number = Date.now(),
+): { sub: string; auth_time: number; exp: number } {
+  const invalid = () => new TokenRefused('Invalid identity token');
+  const parts = token.split('.');
+  if (parts.length !== 3) throw invalid();
+  let header: { alg?: unknown };
+  let claims: Record<string, unknown>;
+  try {
+    header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8')) as { alg?: unknown };
+    claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+  } catch {
+    throw invalid();
+  }
+  const { sub, auth_time: authTime, exp, aud, iss } = claims;
+  if (header.alg !== 'none' || aud !== PROJECT_ID || iss !== `https://securetoken.google.com/${PROJECT_ID}`)
+    throw invalid();
+  if (typeof sub !== 'string' || sub === '' || sub.length > 128) throw invalid();
+  if (typeof authTime !== 'number' || typeof exp !== 'number') throw invalid();
+  if (exp * 1000 <= now) throw new TokenRefused(REFUSALS['auth/id-token-expired']);
+  return { sub, auth_time: authTime, exp };
+}
+
 export interface Identity {
   /**
    * The uid of a valid identity token of an account that is neither disabled, deleted nor revoked;
@@ -119,19 +148,40 @@ process.env.METADATA_SERVER_DETECTION ??= 'none';
 
 let appCount = 0;
 
-export function firebaseIdentity(authEmulatorHost: string): Identity {
+/**
+ * `validity` says from when an account's tokens count; by default the Auth emulator's own moment,
+ * which after the emulator loaded saved accounts is the moment it loaded them (token_validity.ts).
+ */
+export function firebaseIdentity(authEmulatorHost: string, validity: TokenValidity = emulatorValidity): Identity {
   // firebase-admin reads the emulator address from the environment on every call.
   if (authEmulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = authEmulatorHost;
   const app: App = initializeApp({ projectId: PROJECT_ID }, `orvantis-sandbox-${++appCount}`);
   const auth: Auth = getAuth(app);
+  const refused = (code: string) => new TokenRefused(REFUSALS[code] ?? 'Invalid identity token');
   const checks = trustedChecks(async (token) => {
-    try {
-      // With revocation checking the account itself is read: disabled, deleted and revoked all fail.
-      const decoded = await auth.verifyIdToken(token, true);
-      return { uid: decoded.uid, expiresAt: decoded.exp * 1000 };
-    } catch (error) {
-      throw new TokenRefused(REFUSALS[(error as { code?: string }).code ?? ''] ?? 'Invalid identity token');
+    if (!authEmulatorHost) {
+      try {
+        // With revocation checking the account itself is read: disabled, deleted and revoked all fail.
+        const decoded = await auth.verifyIdToken(token, true);
+        return { uid: decoded.uid, expiresAt: decoded.exp * 1000 };
+      } catch (error) {
+        throw refused((error as { code?: string }).code ?? '');
+      }
     }
+    // Against the emulator firebase-admin always compares with the emulator's own moment, so the
+    // same checks are made here with the moment that counts.
+    const claims = emulatorTokenClaims(token);
+    let user: UserRecord;
+    try {
+      user = await auth.getUser(claims.sub);
+    } catch (error) {
+      throw refused((error as { code?: string }).code ?? '');
+    }
+    if (user.disabled) throw refused('auth/user-disabled');
+    const current = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) / 1000 : undefined;
+    const since = validity.since(claims.sub, current);
+    if (since !== undefined && claims.auth_time < since) throw refused('auth/id-token-revoked');
+    return { uid: claims.sub, expiresAt: claims.exp * 1000 };
   });
   const forget = checks.forget;
 

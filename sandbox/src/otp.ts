@@ -76,14 +76,27 @@ export class OtpService {
     })();
   }
 
-  /** A recent confirmed code for the number, not yet spent on a registration or a reset. */
-  hasProof(mobile: string): boolean {
-    return Boolean(this.proofRow(mobile));
+  /**
+   * Spends the newest recent confirmation of the number in one conditional write, so that of any
+   * number of parallel callers exactly one gets it. Returns its id, or undefined when there is none.
+   */
+  claimProof(mobile: string): number | undefined {
+    const row = this.db
+      .prepare(
+        `UPDATE otp_codes SET proof_used = 1
+         WHERE id = (SELECT id FROM otp_codes
+                     WHERE mobile = ? AND state = 'verified' AND proof_used = 0 AND verified_at > ?
+                     ORDER BY id DESC LIMIT 1)
+           AND proof_used = 0
+         RETURNING id`,
+      )
+      .get(mobile, this.now() - PROOF_TTL_MS) as { id: number } | undefined;
+    return row?.id;
   }
 
-  spendProof(mobile: string): void {
-    const row = this.proofRow(mobile);
-    if (row) this.db.prepare('UPDATE otp_codes SET proof_used = 1 WHERE id = ?').run(row.id);
+  /** Gives a claimed confirmation back, for a change that was refused before anything was done. */
+  restoreProof(id: number): void {
+    this.db.prepare('UPDATE otp_codes SET proof_used = 0 WHERE id = ?').run(id);
   }
 
   outbox(mobile: string, limit = 10): OutboxEntry[] {
@@ -96,13 +109,5 @@ export class OtpService {
       createdAt: new Date(r.created_at).toISOString(),
       expiresAt: new Date(r.expires_at).toISOString(),
     }));
-  }
-
-  private proofRow(mobile: string) {
-    return this.db
-      .prepare(
-        "SELECT id FROM otp_codes WHERE mobile = ? AND state = 'verified' AND proof_used = 0 AND verified_at > ? ORDER BY id DESC LIMIT 1",
-      )
-      .get(mobile, this.now() - PROOF_TTL_MS) as { id: number } | undefined;
   }
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { PROJECT_ID } from './config';
 import type { Identity } from './identity';
+import { asSeconds, emulatorValidity, type TokenValidity } from './token_validity';
 
 export const AUTH_EXPORT = 'auth-export';
 export const FIRESTORE_EXPORT = 'firestore-export';
@@ -79,22 +80,35 @@ async function fetchJson(url: string): Promise<unknown> {
   return res.json();
 }
 
+type SavedAccount = { localId: string; email?: string; validSince?: string };
+
 /** Every account of the Auth emulator, as its own export holds them. */
-export async function authAccounts(authHost: string): Promise<Array<{ localId: string; email?: string }>> {
+export async function authAccounts(authHost: string): Promise<SavedAccount[]> {
   const body = (await fetchJson(
     `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchGet?maxResults=-1`,
-  )) as {
-    users?: Array<{ localId: string; email?: string }>;
-  };
+  )) as { users?: SavedAccount[] };
   return body.users ?? [];
 }
 
-/** Writes the Auth emulator's accounts in the layout of its own export, so --import reads it. */
-export async function saveAuth(authHost: string, dataDir: string): Promise<void> {
+/**
+ * Writes the Auth emulator's accounts in the layout of its own export, so --import reads it, each
+ * with the moment from which its tokens count as `validity` knows it (the emulator's own one may be
+ * the moment it loaded the accounts).
+ */
+export async function saveAuth(
+  authHost: string,
+  dataDir: string,
+  validity: TokenValidity = emulatorValidity,
+): Promise<void> {
   const base = `http://${authHost}`;
-  const accounts = await fetchJson(
+  const accounts = (await fetchJson(
     `${base}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:batchGet?maxResults=-1`,
-  );
+  )) as { users?: SavedAccount[] };
+  for (const user of accounts.users ?? []) {
+    const since = validity.since(user.localId, asSeconds(user.validSince));
+    if (since === undefined) delete user.validSince;
+    else user.validSince = String(since);
+  }
   const config = await fetchJson(`${base}/emulator/v1/projects/${PROJECT_ID}/config`);
   await replaceSnapshot(join(dataDir, AUTH_EXPORT), async (dir) => {
     await mkdir(join(dir, 'auth_export'));

@@ -9,10 +9,19 @@ import type { SandboxSettings } from './config';
 import { openDb, type Db } from './db';
 import { firebaseIdentity, type Identity } from './identity';
 import type { OutboxEntry } from './otp';
-import { saveAuth, saveFirestore, Saver, savingIdentity, watchFirestore } from './persistence';
+import {
+  AUTH_EXPORT,
+  authAccounts,
+  saveAuth,
+  saveFirestore,
+  Saver,
+  savingIdentity,
+  watchFirestore,
+} from './persistence';
 import { reconcileAccounts } from './reconcile';
 import { seedAccounts, seedDatabase, syncAssignments } from './seed';
 import { buildSandbox, type Sandbox } from './server';
+import { emulatorValidity, restoredValidity } from './token_validity';
 
 export interface RunningSandbox extends Sandbox {
   db: Db;
@@ -42,12 +51,16 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   // A sandbox with a lasting data folder keeps the emulators' state there too (an in-memory one
   // shares the emulators with other test sandboxes, and a throw-away folder is gone at the end).
   const keep = !memory && settings.keepEmulatorState;
-  const authSaver = keep ? new Saver(() => saveAuth(settings.authEmulatorHost, settings.dataDir)) : undefined;
+  // Read before anything changes an account or saves them: what the emulator loaded at its start.
+  const validity = keep
+    ? await restoredValidity(join(settings.dataDir, AUTH_EXPORT), await authAccounts(settings.authEmulatorHost))
+    : emulatorValidity;
+  const authSaver = keep ? new Saver(() => saveAuth(settings.authEmulatorHost, settings.dataDir, validity)) : undefined;
   const firestoreSaver =
     keep && settings.firestoreEmulatorHost
       ? new Saver(() => saveFirestore(settings.firestoreEmulatorHost, settings.dataDir))
       : undefined;
-  const plainIdentity = firebaseIdentity(settings.authEmulatorHost);
+  const plainIdentity = firebaseIdentity(settings.authEmulatorHost, validity);
   const identity = authSaver ? savingIdentity(plainIdentity, authSaver) : plainIdentity;
   let origin = settings.publicOrigin || `http://${settings.host}:${settings.port}`;
   const sandbox = await buildSandbox({

@@ -6,6 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '../core/constants/colours';
@@ -14,7 +15,7 @@ import { AppValuesProvider } from './app_values';
 import { AppRouter, pathOfRoute } from './routes/app_router';
 import { BrowserHistorySync, windowHistory } from './routes/browser_history';
 import { FontsReady } from './routes/fonts_gate';
-import { _rootNavigatorKey } from './routes/navigation';
+import { _rootNavigatorKey, leadToSignInWhenSessionEnds } from './routes/navigation';
 import { startEvents } from './routes/start_address';
 import { useAppFonts } from './widgets/app_fonts';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
@@ -32,6 +33,7 @@ const theme: Theme = {
 };
 
 export function MyApp() {
+  useEffect(() => leadToSignInWhenSessionEnds(), []);
   // The splash has no text, so it is drawn at once; pages with text wait for the faces. A font that
   // cannot load must not keep the app from starting: the system face stands in.
   const fontsReady = useAppFonts();

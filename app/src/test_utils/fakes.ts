@@ -25,6 +25,13 @@ export class FakeIdentityService extends IdentityService {
   /** When set, every call fails with this code (e.g. "network-request-failed"). */
   failWith?: string;
   signOutCalls = 0;
+  /** Renewals asked for (a token fetched with forceRefresh). */
+  renewals = 0;
+  /** When set, a renewal fails with this code (e.g. "user-token-expired", "network-request-failed"). */
+  renewalFailsWith?: string;
+  /** Lets a test hold renewals open: each one waits for this before it answers. */
+  renewalGate: Promise<void> = Promise.resolve();
+  private readonly renewed = new Map<string, number>();
 
   addAccount(email: string, account: FakeAccount): this {
     this.accounts.set(email, account);
@@ -35,7 +42,17 @@ export class FakeIdentityService extends IdentityService {
     return {
       email,
       uid: account.uid,
-      getIdToken: async () => fakeJwt({ user_id: account.uid, ...account.claims }),
+      getIdToken: async (forceRefresh?: boolean) => {
+        if (forceRefresh) {
+          this.renewals += 1;
+          await this.renewalGate;
+          const code = this.renewalFailsWith;
+          if (code) throw new IdentityError(code, `Firebase: Error (auth/${code}).`);
+          this.renewed.set(account.uid, (this.renewed.get(account.uid) ?? 0) + 1);
+        }
+        const renewal = this.renewed.get(account.uid);
+        return fakeJwt({ user_id: account.uid, ...account.claims, ...(renewal ? { renewal } : {}) });
+      },
       reload: async () => {
         if (this.failWith) throw new IdentityError(this.failWith, `Firebase: Error (auth/${this.failWith}).`);
         if (account.disabled) throw new IdentityError('user-disabled', 'Firebase: Error (auth/user-disabled).');

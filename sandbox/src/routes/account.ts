@@ -16,6 +16,7 @@ const PUBLIC = { public: true };
 const mobile = { type: 'string', pattern: '^\\+[1-9][0-9]{6,14}$' } as const;
 const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
 const DUPLICATE = '[CustomerId Email Phone] unique';
+const NOT_CONFIRMED = 'The phone number has not been confirmed with a one-time code';
 const NEW_MEMBER_TIER = tiers.gold;
 const NEW_MEMBER_MANAGER = managers.omar.id;
 const newMembershipId = (): string =>
@@ -139,10 +140,17 @@ export async function accountRoutes(
       if (b.FBEmail.toLowerCase() !== loginEmail(b.Phone, deps.loginEmailDomain).toLowerCase()) {
         throw new HttpError(400, 'FBEmail does not belong to the phone number');
       }
-      // The number must have been confirmed by a one-time code just before.
-      if (!otp.hasProof(b.Phone))
-        throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
-      if (store.customerClash(b.Email, b.Phone, b.FBEmail)) return reply.code(409).send({ error: DUPLICATE });
+      // The number must have been confirmed by a one-time code just before; the confirmation is
+      // spent here, before the account exists, so that parallel registrations cannot share it.
+      const proof = otp.claimProof(b.Phone);
+      if (proof === undefined) throw new HttpError(403, NOT_CONFIRMED);
+      // A duplicate changes nothing: the confirmation stays for a corrected form. Any other failure
+      // keeps it spent, since the account may have been made.
+      const duplicate = () => {
+        otp.restoreProof(proof);
+        return reply.code(409).send({ error: DUPLICATE });
+      };
+      if (store.customerClash(b.Email, b.Phone, b.FBEmail)) return duplicate();
 
       const customerId = newCustomerId();
       const userName = `${b.FirstName} ${b.LastName}`.trim();
@@ -158,8 +166,7 @@ export async function accountRoutes(
           managerId: NEW_MEMBER_MANAGER,
         });
       } catch (error) {
-        if ((error as { code?: string }).code === 'auth/email-already-exists')
-          return reply.code(409).send({ error: DUPLICATE });
+        if ((error as { code?: string }).code === 'auth/email-already-exists') return duplicate();
         throw error;
       }
       const record = {
@@ -189,10 +196,9 @@ export async function accountRoutes(
       } catch (error) {
         // Never leave an account without its customer row.
         await identity.deleteAccount(customerId);
-        if (String((error as Error).message).includes('UNIQUE')) return reply.code(409).send({ error: DUPLICATE });
+        if (String((error as Error).message).includes('UNIQUE')) return duplicate();
         throw error;
       }
-      otp.spendProof(b.Phone);
       return reply.code(200).send(ack('customer created'));
     },
   );
@@ -219,8 +225,9 @@ export async function accountRoutes(
       if (b.newPassword !== b.confirmNewPassword) throw new HttpError(400, 'The passwords do not match');
       const customer = store.customerByPhone(b.mobileNumber);
       if (!customer) return reply.code(404).send({ error: 'Invalid Contact Number' });
-      if (!otp.hasProof(b.mobileNumber))
-        throw new HttpError(403, 'The phone number has not been confirmed with a one-time code');
+      // Spent before the password changes: of parallel resets on one confirmation only one gets here.
+      const proof = otp.claimProof(b.mobileNumber);
+      if (proof === undefined) throw new HttpError(403, NOT_CONFIRMED);
       try {
         await identity.setPassword(customer.customerId, b.newPassword);
       } catch (error) {
@@ -228,9 +235,10 @@ export async function accountRoutes(
         // The account is gone, so the number is not registered any more: set its row aside and let
         // it register again.
         store.strandCustomer(customer.customerId);
+        // Nothing was changed, so the confirmation still serves, now for a new registration.
+        otp.restoreProof(proof);
         return reply.code(404).send({ error: 'Invalid Contact Number' });
       }
-      otp.spendProof(b.mobileNumber);
       return reply.code(200).send(ack('password reset'));
     },
   );

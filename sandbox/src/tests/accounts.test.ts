@@ -1,6 +1,5 @@
 // One-time codes, registration and password reset, through the routes the app calls.
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { loginEmail, tiers } from '../seed_data';
@@ -9,6 +8,7 @@ import {
   call,
   claimsOf,
   confirmNumber,
+  freshNumber,
   registerCustomer,
   signIn,
   startTestSandbox,
@@ -18,7 +18,6 @@ import {
 const U = '/user-mgt-app1659';
 let t: TestSandbox;
 let clock = Date.now();
-const freshNumber = () => `+1555${String(randomInt(0, 10_000_000)).padStart(7, '0')}`;
 
 const send = (mobileNumber: string) =>
   call(t.gateway, { method: 'POST', path: `${U}/send/otp`, query: { mobileNumber, userId: '' } });
@@ -179,6 +178,41 @@ describe('registration and password reset', () => {
     assert.ok(await signIn(loginEmail(phone), 'NewPass#2'));
     assert.equal((await reset(body)).status, 403, 'the confirmation is spent');
     assert.equal((await reset({ ...body, mobileNumber: freshNumber() })).status, 404);
+  });
+
+  test('one confirmation serves exactly one of many parallel resets or registrations', async () => {
+    const member = await registerCustomer(t, 'Before#2026');
+    await confirmNumber(t, member.phone);
+    const passwords = Array.from({ length: 10 }, (_, i) => `Racing#${i}0`);
+    const resets = await Promise.all(
+      passwords.map((password) =>
+        call(t.gateway, {
+          method: 'POST',
+          path: `${U}/Mobile/reset/password`,
+          body: { mobileNumber: member.phone, newPassword: password, confirmNewPassword: password },
+        }),
+      ),
+    );
+    const won = resets.flatMap((r, i) => (r.status === 200 ? [passwords[i]] : []));
+    assert.equal(won.length, 1, resets.map((r) => `${r.status} ${r.text}`).join('\n'));
+    assert.deepEqual(new Set(resets.filter((r) => r.status !== 200).map((r) => r.status)), new Set([403]));
+    assert.ok(await signIn(loginEmail(member.phone), won[0]), 'the one reset that answered 200 holds');
+    for (const lost of passwords.filter((p) => p !== won[0]))
+      await assert.rejects(signIn(loginEmail(member.phone), lost));
+
+    const phone = freshNumber();
+    await confirmNumber(t, phone);
+    const registrations = await Promise.all(
+      passwords.map((password, i) => create(signUp(phone, `race${i}.${phone.slice(1)}@example.com`, password))),
+    );
+    assert.equal(registrations.filter((r) => r.status === 200).length, 1, registrations.map((r) => r.text).join('\n'));
+    assert.ok(registrations.every((r) => [200, 403, 409].includes(r.status)));
+    // A refused duplicate leaves the confirmation for a corrected form; a success spends it.
+    const later = freshNumber();
+    await confirmNumber(t, later);
+    assert.equal((await create(signUp(later, `member.${member.phone.slice(1)}@example.com`))).status, 409);
+    assert.equal((await create(signUp(later, `later.${later.slice(1)}@example.com`))).status, 200);
+    assert.equal((await create(signUp(later, `later2.${later.slice(1)}@example.com`))).status, 403);
   });
 
   test('a number whose account was deleted gets no 5xx: the reset says it is not registered, and it can register again', async () => {

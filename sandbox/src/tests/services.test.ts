@@ -134,6 +134,29 @@ async function signIn(s: Services, email: string, password: string): Promise<str
   return ((await res.json()) as { idToken?: string }).idToken;
 }
 
+async function signInFully(s: Services, email: string, password: string) {
+  const res = await fetch(
+    `${s.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  return (await res.json()) as { idToken: string; refreshToken: string; localId: string };
+}
+
+/** What the client library does when a token nears its expiry. */
+async function renew(s: Services, refreshToken: string): Promise<string> {
+  const res = await fetch(`${s.authEmulatorUrl}/securetoken.googleapis.com/v1/token?key=demo-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),
+  });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { id_token: string }).id_token;
+}
+
 const firestoreDoc = (s: Services, path: string) =>
   `http://${s.firestoreEmulatorHost}/v1/projects/demo-orvantis/databases/(default)/documents/${path}`;
 async function writeDoc(s: Services, path: string, text: string) {
@@ -201,6 +224,60 @@ describe('persistence of the three stores', { timeout: 240_000 }, () => {
           ['Kept'],
         );
         if (chatPath) assert.equal(await readDoc(s, chatPath), 'written before the stop');
+      } finally {
+        await s.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('identity tokens issued before a restart, and ones renewed after it, still pass the gateway; revoked ones stay refused', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-tokens-'));
+    const record = (s: Services, token: string | undefined, customerId: string) =>
+      request(s, 'GET', '/customerrequestmanagement-app1732/find/customer', { query: { customerId }, token });
+    try {
+      let s = await start(dataDir);
+      const phone = number();
+      let session: { idToken: string; refreshToken: string; localId: string };
+      let revoked: string | undefined;
+      try {
+        session = await signInFully(s, demo.loginEmail, demo.password);
+        assert.equal((await record(s, session.idToken, demo.customerId)).status, 202);
+        await confirm(s, phone);
+        assert.equal(
+          (await request(s, 'POST', `${U}/firebase/create/customer`, { body: registration(phone, 'Before#1') })).status,
+          200,
+        );
+        revoked = await signIn(s, loginEmail(phone), 'Before#1');
+        // Revocation counts in whole seconds: a token from the same second as the reset would pass.
+        await new Promise((r) => setTimeout(r, 1100));
+        await confirm(s, phone);
+        const reset = await request(s, 'POST', `${U}/Mobile/reset/password`, {
+          body: { mobileNumber: phone, newPassword: 'After#22', confirmNewPassword: 'After#22' },
+        });
+        assert.equal(reset.status, 200, reset.text);
+      } finally {
+        await s.stop();
+      }
+      s = await start(dataDir);
+      try {
+        const old = await record(s, session.idToken, demo.customerId);
+        assert.equal(old.status, 202, `the token from before the restart: ${old.text}`);
+        const renewed = await renew(s, session.refreshToken);
+        const again = await record(s, renewed, demo.customerId);
+        assert.equal(again.status, 202, `the token renewed after the restart: ${again.text}`);
+        const uid = JSON.parse(Buffer.from(revoked!.split('.')[1], 'base64url').toString()).user_id as string;
+        assert.equal((await record(s, revoked, uid)).status, 401, 'a token revoked by the reset stays refused');
+        const fresh = await signIn(s, loginEmail(phone), 'After#22');
+        assert.equal((await record(s, fresh, uid)).status, 202);
+      } finally {
+        await s.stop();
+      }
+      // A second restart reads what the first one saved.
+      s = await start(dataDir);
+      try {
+        assert.equal((await record(s, session.idToken, demo.customerId)).status, 202);
       } finally {
         await s.stop();
       }

@@ -1,9 +1,14 @@
 // The gateway's belief in checked identity tokens: one check per token and second, however many
-// calls arrive, and never a belief longer than a second from when the account was read.
+// calls arrive, and never a belief longer than a second from when the account was read; what is
+// checked of a token, and from when an account's tokens count after a restart.
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { TOKEN_TRUST_MS, trustedChecks, type TokenCheck } from '../identity';
+import { emulatorTokenClaims, TOKEN_TRUST_MS, TokenRefused, trustedChecks, type TokenCheck } from '../identity';
+import { restoredValidity } from '../token_validity';
 
 /** A check whose answers the test gives by hand, on a clock the test moves. */
 function rig() {
@@ -101,5 +106,79 @@ describe('token trust', () => {
     assert.equal(r.checks.trusted('b2'), undefined, 'the earlier check is not believed');
     r.calls[4].answer(new Error('The account no longer exists'));
     await assert.rejects(after, /no longer exists/);
+  });
+});
+
+describe('the checks of an emulator token before its account is read', () => {
+  const now = 1_800_000_000_000;
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const good = {
+    aud: 'demo-orvantis',
+    iss: 'https://securetoken.google.com/demo-orvantis',
+    sub: 'cust-demo-0001',
+    auth_time: now / 1000 - 7200,
+    iat: now / 1000 - 60,
+    exp: now / 1000 + 3540,
+  };
+  const token = (claims: object, header: object = { alg: 'none', typ: 'JWT' }) => `${part(header)}.${part(claims)}.`;
+
+  test('a token of this project, from its issuer and not expired, names its account', () => {
+    assert.deepEqual(emulatorTokenClaims(token(good), now), {
+      sub: good.sub,
+      auth_time: good.auth_time,
+      exp: good.exp,
+    });
+  });
+
+  for (const [name, bad, reason] of [
+    ['another project', token({ ...good, aud: 'other' }), /Invalid/],
+    ['another issuer', token({ ...good, iss: 'https://example.com/demo-orvantis' }), /Invalid/],
+    ['a signed header', token(good, { alg: 'RS256', kid: 'x' }), /Invalid/],
+    ['no account', token({ ...good, sub: '' }), /Invalid/],
+    ['no sign-in time', token({ ...good, auth_time: undefined }), /Invalid/],
+    ['an expired one', token({ ...good, exp: now / 1000 }), /expired/],
+    ['not a token', 'abc', /Invalid/],
+    ['a payload that is not JSON', `${part({ alg: 'none' })}.bm90IGpzb24.`, /Invalid/],
+  ] as const) {
+    test(`${name} is refused`, () => {
+      assert.throws(
+        () => emulatorTokenClaims(bad, now),
+        (error: Error) => error instanceof TokenRefused && reason.test(error.message),
+      );
+    });
+  }
+});
+
+describe('the moment from which an account’s tokens count, after the emulator loaded saved accounts', () => {
+  test('the saved moment holds until the emulator’s own one moves; new accounts keep theirs', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvantis-validity-'));
+    try {
+      mkdirSync(join(dir, 'auth_export'));
+      writeFileSync(
+        join(dir, 'auth_export', 'accounts.json'),
+        JSON.stringify({
+          users: [
+            { localId: 'kept', validSince: '100' },
+            { localId: 'gone', validSince: '100' },
+          ],
+        }),
+      );
+      // What the emulator holds once it loaded them: every account stamped with the load.
+      const validity = await restoredValidity(dir, [
+        { localId: 'kept', validSince: '500' },
+        { localId: 'other', validSince: '500' },
+      ]);
+      assert.equal(validity.since('kept', 500), 100, 'unchanged since the load: the saved moment');
+      assert.equal(validity.since('kept', 600), 600, 'revoked since: the new moment');
+      assert.equal(validity.since('other', 500), 500, 'not in the saved accounts');
+      assert.equal(validity.since('gone', 700), 700, 'made again after the load');
+      assert.equal(
+        (await restoredValidity(join(dir, 'none'), [{ localId: 'kept', validSince: '500' }])).since('kept', 500),
+        500,
+        'nothing saved: the emulator’s moment',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -16,6 +16,7 @@ import { LocationPlatform } from '../platform/location_platform';
 import { PicturePicker } from '../platform/picture_picker';
 import { PushMessaging } from '../platform/push_messaging';
 import { boxStore } from '../storage/box_store';
+import { sessionEnded } from '../storage/session_end';
 import { SharedPrefManager } from '../storage/shared_pref_manager';
 import { sl, type ServiceLocator, type Token } from './service_locator';
 
@@ -69,7 +70,14 @@ export async function setupServiceLocator(locator: ServiceLocator = sl, options:
   const prefs = new SharedPrefManager();
   locator.registerSingleton(SharedPrefManager, prefs);
   await prefs.getToken();
-  locator.registerSingleton(HttpClient, HttpClient.create(prefs, { adapter: options.httpAdapter }));
+  locator.registerSingleton(
+    HttpClient,
+    HttpClient.create(
+      prefs,
+      { adapter: options.httpAdapter },
+      { identity: locator.get(IdentityService), onSessionEnded: () => sessionEnded.notify() },
+    ),
+  );
   locator.registerLazySingleton(
     LocationService,
     () => new LocationService(locator.get(HttpClient), locator.get(SharedPrefManager), locator.get(LocationPlatform)),

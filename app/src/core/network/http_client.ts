@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import type { SharedPrefManager } from '../storage/shared_pref_manager';
 import { logRequest, logResponse, logTransportError } from './logging_interceptor';
-import { TokenInterceptor } from './token_interceptor';
+import { TokenInterceptor, type TokenSession } from './token_interceptor';
 import { toTransportError } from './transport_error';
 
 /** The one HTTP client of the app; endpoint clients and the location report share it. */
@@ -23,9 +23,14 @@ export class HttpClient {
     this.axios.interceptors.request.use(logRequest);
     this.axios.interceptors.request.use((config) => tokenInterceptor.onRequest(config));
     this.axios.interceptors.request.use(applyContentType);
-    this.axios.interceptors.response.use(logResponse, (error: unknown) => {
+    this.axios.interceptors.response.use(logResponse, async (error: unknown) => {
       const transportError = toTransportError(error);
       logTransportError(transportError);
+      // A refused identity token is renewed and the request sent once more, through both hooks.
+      if (isAxiosError(error) && error.response?.status === 401 && error.config) {
+        const again = await tokenInterceptor.afterRefusal(error.config);
+        if (again) return this.axios.request(again);
+      }
       return Promise.reject(transportError);
     });
   }
@@ -39,8 +44,12 @@ export class HttpClient {
     return this.axios.defaults.baseURL ?? '';
   }
 
-  static create(prefs: SharedPrefManager, options: Pick<AxiosRequestConfig, 'adapter'> = {}): HttpClient {
-    return new HttpClient(new TokenInterceptor(prefs), options);
+  static create(
+    prefs: SharedPrefManager,
+    options: Pick<AxiosRequestConfig, 'adapter'> = {},
+    session: TokenSession = {},
+  ): HttpClient {
+    return new HttpClient(new TokenInterceptor(prefs, undefined, session), options);
   }
 }
 

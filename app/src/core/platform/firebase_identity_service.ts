@@ -16,7 +16,8 @@ function identityError(error: unknown): IdentityError {
 function wrap(user: User): IdentityUser {
   return {
     uid: user.uid,
-    getIdToken: () => user.getIdToken().catch((e: unknown) => Promise.reject(identityError(e))),
+    getIdToken: (forceRefresh?: boolean) =>
+      user.getIdToken(forceRefresh).catch((e: unknown) => Promise.reject(identityError(e))),
     reload: () => user.reload().catch((e: unknown) => Promise.reject(identityError(e))),
   };
 }

@@ -1,6 +1,11 @@
 export interface IdentityUser {
   readonly uid: string;
-  getIdToken(): Promise<string>;
+  /**
+   * The identity token, renewed by the service shortly before it expires; `forceRefresh` renews it
+   * now. Fails with an IdentityError ("user-token-expired", "user-disabled", … when the session is
+   * gone, "network-request-failed" when the service cannot be reached).
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
   /** Fails with an IdentityError, code "user-disabled" for a disabled account. */
   reload(): Promise<void>;
 }

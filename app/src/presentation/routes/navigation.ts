@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { sessionEnded } from '../../core/storage/session_end';
 import type { RouteArgs, RouteName, RouteParamList } from './route_params';
 
 export const _rootNavigatorKey = createNavigationContainerRef<RouteParamList>();
@@ -31,3 +32,8 @@ export const AppNavigation = {
     return _rootNavigatorKey.isReady() ? _rootNavigatorKey.getCurrentRoute()?.name : undefined;
   },
 };
+
+/** A session that the identity service can no longer renew leads the customer to sign in again. */
+export function leadToSignInWhenSessionEnds(): () => void {
+  return sessionEnded.listen(() => AppNavigation.go('signIn'));
+}

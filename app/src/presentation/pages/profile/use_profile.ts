@@ -4,6 +4,7 @@ import { sl } from '../../../core/dependency_injection/service_locator';
 import { IdentityService } from '../../../core/platform/identity_service';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
+import { clearSession } from '../../../core/storage/session_end';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
 import { GetPackageByPackageIdUsecase } from '../../../domain/usecases/get_package_by_package_id_usecase';
@@ -104,12 +105,9 @@ export function useProfile() {
     void oneAtATime(() => replacePicture(pictureCubit, latest.current.customerId, latest.current.name));
 
   const logOut = async () => {
-    const prefs = sl.get(SharedPrefManager);
     // A record still loading would otherwise write this customer's values back after the clear.
     await userInfoCubit.abandon();
-    await prefs.clearAll();
-    await prefs.clearManagerId();
-    await sl.get(IdentityService).signOut();
+    await clearSession(sl.get(SharedPrefManager), sl.get(IdentityService));
     AppNavigation.go('signIn');
   };
 
