@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, env, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
-const CREATE_REQUEST = '/gateway/customerrequestmanagement-app1732/create/request';
+const CREATE_REQUEST = gatewayPath(gateway.createRequest);
 const MONTHS = [
   'January',
   'February',
@@ -49,6 +50,14 @@ async function latest(kind) {
 async function count(kind) {
   const response = await fetch(`${env.sandboxOrigin}/dev/requests?kind=${kind}&limit=1000`);
   return (await response.json()).length;
+}
+
+/** The word the app says on the dashboard once a form has gone; the first one is kept as a picture. */
+async function saidOnDashboard(page, text, picture) {
+  await page.getByTestId('navbar_dashboard').last().waitFor({ timeout: 10000 });
+  const message = page.getByTestId('hovering_snackbar').getByText(text, { exact: true });
+  await message.waitFor({ timeout: 10000 });
+  if (picture) await shot(page, picture);
 }
 
 /** Waits until the sandbox has stored one more submission of this kind than `before`. */
@@ -173,7 +182,7 @@ test('a hotel reservation is stored as sent', async () => {
     ),
   );
   assert.equal(body.Details.ContactNumber, await page.evaluate(() => localStorage.getItem('phoneNumber') ?? ''));
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  await saidOnDashboard(page, 'Request sent', 'requests-hotel-sent');
 });
 
 test('a refused transport request keeps the form filled, and the second try is stored', async () => {
@@ -217,7 +226,7 @@ test('a refused transport request keeps the form filled, and the second try is s
   assert.equal(body.Details.CustomerName, null);
   assert.equal(body.CustomerId, customerId);
   assert.equal(body.Descriptions, null);
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  await saidOnDashboard(page, 'Request sent');
 });
 
 test('a one-way air ticket request sends "-" for the return day', async () => {
@@ -253,7 +262,7 @@ test('a one-way air ticket request sends "-" for the return day', async () => {
     TripType: 'Direct Flight',
   });
   assert.equal(body.Descriptions, '');
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  await saidOnDashboard(page, 'Request sent');
 });
 
 test('a money pickup with a document picture uploaded from the file input', async () => {
@@ -301,7 +310,7 @@ test('a money pickup with a document picture uploaded from the file input', asyn
   assert.ok(!body.Details.Document.includes('"'));
   const file = await fetch(body.Details.Document);
   assert.equal(file.status, 200);
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  await saidOnDashboard(page, 'Request sent');
 });
 
 test('feedback is checked, then stored with "FeedbackId" "" and "deleted" false', async () => {
@@ -337,7 +346,7 @@ test('feedback is checked, then stored with "FeedbackId" "" and "deleted" false'
       deleted: false,
     }),
   );
-  await page.getByTestId('navbar_dashboard').waitFor({ timeout: 10000 });
+  await saidOnDashboard(page, 'Thank you for your feedback', 'requests-feedback-thanked');
 });
 
 test('a general request is announced and opens the dashboard on top', async () => {
@@ -363,7 +372,7 @@ test('a general request is announced and opens the dashboard on top', async () =
     ),
   );
   // Opened by its address, the form sits on a dashboard already: the pushed one is the last.
-  await page.getByTestId('navbar_dashboard').last().waitFor({ timeout: 10000 });
+  await saidOnDashboard(page, 'Request sent');
   await page.goBack();
   await page.getByTestId('general_request_screen').waitFor({ timeout: 10000 });
   assert.equal(await page.getByLabel('Details').inputValue(), 'A birthday cake at 8 pm');

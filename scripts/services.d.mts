@@ -9,8 +9,13 @@ export interface Services {
   firestoreEmulatorHost: string;
   firestoreAvailable: boolean;
   stop(): Promise<void>;
-  /** SIGKILL to every process group at once, as a power cut would; stop() then only tidies up. */
-  hardKill(): Promise<void>;
+  /**
+   * SIGKILL to every process group at once, as a power cut would, or to the named ones only;
+   * stop() then only tidies up.
+   */
+  hardKill(...names: Array<'sandbox' | 'firestore' | 'auth'>): Promise<void>;
+  /** Starts one service again after hardKill(name) (the Firestore emulator with what was saved last). */
+  restart(name: 'sandbox' | 'firestore'): Promise<void>;
 }
 
 export function startServices(options?: {

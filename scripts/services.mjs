@@ -175,11 +175,13 @@ function processGroup(log) {
     );
   };
 
-  // What a power cut does: every process of every group at once, no chance to save.
-  const hardKill = async () => {
-    for (const entry of children) killGroup(entry, 'SIGKILL');
+  // What a power cut does: every process of every group at once (or of the named ones), no chance
+  // to save.
+  const hardKill = async (...names) => {
+    const hit = children.filter((entry) => !names.length || names.includes(entry.name));
+    for (const entry of hit) killGroup(entry, 'SIGKILL');
     const deadline = Date.now() + 5000;
-    while (children.some((entry) => !entry.exited) && Date.now() < deadline) await sleep(20);
+    while (hit.some((entry) => !entry.exited) && Date.now() < deadline) await sleep(20);
   };
 
   return { launch, stop, hardKill, waitFor, onCleanup: (fn) => cleanups.push(fn), log };
@@ -223,13 +225,6 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
   const authExport = persistDir ? recoverSnapshot(join(persistDir, 'auth-export')) : '';
   if (authExport && existsSync(join(authExport, 'firebase-export-metadata.json')))
     authArgs.push('--import', authExport);
-  const firestoreMetadata = persistDir
-    ? join(
-        recoverSnapshot(join(persistDir, 'firestore-export')),
-        'firestore_export',
-        'firestore_export.overall_export_metadata',
-      )
-    : '';
   const auth = launch('auth', process.execPath, authArgs, {
     cwd: scratch,
     // TMPDIR: the CLI finds "its" emulator hub through a file named after the project in the temp
@@ -245,15 +240,16 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
     },
   });
 
-  let firestore = null;
-  if (!jar) {
-    log(
-      'Firestore emulator not found (package google-cloud-cli-firestore-emulator, or ORVANTIS_FIRESTORE_EMULATOR_JAR): the app falls back to its in-memory chat store.',
-    );
-  } else if (!java) {
-    log('Java is missing, so the Firestore emulator cannot run: the app falls back to its in-memory chat store.');
-  } else {
-    firestore = launch(
+  // Started again with whatever was saved last, so a store that went down comes back with it.
+  const launchFirestore = () => {
+    const metadata = persistDir
+      ? join(
+          recoverSnapshot(join(persistDir, 'firestore-export')),
+          'firestore_export',
+          'firestore_export.overall_export_metadata',
+        )
+      : '';
+    return launch(
       'firestore',
       'java',
       [
@@ -264,10 +260,20 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
         '--host=127.0.0.1',
         `--port=${firestorePort}`,
         `--project_id=${PROJECT}`,
-        ...(firestoreMetadata && existsSync(firestoreMetadata) ? [`--import-data=${firestoreMetadata}`] : []),
+        ...(metadata && existsSync(metadata) ? [`--import-data=${metadata}`] : []),
       ],
       { cwd: scratch, env: process.env },
     );
+  };
+  let firestore = null;
+  if (!jar) {
+    log(
+      'Firestore emulator not found (package google-cloud-cli-firestore-emulator, or ORVANTIS_FIRESTORE_EMULATOR_JAR): the app falls back to its in-memory chat store.',
+    );
+  } else if (!java) {
+    log('Java is missing, so the Firestore emulator cannot run: the app falls back to its in-memory chat store.');
+  } else {
+    firestore = launchFirestore();
   }
 
   const authEmulatorUrl = `http://127.0.0.1:${authPort}`;
@@ -290,7 +296,13 @@ async function launchEmulators(group, { authPort, firestorePort, persistDir, scr
       log(`${String(error?.message ?? error).split('\n')[0]} The app falls back to its in-memory chat store.`);
     }
   }
-  return { authEmulatorUrl, authEmulatorHost: `127.0.0.1:${authPort}`, firestoreEmulatorHost };
+  const restartFirestore = async () => {
+    if (!firestoreEmulatorHost) throw new ServiceStartError('The Firestore emulator was not running.');
+    const entry = launchFirestore();
+    await waitFor(entry, `http://${firestoreEmulatorHost}/`, 'The Firestore emulator', 60000);
+    await loadFirestoreRules(firestoreEmulatorHost);
+  };
+  return { authEmulatorUrl, authEmulatorHost: `127.0.0.1:${authPort}`, firestoreEmulatorHost, restartFirestore };
 }
 
 /**
@@ -302,7 +314,12 @@ export async function startEmulators({ authPort = 9099, firestorePort = 8080, lo
   const scratch = await mkdtemp(join(tmpdir(), 'orvantis-emulators-'));
   group.onCleanup(() => rm(scratch, { recursive: true, force: true }));
   try {
-    const hosts = await launchEmulators(group, { authPort, firestorePort, persistDir: '', scratch });
+    const { restartFirestore: _, ...hosts } = await launchEmulators(group, {
+      authPort,
+      firestorePort,
+      persistDir: '',
+      scratch,
+    });
     return { ...hosts, stop: group.stop };
   } catch (error) {
     await group.stop();
@@ -336,31 +353,38 @@ export async function startServices({
   try {
     if (!(await portFree(sandboxPort)))
       throw new ServiceStartError(`Port ${sandboxPort} (the sandbox) is already in use.`);
-    const { authEmulatorUrl, authEmulatorHost, firestoreEmulatorHost } = await launchEmulators(group, {
-      authPort,
-      firestorePort,
-      persistDir: ownData ? '' : data,
-      scratch,
-    });
+    const { authEmulatorUrl, authEmulatorHost, firestoreEmulatorHost, restartFirestore } = await launchEmulators(
+      group,
+      { authPort, firestorePort, persistDir: ownData ? '' : data, scratch },
+    );
 
     const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-    const sandbox = group.launch('sandbox', process.execPath, [join(sandboxDir, 'src', 'serve.mjs')], {
-      cwd: sandboxDir,
-      env: {
-        ...process.env,
-        ...OFFLINE_ENV,
-        ORVANTIS_SANDBOX_PORT: String(sandboxPort),
-        ORVANTIS_SANDBOX_DATA: data,
-        // A throw-away folder is deleted at stop: saving the emulators' state into it is wasted work.
-        ORVANTIS_SANDBOX_THROWAWAY: ownData ? '1' : '',
-        FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
-        FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
-        // Unset: every local origin may call the gateway (for callers that serve the app themselves).
-        ORVANTIS_WEB_ORIGINS: webOrigins?.length ? webOrigins.join(',') : '',
-      },
-    });
-    sandbox.onLine = (line) => log(`[sandbox] ${line}`);
-    await group.waitFor(sandbox, `${sandboxOrigin}/dev/health`, 'The sandbox', 60000);
+    const launchSandbox = async () => {
+      const sandbox = group.launch('sandbox', process.execPath, [join(sandboxDir, 'src', 'serve.mjs')], {
+        cwd: sandboxDir,
+        env: {
+          ...process.env,
+          ...OFFLINE_ENV,
+          ORVANTIS_SANDBOX_PORT: String(sandboxPort),
+          ORVANTIS_SANDBOX_DATA: data,
+          // A throw-away folder is deleted at stop: saving the emulators' state into it is wasted work.
+          ORVANTIS_SANDBOX_THROWAWAY: ownData ? '1' : '',
+          FIREBASE_AUTH_EMULATOR_HOST: authEmulatorHost,
+          FIRESTORE_EMULATOR_HOST: firestoreEmulatorHost,
+          // Unset: every local origin may call the gateway (for callers that serve the app themselves).
+          ORVANTIS_WEB_ORIGINS: webOrigins?.length ? webOrigins.join(',') : '',
+        },
+      });
+      sandbox.onLine = (line) => log(`[sandbox] ${line}`);
+      await group.waitFor(sandbox, `${sandboxOrigin}/dev/health`, 'The sandbox', 60000);
+    };
+    await launchSandbox();
+    // For tests: one service started again after hardKill(name) ended it.
+    const restart = async (name) => {
+      if (name === 'sandbox') return launchSandbox();
+      if (name === 'firestore') return restartFirestore();
+      throw new ServiceStartError(`Only the sandbox and the Firestore emulator start again alone, not ${name}.`);
+    };
 
     return {
       gatewayBaseUrl: `${sandboxOrigin}/gateway`,
@@ -370,6 +394,7 @@ export async function startServices({
       firestoreAvailable: Boolean(firestoreEmulatorHost),
       stop: group.stop,
       hardKill: group.hardKill,
+      restart,
     };
   } catch (error) {
     await group.stop();

@@ -1,4 +1,5 @@
-// Runs axe-core in the page and keeps what matters: serious and critical findings.
+// Runs axe-core in the page and keeps what matters: serious and critical findings, and content
+// outside every landmark, which a screen reader's landmark navigation cannot reach.
 import { appendFile, mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -30,7 +31,13 @@ function isDesignedPair(node) {
   );
 }
 
-/** Axe over the whole page: every violation, and those that fail the check (serious or critical). */
+/** Rules that fail the check whatever impact axe gives them. */
+const failingRules = new Set(['region']);
+
+const fails = (violation) =>
+  violation.impact === 'serious' || violation.impact === 'critical' || failingRules.has(violation.id);
+
+/** Axe over the whole page: every violation, and those that fail the check (serious, critical or listed). */
 export async function axeCheck(page) {
   source ??= await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
   // A dialog half faded in or out has colours no one reads; check the screen once it is still.
@@ -44,7 +51,7 @@ export async function axeCheck(page) {
   const severe = [];
   const designed = [];
   for (const violation of result.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    if (!fails(violation)) continue;
     for (const node of violation.nodes) {
       const entry = {
         rule: violation.id,
@@ -62,7 +69,7 @@ export async function axeCheck(page) {
 
 const figures = new Map();
 
-/** Axe on the screen as it stands: no serious or critical finding but the designed colour pairs. */
+/** Axe on the screen as it stands: no failing finding but the designed colour pairs. */
 export async function expectAccessible(page, screen) {
   const { violations, severe, designed } = await axeCheck(page);
   const figure = {
@@ -77,7 +84,7 @@ export async function expectAccessible(page, screen) {
     const lines = severe.map(
       (s) => `  ${s.rule} (${s.impact}) ${s.target}: ${s.html}\n    ${s.summary.replace(/\n/g, ' ')}`,
     );
-    throw new Error(`axe on ${screen}: ${severe.length} serious or critical\n${lines.join('\n')}`);
+    throw new Error(`axe on ${screen}: ${severe.length} failing finding(s)\n${lines.join('\n')}`);
   }
 }
 

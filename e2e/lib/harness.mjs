@@ -26,8 +26,12 @@ export function chromiumPath() {
   return found;
 }
 
-/** A browser and a 390×844 page that records uncaught page errors in `errors`. */
-export async function launch({ path = '/', permissions = [] } = {}) {
+/** The phone the journeys use; a 195×422 window at scale 2 stands in for it at 200 % text. */
+export const phone = { width: 390, height: 844 };
+export const phoneAtDoubleText = { width: 195, height: 422 };
+
+/** A browser and a page (390×844 unless told) that records uncaught page errors in `errors`. */
+export async function launch({ path = '/', permissions = [], viewport = phone } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -42,7 +46,7 @@ export async function launch({ path = '/', permissions = [] } = {}) {
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     permissions,
     acceptDownloads: true,

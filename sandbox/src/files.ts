@@ -1,8 +1,10 @@
 // Stored files: uploads and the seed's documents, kept under generated names only.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { open, readFile, unlink } from 'node:fs/promises';
-import { join } from 'node:path';
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { open, readFile, rename, unlink } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import type { Db } from './db';
 import { nowIso } from './db';
@@ -56,6 +58,16 @@ const MIME_TO_EXT: Record<string, string> = {
 };
 
 export const STORED_NAME = /^[a-f0-9]{32}\.[a-z0-9]{2,5}$/;
+/** How much of an upload's start is kept in memory, for the content check. */
+const HEAD_BYTES = 8192;
+
+/** An upload on disk under a temporary name, not yet stored. */
+export interface Received {
+  path: string;
+  size: number;
+  /** Its first bytes (up to 8 KB). */
+  head: Buffer;
+}
 
 /** The extension the upload is stored under; the client's name only hints at it. */
 export function extensionFor(clientName: string, mimeType: string): string | undefined {
@@ -72,32 +84,84 @@ export const cleanName = (clientName: string): string =>
   (clientName.split(/[\\/]/).pop() ?? '').replace(/[^\w.\- ]/g, '_').slice(0, 120);
 
 export class FileStore {
+  /** Uploads being received; on the same disk as `dir`, so that storing one is a rename. */
+  readonly incoming: string;
+
   constructor(
     private readonly db: Db,
     readonly dir: string,
   ) {
     mkdirSync(dir, { recursive: true });
+    this.incoming = join(dirname(dir), `${basename(dir)}-incoming`);
+    // Whatever is left there was cut off by a stop or a crash and was never acknowledged.
+    rmSync(this.incoming, { recursive: true, force: true });
+    mkdirSync(this.incoming, { recursive: true });
   }
 
   async save(bytes: Buffer, ext: string, owner: string | null, originalName: string | null): Promise<string> {
-    const type = FILE_TYPES[ext];
-    if (!type) throw new Error(`type ${ext} not allowed`);
-    const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    const path = join(this.dir, name);
-    // On disk before its address is handed out, also through a power cut.
+    const path = join(this.incoming, `${randomBytes(16).toString('hex')}.part`);
     const handle = await open(path, 'wx');
     try {
       await handle.writeFile(bytes as unknown as Uint8Array);
-      await handle.sync();
     } finally {
       await handle.close();
+    }
+    return this.store({ path, size: bytes.length, head: bytes.subarray(0, HEAD_BYTES) }, ext, owner, originalName);
+  }
+
+  /**
+   * Writes an upload to a temporary file as it arrives: only its first bytes stay in memory. A
+   * stream that fails (the sender's size limit included) leaves no file behind.
+   */
+  async receive(source: Readable): Promise<Received> {
+    const path = join(this.incoming, `${randomBytes(16).toString('hex')}.part`);
+    let size = 0;
+    const head: Buffer[] = [];
+    const count = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        if (size < HEAD_BYTES) head.push(Buffer.from(chunk.subarray(0, HEAD_BYTES - size) as unknown as Uint8Array));
+        size += chunk.length;
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(source, count, createWriteStream(path, { flags: 'wx' }));
+    } catch (error) {
+      await unlink(path).catch(() => undefined);
+      throw error;
+    }
+    return { path, size, head: Buffer.concat(head as unknown as Uint8Array[]) };
+  }
+
+  /** Drops a received upload that was refused. */
+  async discard(received: Received): Promise<void> {
+    await unlink(received.path).catch(() => undefined);
+  }
+
+  /** Stores a received upload under a generated name; resolves once it is on disk, name and all. */
+  async store(received: Received, ext: string, owner: string | null, originalName: string | null): Promise<string> {
+    const type = FILE_TYPES[ext];
+    if (!type) {
+      await this.discard(received);
+      throw new Error(`type ${ext} not allowed`);
+    }
+    const name = `${randomBytes(16).toString('hex')}.${ext}`;
+    const path = join(this.dir, name);
+    try {
+      // On disk before its address is handed out, also through a power cut.
+      await syncPath(received.path, 'r+');
+      await rename(received.path, path);
+      await syncPath(this.dir, 'r');
+    } catch (error) {
+      await this.discard(received);
+      throw error;
     }
     try {
       this.db
         .prepare(
           'INSERT INTO files (name, original_name, content_type, size, owner, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(name, originalName, type.contentType, bytes.length, owner, nowIso());
+        .run(name, originalName, type.contentType, received.size, owner, nowIso());
     } catch (error) {
       await unlink(path).catch(() => undefined);
       throw error;
@@ -115,5 +179,14 @@ export class FileStore {
     } catch {
       return undefined;
     }
+  }
+}
+
+async function syncPath(path: string, flags: 'r' | 'r+'): Promise<void> {
+  const handle = await open(path, flags);
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
   }
 }

@@ -1,11 +1,11 @@
 // Keeps the emulators' state on disk the way a real back end keeps it: the Auth accounts are saved
-// before an account change is acknowledged, the chat documents within a moment of each change, and
-// both once more when the sandbox stops. The scripts load the saved state when they start the
-// emulators again.
+// before an account change is acknowledged, the chat documents as soon as any of them changes (and
+// before a console reply is answered), and both once more when the sandbox stops. The scripts load
+// the saved state when they start the emulators again.
 import type { Firestore } from 'firebase-admin/firestore';
 import { existsSync } from 'node:fs';
 import { open, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { PROJECT_ID } from './config';
 import type { Identity } from './identity';
@@ -16,9 +16,7 @@ export const FIRESTORE_EXPORT = 'firestore-export';
 /** The file inside a Firestore export that the emulator's --import-data takes. */
 export const FIRESTORE_METADATA = join('firestore_export', 'firestore_export.overall_export_metadata');
 
-async function fsyncTree(path: string): Promise<void> {
-  const info = await stat(path);
-  if (info.isDirectory()) for (const name of await readdir(path)) await fsyncTree(join(path, name));
+async function fsyncPath(path: string): Promise<void> {
   const handle = await open(path, 'r');
   try {
     await handle.sync();
@@ -27,9 +25,16 @@ async function fsyncTree(path: string): Promise<void> {
   }
 }
 
+async function fsyncTree(path: string): Promise<void> {
+  const info = await stat(path);
+  if (info.isDirectory()) await Promise.all((await readdir(path)).map((name) => fsyncTree(join(path, name))));
+  await fsyncPath(path);
+}
+
 /**
  * Fills a fresh folder and puts it in the place of `target` in two renames; a crash at any point
- * leaves either the old or the new snapshot whole (the scripts finish an interrupted swap).
+ * leaves either the old or the new snapshot whole (the scripts finish an interrupted swap). It
+ * resolves once the new snapshot, names included, is on the disk.
  */
 export async function replaceSnapshot(target: string, fill: (dir: string) => Promise<void>): Promise<void> {
   const next = `${target}.next`;
@@ -41,6 +46,8 @@ export async function replaceSnapshot(target: string, fill: (dir: string) => Pro
   await rm(old, { recursive: true, force: true });
   if (existsSync(target)) await rename(target, old);
   await rename(next, target);
+  // The renames live in the parent folder: without this a power cut may bring back the old names.
+  await fsyncPath(dirname(target));
   await rm(old, { recursive: true, force: true });
 }
 
@@ -121,19 +128,64 @@ export async function saveAuth(
   });
 }
 
+// A document the sandbox keeps in the store, and a file beside each export made with it there: a
+// store without the document while the last export has the file has lost what was saved (it was
+// restarted without its data), and gets the export back before anything is saved over it.
+const MARKER_DOC = 'OrvantisSandbox/store';
+const MARKER_FILE = 'orvantis-sandbox.json';
+const OWNER_JSON = { ...OWNER, 'content-type': 'application/json' };
+const DATABASE = `projects/${PROJECT_ID}/databases/(default)`;
+
+async function emulatorCall(url: string, init: RequestInit, what: string): Promise<Response> {
+  const res = await fetch(url, init);
+  if (!res.ok && res.status !== 404)
+    throw new Error(`the Firestore emulator's ${what} answered ${res.status} ${await res.text()}`);
+  return res;
+}
+
+/** Puts the saved chat documents back into a store that came up without them; true when it did. */
+export async function restoreFirestore(firestoreHost: string, dataDir: string): Promise<boolean> {
+  const marker = `http://${firestoreHost}/v1/${DATABASE}/documents/${MARKER_DOC}`;
+  const found = await emulatorCall(marker, { headers: OWNER }, 'read');
+  if (found.ok) return false;
+  const saved = join(dataDir, FIRESTORE_EXPORT);
+  const restore = existsSync(join(saved, MARKER_FILE)) && existsSync(join(saved, FIRESTORE_METADATA));
+  if (restore) {
+    const res = await emulatorCall(
+      `http://${firestoreHost}/emulator/v1/projects/${PROJECT_ID}:import`,
+      {
+        method: 'POST',
+        headers: OWNER_JSON,
+        body: JSON.stringify({ database: DATABASE, export_directory: join(saved, FIRESTORE_METADATA) }),
+      },
+      'import',
+    );
+    if (!res.ok) throw new Error(`the Firestore emulator's import answered ${res.status}`);
+  }
+  const written = await emulatorCall(
+    marker,
+    {
+      method: 'PATCH',
+      headers: OWNER_JSON,
+      body: JSON.stringify({ fields: { savedIn: { stringValue: FIRESTORE_EXPORT } } }),
+    },
+    'write',
+  );
+  if (!written.ok) throw new Error(`the Firestore emulator's write answered ${written.status}`);
+  return restore;
+}
+
 /** Has the Firestore emulator write its export, then puts it in place. */
 export async function saveFirestore(firestoreHost: string, dataDir: string): Promise<void> {
+  await restoreFirestore(firestoreHost, dataDir);
   await replaceSnapshot(join(dataDir, FIRESTORE_EXPORT), async (dir) => {
     const res = await fetch(`http://${firestoreHost}/emulator/v1/projects/${PROJECT_ID}:export`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        database: `projects/${PROJECT_ID}/databases/(default)`,
-        export_directory: dir,
-        export_name: 'firestore_export',
-      }),
+      body: JSON.stringify({ database: DATABASE, export_directory: dir, export_name: 'firestore_export' }),
     });
     if (!res.ok) throw new Error(`the Firestore emulator's export answered ${res.status} ${await res.text()}`);
+    await writeFile(join(dir, MARKER_FILE), JSON.stringify({ marker: MARKER_DOC }));
   });
 }
 
@@ -158,29 +210,89 @@ export function savingIdentity(identity: Identity, saver: Saver): Identity {
   });
 }
 
-/** Saves the chat documents shortly after any of them changes (and not more than every half second). */
-export function watchFirestore(db: Firestore, saver: Saver, onError: (error: Error) => void): () => void {
-  let timer: NodeJS.Timeout | undefined;
-  const schedule = () => {
-    timer ??= setTimeout(() => {
-      timer = undefined;
-      saver.request().catch(onError);
-    }, 500);
+/** Whether the Firestore emulator answers at all. */
+export async function firestoreAnswers(firestoreHost: string): Promise<boolean> {
+  try {
+    const res = await fetch(`http://${firestoreHost}/`, { signal: AbortSignal.timeout(1000) });
+    await res.arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Saves the chat documents whenever any of them changes: every snapshot, the first one of each
+ * listener included (it may hold changes made while the sandbox was down), asks the saver, which
+ * runs one save at a time and serves all requests made during a save with one more. A failed save
+ * is tried again until one goes through. When the store comes back after being unreachable, the
+ * listeners are opened afresh at once (the client's own reconnection may wait many seconds) and the
+ * store is saved, which also puts back what a store restarted empty lost.
+ */
+export function watchFirestore(
+  db: Firestore,
+  saver: Saver,
+  onError: (error: Error) => void,
+  reachable: () => Promise<boolean>,
+  probeMs = 1000,
+): () => void {
+  let closed = false;
+  let failing = false;
+  let retry: NodeJS.Timeout | undefined;
+  const timers = new Set<NodeJS.Timeout>();
+  const later = (ms: number, fn: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!closed) fn();
+    }, ms);
+    timers.add(timer);
+  };
+  const save = () => {
+    saver.request().then(
+      () => {
+        failing = false;
+      },
+      (error: Error) => {
+        // One line per run of failures: the store may be down for a while.
+        if (!failing) onError(error);
+        failing = true;
+        if (closed || retry) return;
+        retry = setTimeout(() => {
+          retry = undefined;
+          if (!closed) save();
+        }, 250);
+      },
+    );
+  };
+  const stops = new Map<string, () => void>();
+  const listen = (group: string) => {
+    stops.get(group)?.();
+    stops.set(
+      group,
+      db.collectionGroup(group).onSnapshot(save, (error) => {
+        onError(error);
+        later(500, () => listen(group));
+      }),
+    );
   };
   const groups = ['Chats', 'MessageBulks', 'SalesRef_ChatSummary'];
-  const stops = groups.map((group) => {
-    let first = true;
-    return db.collectionGroup(group).onSnapshot(
-      () => {
-        // The first snapshot is what is already there.
-        if (first) first = false;
-        else schedule();
-      },
-      (error) => onError(error),
-    );
-  });
+  groups.forEach(listen);
+  let down = false;
+  const probe = async () => {
+    const up = await reachable();
+    if (closed) return;
+    if (up && down) {
+      groups.forEach(listen);
+      save();
+    }
+    down = !up;
+    later(probeMs, () => void probe());
+  };
+  later(probeMs, () => void probe());
   return () => {
-    if (timer) clearTimeout(timer);
+    closed = true;
+    if (retry) clearTimeout(retry);
+    timers.forEach((timer) => clearTimeout(timer));
     stops.forEach((stop) => stop());
   };
 }

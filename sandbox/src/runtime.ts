@@ -12,6 +12,7 @@ import type { OutboxEntry } from './otp';
 import {
   AUTH_EXPORT,
   authAccounts,
+  firestoreAnswers,
   saveAuth,
   saveFirestore,
   Saver,
@@ -20,7 +21,7 @@ import {
 } from './persistence';
 import { reconcileAccounts } from './reconcile';
 import { seedAccounts, seedDatabase, syncAssignments } from './seed';
-import { buildSandbox, type Sandbox } from './server';
+import { buildSandbox, type Sandbox, type SandboxDeps } from './server';
 import { SummaryKeeper } from './summary_keeper';
 import { emulatorValidity, restoredValidity } from './token_validity';
 
@@ -41,6 +42,7 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** False: /dev/health answers 503 until markReady() (for a caller with start-up writes of its own). */
   ready?: boolean;
+  timeouts?: SandboxDeps['timeouts'];
 }
 
 export async function startSandbox(settings: SandboxSettings, options: StartOptions = {}): Promise<RunningSandbox> {
@@ -74,6 +76,8 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
     now: options.now,
     firestoreEmulatorHost: settings.firestoreEmulatorHost,
     webOrigins: settings.webOrigins,
+    saveChat: firestoreSaver && (() => firestoreSaver.request()),
+    timeouts: options.timeouts,
   });
   sandbox.ready = options.ready ?? true;
   if (options.seed !== false) {
@@ -89,9 +93,15 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   if (firestoreSaver) {
     const chat = openFirestore(settings.firestoreEmulatorHost);
     watcher = chat;
-    stopWatching = watchFirestore(chat.db, firestoreSaver, (error) =>
-      log(`Could not save the chat documents: ${error.message}`),
+    stopWatching = watchFirestore(
+      chat.db,
+      firestoreSaver,
+      (error) => log(`Could not save the chat documents: ${error.message}`),
+      () => firestoreAnswers(settings.firestoreEmulatorHost),
     );
+    // What changed while the sandbox was down is on disk before it reports itself ready; from here
+    // on the watcher saves every change.
+    await firestoreSaver.request().catch((error: Error) => log(`Could not save the chat documents: ${error.message}`));
   }
   // The representatives' summaries are the back end's to keep, from the stored messages.
   let keeper: { stop: () => Promise<void> } | undefined;

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { gatewayRoot } from '../../contract/gateway.mjs';
 import { firestoreChatAccess, noChatAccess, type ChatAccess } from './chat_access';
 import { ChatStore, openFirestore } from './chat_store';
 import type { Db } from './db';
@@ -29,7 +30,17 @@ export interface SandboxDeps {
   firestoreEmulatorHost?: string;
   /** Origins of the web app allowed to call the gateway; 'loopback' allows every local one. */
   webOrigins?: readonly string[] | 'loopback';
+  /** Resolves once the chat documents as they are now are on disk; absent when they are not kept. */
+  saveChat?: () => Promise<void>;
+  /** How long a whole request may take to arrive, and a connection may stay silent (tests shorten them). */
+  timeouts?: { requestMs: number; idleMs: number };
 }
+
+/**
+ * A 10 MB upload from a phone at about 280 kbit/s (a weak mobile link) arrives within five minutes;
+ * a request still arriving after that, or a connection silent for a minute, is cut off.
+ */
+export const TIMEOUTS = { requestMs: 300_000, idleMs: 60_000 };
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -57,7 +68,7 @@ declare module 'fastify' {
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 // What the app itself reaches from a browser; everything else (/dev, /manager) is for people and
 // scripts on this machine, never for web pages of other origins.
-const APP_PATHS = ['/gateway/', '/files/', '/static/'];
+const APP_PATHS = [`${gatewayRoot}/`, '/files/', '/static/'];
 
 /** Answers CORS; true when the request was answered here (a preflight or a refusal). */
 function cors(request: FastifyRequest, reply: FastifyReply, webOrigins: readonly string[] | 'loopback'): boolean {
@@ -86,12 +97,19 @@ function cors(request: FastifyRequest, reply: FastifyReply, webOrigins: readonly
 }
 
 export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
+  const timeouts = deps.timeouts ?? TIMEOUTS;
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    // Node checks the deadlines this often (every 30 s unless told).
+    http: { connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
     return503OnClosing: true,
   });
+  // Node ignores the request's deadline while the one for its headers is the longer.
+  app.server.headersTimeout = Math.min(60_000, timeouts.requestMs);
   const store = new Store(deps.db, deps.origin);
   const codes = new OtpService(
     deps.db,
@@ -187,7 +205,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
         await fileRoutes(uploads, { files, origin: deps.origin, store });
       });
     },
-    { prefix: '/gateway' },
+    { prefix: gatewayRoot },
   );
 
   app.addHook('onClose', async () => {
@@ -196,7 +214,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
 
   await app.register(async (root) => {
     await devRoutes(root, sandbox);
-    await managerRoutes(root, chatStore, { store: sandbox.store, identity: deps.identity, chatAccess });
+    await managerRoutes(root, chatStore, { store: sandbox.store, identity: deps.identity, chatAccess }, deps.saveChat);
   });
   return sandbox;
 }

@@ -25,6 +25,7 @@ export async function managerRoutes(
   app: FastifyInstance,
   chat: () => ChatStore | undefined,
   people?: ManagerPeople,
+  saved: () => Promise<void> = async () => undefined,
 ): Promise<void> {
   const store = () => {
     const c = chat();
@@ -88,6 +89,12 @@ export async function managerRoutes(
       const b = request.body as { manager: string; customer: string; customerName?: string; text: string };
       // Only the conversation is written here: the summary follows without holding the reply.
       await store().sendAsManager(b.manager, b.customer, b.customerName ?? '', b.text.trim() || b.text);
+      // Answered only once the reply is on disk: a power cut after "sent" must not lose it.
+      try {
+        await saved();
+      } catch (error) {
+        throw new HttpError(503, `The reply is in the chat but could not be saved: ${(error as Error).message}`);
+      }
       return { sent: true };
     },
   );

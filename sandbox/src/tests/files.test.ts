@@ -1,6 +1,8 @@
 // The upload of the file service and the serving of stored files.
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, test } from 'node:test';
 
 import { demo, second } from '../seed_data';
@@ -156,4 +158,112 @@ test('stored files and static pictures are served only by their exact names', as
   assert.equal(avatar.headers.get('content-type'), 'image/png');
   const poster = await fetch(`${t.origin}/static/posters/jazz_night.png`);
   assert.equal(poster.status, 200);
+});
+
+// A multipart upload written by hand, so that its body can be sent at any pace.
+const BOUNDARY = 'orvantisupload';
+const uploadHead = () =>
+  Buffer.from(
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="userId"\r\n\r\n${demo.customerId}\r\n` +
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="username"\r\n\r\n${demo.userName}\r\n` +
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\n` +
+      `Content-Type: image/png\r\n\r\n`,
+  );
+const uploadTail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
+const leftovers = (s: TestSandbox) => ({
+  stored: readdirSync(s.sandbox.files.dir).length,
+  incoming: readdirSync(s.sandbox.files.incoming).length,
+});
+
+test('an upload past the size limit is refused while it arrives and leaves no file behind', async () => {
+  const before = leftovers(t);
+  const chunk = Buffer.alloc(256 * 1024);
+  const chunks = 48; // 12 MB of file, past the 10 MB limit
+  const head = Buffer.concat([uploadHead(), PNG] as unknown as Uint8Array[]);
+  const total = head.length + chunks * chunk.length + uploadTail.length;
+  let sent = 0;
+  const outcome = await new Promise<{ status: number; body: string; sentAtAnswer: number }>((resolve, reject) => {
+    const req = httpRequest(`${t.gateway}/file-mgt-app1733/create/file`, {
+      method: 'POST',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-length': String(total),
+        'authorization-firebase': `Bearer ${token}`,
+      },
+    });
+    req.on('response', (res) => {
+      const sentAtAnswer = sent;
+      let body = '';
+      const stream = res as unknown as NodeJS.EventEmitter;
+      stream.on('data', (d: Buffer) => (body += d.toString()));
+      stream.on('end', () => resolve({ status: res.statusCode ?? 0, body, sentAtAnswer }));
+    });
+    // Writing on after the answer may meet a closed connection; the answer is what counts.
+    req.on('error', (error) => (sent < total ? undefined : reject(error)));
+    void (async () => {
+      const write = (b: Buffer) =>
+        new Promise<void>((ok) => {
+          sent += b.length;
+          if (req.write(b)) ok();
+          else req.once('drain', ok);
+        });
+      await write(head);
+      for (let i = 0; i < chunks && !req.destroyed; i += 1) {
+        await write(chunk);
+        // A phone's pace, roughly: the server has time to answer before the body ends.
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      if (!req.destroyed) req.end(uploadTail);
+    })();
+  });
+  assert.equal(outcome.status, 413, outcome.body);
+  assert.match(outcome.body, /larger than 10 MB/);
+  assert.ok(outcome.sentAtAnswer < total, `answered after ${outcome.sentAtAnswer} of ${total} bytes`);
+  assert.deepEqual(leftovers(t), before);
+});
+
+test('a request body that trickles in, or stops, is cut off and leaves no file behind', async () => {
+  const cases = [
+    { name: 'a byte every 50 ms', timeouts: { requestMs: 1000, idleMs: 30_000 }, everyMs: 50 },
+    { name: 'silent after its first bytes', timeouts: { requestMs: 30_000, idleMs: 1000 }, everyMs: 0 },
+  ];
+  for (const c of cases) {
+    const s = await startTestSandbox({ timeouts: c.timeouts });
+    try {
+      const before = leftovers(s);
+      const bodyToken = await signIn(demo.loginEmail, demo.password);
+      const head = Buffer.concat([uploadHead(), PNG] as unknown as Uint8Array[]);
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve) => {
+        const socket = connect(s.sandbox.port, '127.0.0.1');
+        let received = '';
+        let timer: NodeJS.Timeout | undefined;
+        socket.on('data', (d) => (received += d.toString()));
+        socket.on('error', () => undefined);
+        socket.on('close', () => {
+          clearInterval(timer);
+          resolve(received);
+        });
+        socket.write(
+          `POST /gateway/file-mgt-app1733/create/file HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+            `Authorization-Firebase: Bearer ${bodyToken}\r\n` +
+            `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: 1000000\r\n\r\n`,
+        );
+        socket.write(head as unknown as Uint8Array);
+        if (c.everyMs) timer = setInterval(() => socket.write('x'), c.everyMs);
+        // Far longer than either deadline: the test fails rather than hangs.
+        setTimeout(() => socket.destroy(), 10_000).unref();
+      });
+      const took = Date.now() - started;
+      assert.ok(took < 5000, `${c.name}: cut off after ${took} ms`);
+      if (answer) assert.match(answer, /^HTTP\/1\.1 408/, `${c.name}: ${answer}`);
+      // The upload in progress is dropped with the connection.
+      const deadline = Date.now() + 2000;
+      while (leftovers(s).incoming !== before.incoming && Date.now() < deadline)
+        await new Promise((r) => setTimeout(r, 20));
+      assert.deepEqual(leftovers(s), before, c.name);
+    } finally {
+      await s.close();
+    }
+  }
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { sl } from '../../core/dependency_injection/service_locator';
 import { TransportError } from '../../core/network/transport_error';
+import { useCubitState } from '../../core/state/cubit_react';
 import { GiftsModelNew } from '../../data/models/gifts/gifts_model_new';
 import { GetEventsUsecase } from '../../domain/usecases/get_events_usecase';
 import { GetGiftsUsecase } from '../../domain/usecases/get_gifts_usecase';
@@ -13,8 +14,8 @@ import { HttpStubServer } from '../../test_utils/http_stub_server';
 import { renderPage } from '../../test_utils/render_page';
 import { setupTestRegistry } from '../../test_utils/test_registry';
 import { AppNavigation } from '../routes/navigation';
+import { POSTER_PLACEHOLDER, posterSource } from '../widgets/poster_source';
 import { EntertainmentScreen } from './entertainment/entertainment_screen';
-import { POSTER_PLACEHOLDER, posterSource } from './entertainment/poster';
 import { TournamentsScreen } from './entertainment/tournaments_screen';
 import { GiftsCubit } from './gifts/cubit/gifts_cubit';
 import { GiftsScreen } from './gifts/gifts_screen';
@@ -139,6 +140,39 @@ describe.each(lists)('$name', (list) => {
   });
 });
 
+describe.each(lists)('$name, a second try', (list) => {
+  const { Screen } = list;
+  const success = list.name === 'GiftsScreen' ? 200 : 202;
+  const findShown = () =>
+    'byLabel' in list ? screen.findAllByLabelText(list.shown) : screen.findAllByText(list.shown);
+
+  it('offers "Try again" under a failure, whose success replaces the text; an empty answer offers none', async () => {
+    stub.answer({ status: 202, body: [] });
+    await open(Screen);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    screen.unmount();
+
+    stub.answer({ status: 500, body: { error: 'down' } });
+    await open(Screen);
+    expect(await screen.findByText(list.failedAnswer)).toBeOnTheScreen();
+    stub.answer({ status: success, body: [list.item] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect((await findShown()).length).toBeGreaterThan(0);
+    for (const text of allTexts(list)) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    screen.unmount();
+
+    await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway' });
+    const call = jest.spyOn(list.usecase.prototype, 'call').mockRejectedValueOnce(raised);
+    await renderPage(<Screen />);
+    expect(await screen.findByText(list.raisedText)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect((await findShown()).length).toBeGreaterThan(0);
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('home gifts strip', () => {
   it.each([
     ['an empty list', { status: 200, body: [] }, 'No gifts available.'],
@@ -149,8 +183,32 @@ describe('home gifts strip', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const cubit = new GiftsCubit(sl.get(GetGiftsUsecase));
     await cubit.getGifts();
-    await render(<HomeGiftsStrip state={cubit.state} />);
+    await render(<HomeGiftsStrip state={cubit.state} onRetry={() => cubit.getGifts()} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failed fetch', true, { status: 404, body: {} }, 'No gifts available.'],
+    ['a raised error', true, 'raise', 'Failed to load gifts.'],
+    ['an empty list', false, { status: 200, body: [] }, 'No gifts available.'],
+  ] as const)('after %s, "Try again" is offered: %p', async (_, offered, reply, text) => {
+    await setupTestRegistry({ gatewayBaseUrl: stub.origin + '/gateway' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (reply === 'raise') jest.spyOn(GetGiftsUsecase.prototype, 'call').mockRejectedValueOnce(raised);
+    else stub.answer(reply);
+    const cubit = new GiftsCubit(sl.get(GetGiftsUsecase));
+    await cubit.getGifts();
+    const Strip = () => <HomeGiftsStrip state={useCubitState(cubit)} onRetry={() => cubit.getGifts()} />;
+    await render(<Strip />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    if (!offered) {
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      return;
+    }
+    stub.answer({ status: 200, body: [{ TypeOfGift: 'Dining' }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect((await screen.findAllByText('Dining')).length).toBeGreaterThan(0);
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
 

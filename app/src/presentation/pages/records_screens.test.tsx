@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AirTicketModel } from '../../data/models/air_ticket/air_ticket_model';
@@ -53,6 +53,17 @@ describe('PackagesScreen', () => {
     await show(<PackagesScreen />);
     expect(await screen.findByText('Failed to load packages.')).toBeOnTheScreen();
     expect(screen.queryByText('Gold')).toBeNull();
+    stub.answerByPath({ '/findall/package': { status: 202, body: [{ Name: 'Gold', Price: 1, Currency: 'USD' }] } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Gold')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load packages.')).toBeNull();
+  });
+
+  it('offers no second try for an empty list the service sent', async () => {
+    stub.answerByPath({ '/findall/package': { status: 202, body: [] } });
+    await show(<PackagesScreen />);
+    expect(await screen.findByText('No packages available')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('lists every package, deleted ones too, and opens the payment mode', async () => {
@@ -121,6 +132,13 @@ describe('TransactionsScreen', () => {
     expect(await screen.findByText('No deposits to load.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Withdraw' }));
     expect(await screen.findByText('No withdrawals to load.')).toBeOnTheScreen();
+    // Each tab loads its own list again.
+    stub.answerByPath({
+      '/withdrawalsbycustomerid/customerid': { status: 202, body: [{ Amount: 3, Currency: 'USD', Date: 'd' }] },
+    });
+    await fireEvent.press(within(screen.getByTestId('withdrawals_tab')).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('-USD 3.0')).toBeOnTheScreen();
+    expect(screen.queryByText('No withdrawals to load.')).toBeNull();
   });
 
   it('shows a deposit with its sign, currency and every digit', async () => {

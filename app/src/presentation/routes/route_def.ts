@@ -16,6 +16,8 @@ export interface RouteDefOf<K extends RouteName> {
   textless?: boolean;
   /** The page reads no session: a signed-out visitor may open it by address too. */
   withoutSession?: boolean;
+  /** The page marks out its own landmarks (the dashboard: its tab's page and its tab bar). */
+  ownLandmarks?: boolean;
 }
 
 type RouteDefs = { [K in RouteName]: RouteDefOf<K> };

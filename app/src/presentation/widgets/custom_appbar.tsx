@@ -47,7 +47,8 @@ export function CustomAppbar({
             text={title}
             style={gradientTitleTextMedium}
             numberOfLines={1}
-            heading
+            // A bar without a title (the boarding pass) is no heading for a screen reader.
+            heading={title !== ''}
             testID="custom_appbar_title"
           />
         </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
 import { getContentTextMedium } from '../../core/constants/style_manager';
+import { TryAgain } from './try_again';
 
 /** The spinner a list shows until its first answer arrives. */
 export function ListLoading({ testID = 'list_loading' }: { testID?: string }) {
@@ -13,11 +14,20 @@ export function ListLoading({ testID = 'list_loading' }: { testID?: string }) {
   );
 }
 
-/** A list's one-line text in place of its items: empty or failed. */
-export function ListMessage({ text, testID = 'list_message' }: { text: string; testID?: string }) {
+/** A list's one-line text in place of its items: empty or failed; a failed load offers another try. */
+export function ListMessage({
+  text,
+  onRetry,
+  testID = 'list_message',
+}: {
+  text: string;
+  onRetry?: () => unknown;
+  testID?: string;
+}) {
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.text}>{text}</Text>
+      {onRetry && <TryAgain onRetry={onRetry} />}
     </View>
   );
 }
@@ -37,19 +47,29 @@ export interface ListStateProps<L, T> {
   /** The text in place of the items, or a view of the screen's own. */
   empty: string | ReactNode;
   renderItems: (items: readonly T[]) => ReactNode;
+  /** Runs the load again; offered under the failure text and under the empty text left by a failure. */
+  onRetry?: () => unknown;
   /** Names the loading and text views, for lists that keep one name in every state. */
   testID?: string;
 }
 
 /** Every list's four states: loading until the first answer, the failure, nothing to show, the items. */
 export function ListStateView<L, T>(props: ListStateProps<L, T>) {
-  const { state, testID } = props;
-  if (state instanceof props.failedState) return <ListMessage text={props.failedText} testID={testID} />;
+  const { state, testID, onRetry } = props;
+  if (state instanceof props.failedState)
+    return <ListMessage text={props.failedText} onRetry={onRetry} testID={testID} />;
   if (!(state instanceof props.loadedState)) return <ListLoading testID={testID} />;
   const items = props.items(state);
   if (items && !(props.emptyListIsEmpty && items.length === 0)) return <>{props.renderItems(items)}</>;
-  if (typeof props.empty === 'string') return <ListMessage text={props.empty} testID={testID} />;
-  return <>{props.empty}</>;
+  // No list at all means the load failed; an empty list is what the service has, and stays as it is.
+  const retry = items ? undefined : onRetry;
+  if (typeof props.empty === 'string') return <ListMessage text={props.empty} onRetry={retry} testID={testID} />;
+  return (
+    <>
+      {props.empty}
+      {retry && <TryAgain onRetry={retry} />}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
   outer: { marginBottom: 20, borderRadius: 8 },
   pressed: { opacity: 0.85 },
   face: { borderRadius: 8, padding: 15 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A long name in a narrow window pushes the check mark to a line of its own, at the end.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...getTileTitleLarge(), flexShrink: 1, marginRight: 8 },
   price: { ...getTilePrice(), marginTop: 20 },
   description: { fontFamily: FONT_FAMILY, fontSize: 14, color: 'rgba(0,0,0,0.7)', marginTop: 10 },

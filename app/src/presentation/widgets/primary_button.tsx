@@ -55,7 +55,12 @@ export function PrimaryButton({
         ) : state === ButtonState.success ? (
           <MaterialIcons name="check-circle-outline" size={30} color={Colours.black} accessibilityLabel="Done" />
         ) : (
-          <Text style={small ? styles.smallLabel : styles.label} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={small ? styles.smallLabel : styles.label}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={small ? SMALL_LABEL_SCALE_CAP : LABEL_SCALE_CAP}
+          >
             {text}
           </Text>
         )}
@@ -63,6 +68,10 @@ export function PrimaryButton({
     </Pressable>
   );
 }
+
+// The faces are 50 and 25 high: beyond these scales of the system's text size the label would be cut.
+const LABEL_SCALE_CAP = 1.8;
+const SMALL_LABEL_SCALE_CAP = 1.3;
 
 const styles = StyleSheet.create({
   filled: { alignSelf: 'stretch', height: 50, borderRadius: 8 },

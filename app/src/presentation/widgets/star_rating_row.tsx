@@ -42,9 +42,14 @@ export function StarRatingRow({
   );
 }
 
+// Five stars of 25 with 3 between them; with less room beside the label (large text, a narrow
+// window) the stars go on a line of their own under it.
+const STARS_WIDTH = 5 * 25 + 4 * 3;
+const LABEL_MIN_WIDTH = 120;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  label: { ...getContentTextLarge(), flex: 4, paddingRight: 8 },
-  stars: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 10, rowGap: 6 },
+  label: { ...getContentTextLarge(), flexGrow: 4, flexBasis: 0, minWidth: LABEL_MIN_WIDTH, paddingRight: 8 },
+  stars: { flexGrow: 3, flexBasis: 0, minWidth: STARS_WIDTH, flexDirection: 'row', justifyContent: 'flex-end' },
   gap: { marginRight: 3 },
 });

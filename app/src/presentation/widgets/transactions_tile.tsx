@@ -30,8 +30,11 @@ export function TransactionsTile({ kind, amount, date }: TransactionsTileProps) 
 }
 
 const styles = StyleSheet.create({
+  // In a narrow window (large text) the lines go under the badge, and the amount under the kind.
   panel: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 10,
     alignItems: 'center',
     backgroundColor: Colours.faintCream,
     borderRadius: 8,
@@ -46,9 +49,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1, marginLeft: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  lines: { flexGrow: 1, flexBasis: 0, minWidth: 100, marginLeft: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: 8 },
   kind: getContentTextLarge(),
-  amount: { ...getContentTextLarge(), flexShrink: 1, marginLeft: 8, textAlign: 'right' },
+  amount: { ...getContentTextLarge(), flexGrow: 1, textAlign: 'right' },
   date: { ...getDateTimeLabel(), textAlign: 'right', marginTop: 5 },
 });

@@ -67,6 +67,7 @@ describe('AirTicketRequest', () => {
     );
     await answered(bed);
     expect(bed.go).toHaveBeenCalledWith('navbar_dashboard');
+    expect(await screen.findByText('Request sent')).toBeOnTheScreen();
   });
 
   it('sends a one-way ticket with "-" for the return and "Direct Flight"', async () => {

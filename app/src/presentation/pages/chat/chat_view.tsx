@@ -64,6 +64,8 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     customerName: prefs.heldUserName() ?? '',
   }));
   const [text, setText] = useState('');
+  // A browser's text area keeps its height; the field is given the height of what is typed.
+  const [typedHeight, setTypedHeight] = useState<number>();
   const chatId = chatIdOf(salesRefId, customerId);
 
   useEffect(() => {
@@ -95,6 +97,7 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
     if (text === '') return;
     void cubit.sendMessage(chatId, messageOf(text, MessageTypes.text), session.customerName);
     setText('');
+    setTypedHeight(undefined);
   };
 
   const resend = useCallback((message: MessageEntity) => void cubit.resend(message), [cubit]);
@@ -117,10 +120,18 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
           placeholder="Type a message..."
           placeholderTextColor={Colours.softCream}
           value={text}
-          onChangeText={setText}
+          onChangeText={(typed) => {
+            setText(typed);
+            // A cleared field starts again from one line.
+            if (typed === '') setTypedHeight(undefined);
+          }}
           maxLength={MAX_MESSAGE_LENGTH}
           multiline
-          style={styles.field}
+          {...FIELD_ROWS}
+          onContentSizeChange={(event) => {
+            if (Platform.OS === 'web') setTypedHeight(event.nativeEvent.contentSize.height);
+          }}
+          style={[styles.field, typedHeight !== undefined && { height: fieldHeight(typedHeight) }]}
           testID="chat_message_field"
         />
         <IconButton icon="send" label="Send" onPress={sendText} />
@@ -256,6 +267,12 @@ const MessageArea = memo(function MessageArea({
   );
 });
 
+const FIELD_MIN_HEIGHT = 44;
+const FIELD_MAX_HEIGHT = 140;
+const fieldHeight = (typed: number) => Math.min(Math.max(typed, FIELD_MIN_HEIGHT), FIELD_MAX_HEIGHT);
+// An empty field on the web is one line high, as on a phone.
+const FIELD_ROWS = Platform.OS === 'web' ? ({ rows: 1 } as object) : {};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -273,8 +290,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.8)',
   },
   list: { paddingVertical: 10 },
+  // Too narrow for the field beside the three buttons (large text, a small window), the field and
+  // the send button go on a line of their own, so the field keeps most of the bar's width.
   inputBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 4,
     alignItems: 'flex-end',
     paddingHorizontal: 8,
     paddingVertical: 8,
@@ -285,8 +306,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   field: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 140,
+    minWidth: '60%',
+    minHeight: FIELD_MIN_HEIGHT,
+    maxHeight: FIELD_MAX_HEIGHT,
     paddingHorizontal: 14,
     paddingTop: 12,
     paddingBottom: 12,

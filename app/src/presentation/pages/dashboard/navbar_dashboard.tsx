@@ -8,6 +8,9 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { dashboardTabs, type DashboardIds, type DashboardTab } from './dashboard_tabs';
 import { NavigationBarWidget, type TabIcon } from './navigation_bar_widget';
 
+/** Every tab's registry rows: the tabs' pages come with the dashboard's module. */
+export const featureRegistries = dashboardTabs.flatMap((tab) => tab.registries);
+
 const TAB_ORDER: readonly { label: DashboardTab['label']; icon: TabIcon }[] = [
   { label: 'Home', icon: 'home' },
   { label: 'Transactions', icon: 'swap-horiz' },
@@ -50,10 +53,12 @@ export function NavbarDashboard() {
     <View style={styles.fill} testID="navbar_dashboard">
       <PurpleBackdrop />
       {/* Keyed by tab: a page that becomes visible is made fresh and loads its data again. */}
-      <View style={styles.page} key={tab?.label}>
+      <View style={styles.page} key={tab?.label} role="main">
         {tab?.page(ids)}
       </View>
-      <NavigationBarWidget selectedIndex={selected} onTap={setSelected} items={tabs} onHeight={setBarHeight} />
+      <View role="navigation" aria-label="Dashboard">
+        <NavigationBarWidget selectedIndex={selected} onTap={setSelected} items={tabs} onHeight={setBarHeight} />
+      </View>
     </View>
   );
 }

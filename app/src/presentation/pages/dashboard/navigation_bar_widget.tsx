@@ -53,6 +53,8 @@ export function NavigationBarWidget({
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={0.8}
+              // Five labels share the bar's width on one line each.
+              maxFontSizeMultiplier={1.4}
             >
               {item.label}
             </Text>

@@ -43,6 +43,7 @@ describe('FeedbackScreen', () => {
     expect(bed.stub.last.url).toBe('/gateway/customerrequestmanagement-app1732/create/feedback');
     await answered(bed);
     expect(bed.go).toHaveBeenCalledWith('navbar_dashboard');
+    expect(await screen.findByText('Thank you for your feedback')).toBeOnTheScreen();
   });
 
   it('checks the table number first, then the stars', async () => {

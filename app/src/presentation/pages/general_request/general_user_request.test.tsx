@@ -35,6 +35,8 @@ describe('GeneralUserRequest', () => {
     await answered(bed);
     expect(bed.push).toHaveBeenCalledWith('navbar_dashboard');
     expect(bed.go).not.toHaveBeenCalled();
+    // The form's own word first, then the one every request says on the dashboard.
+    expect(await screen.findByText('Request sent')).toBeOnTheScreen();
   });
 
   it('sends once for a burst of taps and opens one dashboard; a press after that sends again', async () => {

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { AppNavigation } from '../../routes/navigation';
@@ -11,10 +12,15 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { sessionReader, useRequestCubit } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
-import { ANSWER_WAIT_MS, wait } from '../requests/request_submission';
+import { ANSWER_WAIT_MS, REQUEST_SENT, wait } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { useSessionValues } from '../requests/session_values';
 import { GeneralRequestCubit } from './cubit/general_request_cubit';
 import { buildGeneralRequest, REQUEST_TYPES } from './general_request_record';
+import { generalRequestRegistry } from './general_request_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [generalRequestRegistry, requestsRegistry];
 
 const readSession = sessionReader(['customerId'], []);
 
@@ -47,6 +53,7 @@ export function GeneralUserRequest() {
       showHoveringSnackbar('Request sent successfully!');
       await wait(ANSWER_WAIT_MS);
       AppNavigation.push('navbar_dashboard');
+      showHoveringSnackbar(REQUEST_SENT);
     } else {
       showHoveringSnackbar('Failed to send request');
     }

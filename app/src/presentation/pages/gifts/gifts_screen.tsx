@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
@@ -10,10 +11,15 @@ import { ListStateView } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { GiftsCubit } from './cubit/gifts_cubit';
 import { GiftsErrorState, GiftsLoadedState } from './cubit/gifts_state';
+import { giftsRegistry } from './gifts_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [giftsRegistry];
 
 const SIDE = 25;
 const SPACING = 20;
 const RATIO = 0.87;
+const CARD_WIDTH = 170;
 
 /** Every gift category assigned to the customer. */
 export function GiftsScreen() {
@@ -23,11 +29,15 @@ export function GiftsScreen() {
   );
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const cell = (width - SIDE * 2 - SPACING) / 2;
+  const pair = (width - SIDE * 2 - SPACING) / 2;
+  // Two cards a row as long as neighbours do not cover each other (a narrow window, large text).
+  const columns = pair + SPACING >= CARD_WIDTH - 10 ? 2 : 1;
+  const cell = columns === 2 ? pair : width - SIDE * 2;
 
   const content = (
     <ListStateView
       state={state}
+      onRetry={() => cubit.getGifts()}
       failedState={GiftsErrorState}
       loadedState={GiftsLoadedState}
       items={(loaded) => loaded.gifts}
@@ -37,12 +47,13 @@ export function GiftsScreen() {
       renderItems={(gifts) => (
         <FlatList
           data={gifts}
-          numColumns={2}
+          key={columns}
+          numColumns={columns}
           keyExtractor={(_, index) => String(index)}
-          columnWrapperStyle={styles.row}
+          columnWrapperStyle={columns === 2 ? styles.row : undefined}
           contentContainerStyle={styles.grid}
           renderItem={({ item }) => (
-            <View style={[styles.cell, { width: cell, height: cell / RATIO }]}>
+            <View style={[styles.cell, columns === 2 ? { width: cell, height: cell / RATIO } : styles.single]}>
               <GiftTile gift={item} />
             </View>
           )}
@@ -73,4 +84,5 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: SIDE, paddingTop: 30, paddingBottom: 30 },
   row: { justifyContent: 'space-between', marginBottom: SPACING },
   cell: { alignItems: 'center', justifyContent: 'center' },
+  single: { marginBottom: SPACING },
 });

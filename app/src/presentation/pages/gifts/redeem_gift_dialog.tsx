@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getButtonLabelMedium, getContentTextLarge } from '../../../core/constants/style_manager';
-import { AppDialog } from '../home/app_dialog';
+import { AppDialog } from '../../widgets/app_dialog';
 import { qrPictureUri } from './qr_picture';
 
 export interface RedeemOutcome {
@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   centred: { textAlign: 'center' },
   qrPanel: { backgroundColor: '#FFC107', borderRadius: 10, padding: 12, alignItems: 'center' },
-  qr: { width: 200, height: 200 },
+  // 200 square, or the panel's width when the panel is narrower (a small window, large text).
+  qr: { width: 200, maxWidth: '100%', aspectRatio: 1 },
 });

@@ -3,13 +3,16 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextMedium } from '../../../core/constants/style_manager';
 import { GiftTile } from '../../widgets/gift_tile';
+import { TryAgain } from '../../widgets/try_again';
 import { GiftsErrorState, GiftsLoadedState, type GiftsState } from '../gifts/cubit/gifts_state';
 
 /** The current gifts, sideways, under "Current gifts". */
-export function HomeGiftsStrip({ state }: { state: GiftsState }) {
-  if (state instanceof GiftsErrorState) return <StripText text="Failed to load gifts." />;
+export function HomeGiftsStrip({ state, onRetry }: { state: GiftsState; onRetry?: () => unknown }) {
+  if (state instanceof GiftsErrorState) return <StripText text="Failed to load gifts." onRetry={onRetry} />;
   if (state instanceof GiftsLoadedState) {
-    if (!state.gifts || state.gifts.length === 0) return <StripText text="No gifts available." />;
+    // Without a list the lookup failed; an empty list is the service's own answer.
+    if (!state.gifts) return <StripText text="No gifts available." onRetry={onRetry} />;
+    if (state.gifts.length === 0) return <StripText text="No gifts available." />;
     return (
       <FlatList
         horizontal
@@ -30,11 +33,14 @@ export function HomeGiftsStrip({ state }: { state: GiftsState }) {
   return <ActivityIndicator color={Colours.halfCream} style={styles.spinner} testID="home_gifts_loading" />;
 }
 
-function StripText({ text }: { text: string }) {
+function StripText({ text, onRetry }: { text: string; onRetry?: () => unknown }) {
   return (
-    <Text style={styles.text} testID="home_gifts_message">
-      {text}
-    </Text>
+    <View style={styles.message}>
+      <Text style={styles.text} testID="home_gifts_message">
+        {text}
+      </Text>
+      {onRetry && <TryAgain onRetry={onRetry} testID="home_gifts_try_again" />}
+    </View>
   );
 }
 
@@ -42,6 +48,7 @@ const styles = StyleSheet.create({
   row: { height: 200, flexGrow: 0 },
   strip: { paddingLeft: 25, alignItems: 'flex-start' },
   card: { marginRight: 15 },
-  text: { ...getContentTextMedium(), paddingHorizontal: 25 },
+  message: { paddingHorizontal: 25, alignItems: 'flex-start' },
+  text: getContentTextMedium(),
   spinner: { alignSelf: 'flex-start', marginLeft: 25 },
 });

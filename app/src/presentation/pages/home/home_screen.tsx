@@ -10,13 +10,13 @@ import {
   getTitleText,
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
 import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase';
 import { AppNavigation } from '../../routes/navigation';
-import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { Gradients } from '../../widgets/gradients';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { decodeMembershipId } from '../../widgets/membership_id';
@@ -24,9 +24,15 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
 import { GiftsCubit } from '../gifts/cubit/gifts_cubit';
 import { RedeemQrCubit } from '../gifts/cubit/redeem_qr_cubit';
+import { giftsRegistry } from '../gifts/gifts_registry';
+import { AssignedLoyaltyCard } from '../loyalty_cards/assigned_loyalty_card';
+import { loyaltyCardsRegistry } from '../loyalty_cards/loyalty_cards_registry';
 import { HomeGiftsStrip } from './home_gifts_strip';
 import { HomeVideoPanel } from './home_video_panel';
 import { MoreOptionsDialog } from './more_options_dialog';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [giftsRegistry, loyaltyCardsRegistry];
 
 interface Customer {
   name: string;
@@ -109,7 +115,7 @@ function HomeContent() {
 
         <SectionHeading title="Current gifts" linkLabel="View more gifts" onMore={() => AppNavigation.push('gifts')} />
         <View style={styles.giftsGap} />
-        <HomeGiftsStrip state={giftsState} />
+        <HomeGiftsStrip state={giftsState} onRetry={() => gifts.getGifts()} />
         <View style={styles.giftsGap} />
       </ScrollView>
       <MoreOptionsDialog visible={moreOpen} onDismiss={() => setMoreOpen(false)} />
@@ -149,7 +155,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 0 },
   greeting: { marginTop: 20, paddingHorizontal: 25 },
-  menu: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  // One row on a phone; with large text or a narrow window the entries go on to a second line.
+  menu: {
+    marginTop: 30,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    rowGap: 16,
+  },
   packages: { alignItems: 'center', marginLeft: 25, marginRight: 20 },
   packagesDisc: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
 import { AppNavigation } from '../../routes/navigation';
 import type { RouteName } from '../../routes/route_params';
+import { AppDialog } from '../../widgets/app_dialog';
 import type { IconName } from '../../widgets/gradient_icon';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
-import { AppDialog } from './app_dialog';
 
 const ENTRIES: { label: string; icon: IconName; route: RouteName }[][] = [
   [
@@ -54,6 +54,7 @@ export function MoreOptionsDialog({ visible, onDismiss }: { visible: boolean; on
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#48002B' },
   gap: { height: 20 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingLeft: 20 },
+  // Too narrow for three (a small screen, large text), a row goes on below itself.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingLeft: 20, rowGap: 20 },
   rowGap: { marginTop: 20 },
 });

@@ -76,6 +76,7 @@ describe('HotelReservation', () => {
     );
     await answered(bed);
     expect(bed.go).toHaveBeenCalledWith('navbar_dashboard');
+    expect(await screen.findByText('Request sent')).toBeOnTheScreen();
   });
 
   it('shows every message and sends nothing when the form is empty', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import type { HotelsModel } from '../../../data/models/hotels/hotels_model';
@@ -16,12 +17,18 @@ import { Form } from '../../widgets/form/form_scope';
 import { useTextController } from '../../widgets/form/text_controller';
 import { HotelStars } from '../../widgets/hotel_stars';
 import { ButtonState, PrimaryButton } from '../../widgets/primary_button';
+import { TryAgain } from '../../widgets/try_again';
 import { sessionReader, useRequestCubit, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { HotelsCubit } from './cubit/hotels_cubit';
 import { HotelsErrorState, HotelsLoadedState } from './cubit/hotels_state';
 import { buildHotelRequest, ROOM_TYPES, type HotelFormValues } from './hotel_reservation_record';
+import { hotelsRegistry } from './hotels_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [requestsRegistry, hotelsRegistry];
 
 const readSession = sessionReader(['customerId', 'customerName', 'email', 'phone'], ['customerId']);
 
@@ -41,9 +48,13 @@ export function HotelReservation() {
     additionalRequests: '',
   });
 
+  const loadHotels = useCallback(
+    () => hotelsCubit.getHotels().catch((error: unknown) => console.error('Hotel list could not be read', error)),
+    [hotelsCubit],
+  );
   useEffect(() => {
-    hotelsCubit.getHotels().catch((error: unknown) => console.error('Hotel list could not be read', error));
-  }, [hotelsCubit]);
+    void loadHotels();
+  }, [loadHotels]);
 
   const send = () =>
     run(() =>
@@ -75,7 +86,10 @@ export function HotelReservation() {
             validator={() => (values.current.hotel ? null : 'Please select a hotel')}
           />
         ) : hotels instanceof HotelsErrorState ? (
-          <Text style={styles.placeholder}>Failed to load hotels.</Text>
+          <View style={styles.failed}>
+            <Text style={styles.placeholder}>Failed to load hotels.</Text>
+            <TryAgain onRetry={loadHotels} />
+          </View>
         ) : (
           <View style={styles.loading}>
             <ActivityIndicator size="small" color={Colours.halfCream} accessibilityLabel="Loading hotels" />
@@ -116,7 +130,8 @@ export function HotelReservation() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  placeholder: { ...getContentTextLarge(), marginVertical: 16 },
+  failed: { marginVertical: 16, alignItems: 'flex-start' },
+  placeholder: getContentTextLarge(),
   loading: { marginVertical: 16, alignItems: 'flex-start' },
   button: { marginTop: 20 },
 });

@@ -1,4 +1,4 @@
-import { act, configure, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { GetLoyaltyCardsUsecase } from '../../../domain/usecases/get_loyalty_cards_usecase';
@@ -6,7 +6,7 @@ import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_se
 import { renderPage } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { until } from '../../../test_utils/waits';
-import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
+import { AssignedLoyaltyCard } from './assigned_loyalty_card';
 import { MyCards } from './my_cards';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.
@@ -53,6 +53,10 @@ describe('MyCards', () => {
     await show(<MyCards />);
     expect(await screen.findByText('Failed to load loyalty cards')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Card \d/)).toBeNull();
+    stub.answer({ status: 202, body: [{ Name: 'Gold' }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Card 1 of 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load loyalty cards')).toBeNull();
   });
 
   it('keeps the indicator for an empty list, without dots', async () => {
@@ -87,5 +91,16 @@ describe('AssignedLoyaltyCard', () => {
     await setup(reply as StubReply, session as Record<string, string>);
     await show(<AssignedLoyaltyCard holder={holder} />);
     expect(await screen.findByText('Failed to load loyalty card')).toBeOnTheScreen();
+  });
+
+  it('looks the card up again with "Try again", and the card replaces the text', async () => {
+    await setup({ status: 500, body: {} });
+    await show(<AssignedLoyaltyCard holder={holder} />);
+    expect(await screen.findByText('Failed to load loyalty card')).toBeOnTheScreen();
+    stub.answer({ status: 202, body: { Name: 'Gold', MinimumRewardPoints: 500, TopLine: 2000 } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('loyalty_card')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load loyalty card')).toBeNull();
+    expect(stub.requests).toHaveLength(2);
   });
 });

@@ -86,6 +86,7 @@ describe('MoneyDeposit', () => {
     );
     await answered(bed);
     expect(bed.go).toHaveBeenCalledWith('navbar_dashboard');
+    expect(await screen.findByText('Request sent')).toBeOnTheScreen();
   });
 
   it('sends the second of two uploads, without its quotes, after uploading with the session ids', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge, getTextfieldLabel } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState, useProvidedCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
@@ -23,13 +24,20 @@ import { MaterialIcons } from '../../widgets/material_icons';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { TryAgain } from '../../widgets/try_again';
+import { fileTransferRegistry } from '../file_download/file_transfer_registry';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
 import { PackagesErrorState, PackagesLoadedState } from '../packages/cubit/packages_state';
+import { packagesRegistry } from '../packages/packages_registry';
 import { RequestCubit } from '../requests/cubit/request_cubit';
 import { sessionReader, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { buildMoneyDepositRequest, type MoneyDepositFormValues } from './money_deposit_record';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [requestsRegistry, packagesRegistry, fileTransferRegistry];
 
 const SELECT_PACKAGE = 'Please select a package';
 
@@ -52,9 +60,13 @@ export function MoneyDeposit(_props: { arg?: UserInfoModel }) {
   const timeText = useTextController();
   const values = useRef<MoneyDepositFormValues>({ pickup: '', day: '', time: '' });
 
+  const loadPackages = useCallback(
+    () => packagesCubit.getPackages().catch((error: unknown) => console.error('Package list could not be read', error)),
+    [packagesCubit],
+  );
   useEffect(() => {
-    packagesCubit.getPackages().catch((error: unknown) => console.error('Package list could not be read', error));
-  }, [packagesCubit]);
+    void loadPackages();
+  }, [loadPackages]);
 
   const upload = async () => {
     const picture = await showPictureSourceDialog();
@@ -107,7 +119,7 @@ export function MoneyDeposit(_props: { arg?: UserInfoModel }) {
             validator={(name) => (name ? null : SELECT_PACKAGE)}
           />
         ) : (
-          <PackagesUnavailable failed={packages instanceof PackagesErrorState} />
+          <PackagesUnavailable failed={packages instanceof PackagesErrorState} onRetry={loadPackages} />
         )}
         <DatePicker
           label="Date"
@@ -148,12 +160,15 @@ export function MoneyDeposit(_props: { arg?: UserInfoModel }) {
  * Stands in for the package picker while the list is loading or could not be loaded.
  * A request needs a package, so the form refuses to send from here.
  */
-function PackagesUnavailable({ failed }: { failed: boolean }) {
+function PackagesUnavailable({ failed, onRetry }: { failed: boolean; onRetry: () => unknown }) {
   const { error } = useFormField({ validate: () => SELECT_PACKAGE });
   return (
     <View style={styles.unavailable}>
       {failed ? (
-        <Text style={styles.failed}>Failed to load the field.</Text>
+        <>
+          <Text style={styles.failed}>Failed to load the field.</Text>
+          <TryAgain onRetry={onRetry} />
+        </>
       ) : (
         <ActivityIndicator size="small" color={Colours.halfCream} accessibilityLabel="Loading packages" />
       )}

@@ -107,6 +107,26 @@ describe('EnterOtpScreen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('after a refused code, checks the code filled at once, and sends nothing while the code is incomplete', async () => {
+    answerByPath({ '/validate/otp': { status: 400, body: { error: 'Invalid OTP' } } });
+    await show(<EnterOtpScreen arg={reset} />);
+    await typeCode('111111');
+    await submit();
+    await waitFor(() => expect(messages).toEqual(['Otp failed! Please check again.']));
+    answerByPath({});
+    // The whole field replaced in one change, as a paste or the phone's suggestion does.
+    await typeCode('654321');
+    await submit();
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(urlsTo('/validate/otp').map((url) => new URL(url, stub.origin).searchParams.get('otp'))).toEqual([
+      '111111',
+      '654321',
+    ]);
+    await typeCode('65432');
+    await submit();
+    expect(urlsTo('/validate/otp')).toHaveLength(2);
+  });
+
   it('checks the code once for a double tap, and tells a resend whose reply cannot be read', async () => {
     await show(<EnterOtpScreen arg={reset} />);
     await typeCode('654321');

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContentTextSmall, getLinkTextSmall } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
 import type { CubitFactories } from '../../../core/state/cubit_react';
@@ -12,14 +13,19 @@ import { ResendOtpUsecase } from '../../../domain/usecases/resend_otp_usecase';
 import { SignUpUsecase } from '../../../domain/usecases/sign_up_usecase';
 import { ValidateOtpUsecase } from '../../../domain/usecases/validate_otp_usecase';
 import { AppNavigation } from '../../routes/navigation';
-import { OtpInputField } from '../../widgets/form/otp_input_field';
+import { OTP_LENGTH, OtpInputField } from '../../widgets/form/otp_input_field';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { SignUpCubit } from '../sign_up/cubit/sign_up_cubit';
+import { signUpRegistry } from '../sign_up/sign_up_registry';
 import { OtpCubit } from './cubit/otp_cubit';
+import { otpRegistry } from './otp_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [signUpRegistry, otpRegistry];
 
 const FALLBACK = new FlowTypeWrapperModel(FlowType.signUp);
 /** The code sent to the number: registration goes on to sign-up, a reset to the new password. */
@@ -36,6 +42,10 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
 
   const _handleOtp = (otp: number) => {
     code.current = otp;
+  };
+  // Digits taken away leave no complete code on screen, so none is kept to send.
+  const onCodeChanged = (digits: string) => {
+    if (digits.length < OTP_LENGTH) code.current = null;
   };
 
   const submit = async () => {
@@ -64,7 +74,7 @@ export function EnterOtpScreen({ arg: given }: { arg?: FlowTypeWrapperModel }) {
       <Text style={styles.text}>
         {'A 6 digit code has been sent to your mobile number starting with ' + (arg.signUpModel?.phone ?? '')}
       </Text>
-      <OtpInputField onCompleted={_handleOtp} testID="enter_otp_code" />
+      <OtpInputField onCompleted={_handleOtp} onChanged={onCodeChanged} testID="enter_otp_code" />
       <View style={styles.resend}>
         <Text style={getContentTextSmall()}>{"Didn't recieve Otp? "}</Text>
         <Pressable

@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: Colours.scrim, alignItems: 'center', justifyContent: 'center', padding: 28 },
   dialog: { width: '100%', maxWidth: 360, backgroundColor: Colours.menuFace, borderRadius: 16, padding: 22 },
   text: { ...getContentTextSmall(), marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 12 },
+  // Side by side on a phone; in a narrow window (large text) the second goes under the first.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24, gap: 12 },
   plain: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
   plainLabel: { ...getLabelTextMedium(), color: Colours.cream },
   strong: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8, backgroundColor: Colours.cream },

@@ -64,14 +64,20 @@ describe('submitRecord', () => {
     await expect(settle(done, 1)).resolves.toBe('sent');
     expect(log.slice(-2)).toEqual(['uncover', 'go']);
     expect(go).toHaveBeenCalledWith('navbar_dashboard');
-    expect(showHoveringSnackbar).not.toHaveBeenCalled();
+    expect(showHoveringSnackbar.mock.calls).toEqual([['Request sent']]);
   });
 
-  it('can go first and uncover afterwards', async () => {
-    const { all, log } = steps(async () => new DataSuccess({}), { navigateBeforeUncover: true });
+  it('can go first and uncover afterwards, and says its own word once there', async () => {
+    const { all, log } = steps(async () => new DataSuccess({}), {
+      navigateBeforeUncover: true,
+      successMessage: 'Thank you for your feedback',
+    });
     go.mockImplementation(() => void log.push('go'));
+    showHoveringSnackbar.mockImplementation(() => void log.push('said'));
     await settle(submitRecord(all), ANSWER_WAIT_MS);
-    expect(log.slice(-2)).toEqual(['go', 'uncover']);
+    expect(log.slice(-3)).toEqual(['go', 'uncover', 'said']);
+    expect(showHoveringSnackbar.mock.calls).toEqual([['Thank you for your feedback']]);
+    showHoveringSnackbar.mockReset();
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 
 export const REQUEST_FAILED = 'Failed to create request.';
+/** Said on the dashboard once a request has gone, so the customer knows it arrived. */
+export const REQUEST_SENT = 'Request sent';
 /** How long the veil stays after the answer, so the customer sees the request go. */
 export const ANSWER_WAIT_MS = 2000;
 
@@ -22,6 +24,8 @@ export interface SubmissionSteps<R> {
   send: (record: R) => Promise<DataState<unknown>>;
   setBusy: (busy: boolean) => void;
   failureMessage?: string;
+  /** Shown on the dashboard after a success; a request says "Request sent". */
+  successMessage?: string;
   /** Air ticket form: the failure is shown at once. */
   waitOnFailure?: boolean;
   /** Air ticket form: goes to the dashboard first, then lifts the veil. */
@@ -60,6 +64,7 @@ export async function submitRecord<R>(steps: SubmissionSteps<R>): Promise<'inval
       steps.onSuccess?.();
       AppNavigation.go('navbar_dashboard');
     }
+    showHoveringSnackbar(steps.successMessage ?? REQUEST_SENT);
     return 'sent';
   }
   if (steps.waitOnFailure !== false) await wait(ANSWER_WAIT_MS);

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetDepositsUsecase } from '../../../domain/usecases/get_deposits_usecase';
@@ -12,6 +13,10 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { TransactionsTile } from '../../widgets/transactions_tile';
 import { TransactionsCubit } from './cubit/transactions_cubit';
 import { TransactionsErrorState, TransactionsLoadedState } from './cubit/transactions_state';
+import { transactionsRegistry } from './transactions_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [transactionsRegistry];
 
 interface Movement {
   amount?: number;
@@ -28,23 +33,24 @@ interface TabTexts {
 function TransactionsTab({
   texts,
   create,
-  start,
+  load,
   pick,
   testID,
 }: {
   texts: TabTexts;
   create: () => TransactionsCubit;
-  start: (cubit: TransactionsCubit) => void;
+  load: (cubit: TransactionsCubit) => Promise<void>;
   pick: (state: TransactionsLoadedState) => Movement[] | undefined;
   testID: string;
 }) {
-  const cubit = useCubit(create, start);
+  const cubit = useCubit(create, (made) => void load(made));
   const state = useCubitState(cubit);
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.tab} testID={testID}>
       <ListStateView
         state={state}
+        onRetry={() => load(cubit)}
         failedState={TransactionsErrorState}
         loadedState={TransactionsLoadedState}
         items={pick}
@@ -88,7 +94,7 @@ export function TransactionsScreen() {
                 texts={depositTexts}
                 pick={(state) => state.deposits}
                 create={() => new TransactionsCubit({ getDepositsUsecase: sl.get(GetDepositsUsecase) })}
-                start={(made) => void made.getDeposits()}
+                load={(made) => made.getDeposits()}
               />
             ),
           },
@@ -100,7 +106,7 @@ export function TransactionsScreen() {
                 texts={withdrawalTexts}
                 pick={(state) => state.withdrawals}
                 create={() => new TransactionsCubit({ getWithdrawalUsecase: sl.get(GetWithdrawalUsecase) })}
-                start={(made) => void made.getWithdrawals()}
+                load={(made) => made.getWithdrawals()}
               />
             ),
           },

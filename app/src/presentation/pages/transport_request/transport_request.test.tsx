@@ -49,6 +49,7 @@ describe('TransportRequest', () => {
     );
     await answered(bed);
     expect(bed.go).toHaveBeenCalledWith('navbar_dashboard');
+    expect(await screen.findByText('Request sent')).toBeOnTheScreen();
   });
 
   it('without a stored name takes nothing from the session, and sends blanks as typed', async () => {

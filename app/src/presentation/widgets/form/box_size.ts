@@ -5,3 +5,6 @@ export enum BoxSize {
 }
 
 export const SHORT_BOX_WIDTH = 165;
+
+/** A short box, never wider than what is offered (a narrow window, large text). */
+export const shortBox = { width: SHORT_BOX_WIDTH, maxWidth: '100%' } as const;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { MaterialIcons } from '../material_icons';
-import { BoxSize, SHORT_BOX_WIDTH } from './box_size';
+import { BoxSize, shortBox } from './box_size';
 import { DateDialog } from './date_dialog';
 import { _enabledays, clampDate, earliestPickableDate, LAST_PICKABLE_DATE, reportDate, showDate } from './date_rules';
 import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
@@ -62,7 +62,7 @@ export function DatePicker({
   };
 
   return (
-    <FieldFrame caption={label} error={error} margin={8}>
+    <FieldFrame caption={label} error={error} margin={8} style={boxSize === BoxSize.short && styles.shortFrame}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -74,7 +74,7 @@ export function DatePicker({
         style={[
           fieldStyles.box,
           styles.face,
-          boxSize === BoxSize.short && { width: SHORT_BOX_WIDTH },
+          boxSize === BoxSize.short && shortBox,
           { borderColor: borderColourFor(open, error) },
           !enabled && styles.disabled,
         ]}
@@ -102,4 +102,6 @@ export function DatePicker({
 const styles = StyleSheet.create({
   face: { paddingLeft: 20, paddingRight: 14, paddingVertical: 15 },
   disabled: { opacity: 0.5 },
+  // Beside another short field the frame, too, stays within the row.
+  shortFrame: { maxWidth: '100%' },
 });

@@ -56,7 +56,8 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  text: { ...getTextfieldLabel(), flex: 1 },
+  // A browser's input is as wide as twenty characters unless it may shrink: in a narrow window it would stick out.
+  text: { ...getTextfieldLabel(), flex: 1, minWidth: 0 },
   hint: { ...getTextfieldLabel() },
   error: { ...getButtonLabelMedium(), marginTop: 6, marginLeft: 4 },
 });

@@ -6,6 +6,8 @@ import { getContentTextLarge } from '../../../core/constants/style_manager';
 import { noOutline } from './field_look';
 
 export const OTP_LENGTH = 6;
+// A digit fills at most its 55-point box, whatever the system's text size.
+const DIGIT_SCALE_CAP = 2.2;
 
 /** The typed code as a whole number: leading zeros go ("012345" gives 12345). */
 export const otpAsNumber = (code: string): number => Number.parseInt(code, 10);
@@ -14,8 +16,19 @@ export const otpAsNumber = (code: string): number => Number.parseInt(code, 10);
  * Six boxes for a six-digit code. One hidden input takes the keys (and the platform's autofill);
  * the boxes only draw it. The sixth digit closes the keyboard and hands the code over.
  */
-export function OtpInputField({ onCompleted, testID }: { onCompleted: (code: number) => void; testID?: string }) {
+export function OtpInputField({
+  onCompleted,
+  onChanged,
+  testID,
+}: {
+  onCompleted: (code: number) => void;
+  /** Every change of the digits on screen, complete or not. */
+  onChanged?: (code: string) => void;
+  testID?: string;
+}) {
   const [code, setCode] = useState('');
+  // The digits as last changed: two changes can land before the boxes redraw.
+  const latest = useRef('');
   const [focused, setFocused] = useState(false);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const scales = useRef(Array.from({ length: OTP_LENGTH }, () => new Animated.Value(1))).current;
@@ -37,8 +50,12 @@ export function OtpInputField({ onCompleted, testID }: { onCompleted: (code: num
 
   const onChangeText = (text: string) => {
     const next = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
-    const completes = next.length === OTP_LENGTH && code.length !== OTP_LENGTH;
+    // A paste or the phone's code suggestion replaces a complete code with another complete one:
+    // that one is handed over too, so what is sent is always what the boxes show.
+    const completes = next.length === OTP_LENGTH && next !== latest.current;
+    latest.current = next;
     setCode(next);
+    onChanged?.(next);
     if (!completes) return;
     Keyboard.dismiss();
     input.current?.blur();
@@ -54,7 +71,9 @@ export function OtpInputField({ onCompleted, testID }: { onCompleted: (code: num
         <View key={i} style={[styles.box, i === active && styles.boxFocused]}>
           {code[i] !== undefined && (
             <Animated.View style={{ transform: [{ scale: scales[i] }] }}>
-              <Text style={getContentTextLarge()}>{code[i]}</Text>
+              <Text style={getContentTextLarge()} maxFontSizeMultiplier={DIGIT_SCALE_CAP}>
+                {code[i]}
+              </Text>
             </Animated.View>
           )}
         </View>

@@ -136,6 +136,24 @@ describe('OtpInputField', () => {
     log.mockRestore();
   });
 
+  it('hands over every complete code on screen: a code filled at once over a complete one, and none while incomplete', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onCompleted = jest.fn();
+    const onChanged = jest.fn();
+    await render(<OtpInputField onCompleted={onCompleted} onChanged={onChanged} />);
+    const field = () => screen.getByLabelText('One-time code');
+    await fireEvent.changeText(field(), '111111');
+    // A paste or the phone's code suggestion replaces all six digits in one change.
+    await fireEvent.changeText(field(), '222222');
+    expect(onCompleted.mock.calls).toEqual([[111111], [222222]]);
+    await fireEvent.changeText(field(), '22222');
+    expect(onChanged).toHaveBeenLastCalledWith('22222');
+    await fireEvent.changeText(field(), '222223');
+    expect(onCompleted).toHaveBeenLastCalledWith(222223);
+    expect(field().props.value).toBe('222223');
+    jest.restoreAllMocks();
+  });
+
   it('keeps digits only and shows each in its box', async () => {
     await render(<OtpInputField onCompleted={() => undefined} />);
     await fireEvent.changeText(screen.getByLabelText('One-time code'), '4a2');

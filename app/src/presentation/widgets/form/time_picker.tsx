@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { MaterialIcons } from '../material_icons';
-import { BoxSize, SHORT_BOX_WIDTH } from './box_size';
+import { BoxSize, shortBox } from './box_size';
 import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
 import { useFormField, type Validator } from './form_scope';
 import { useControllerText, useTextController, type TextController } from './text_controller';
@@ -56,7 +56,7 @@ export function TimePicker({
   };
 
   return (
-    <FieldFrame caption="Time" error={error} margin={8} style={boxSize === BoxSize.short && { width: SHORT_BOX_WIDTH }}>
+    <FieldFrame caption="Time" error={error} margin={8} style={boxSize === BoxSize.short && shortBox}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dialogName } from '../../widgets/dialog_name';
+import { dialogName } from './dialog_name';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -41,10 +41,22 @@ export function AppDialog({ visible, onDismiss, children, panelStyle, accessibil
           style={panelStyle === undefined ? styles.bare : [styles.panel, panelStyle]}
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
-          role="dialog"
+          role={PANEL_ROLE}
           testID={testID}
         >
-          {children}
+          {panelStyle === undefined ? (
+            children
+          ) : (
+            // With large text or a small screen the content may be taller than the screen: it scrolls.
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              bounces={false}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+          )}
         </View>
       </View>
     </Modal>
@@ -67,8 +79,14 @@ function usePageFocused(): boolean {
   return focused;
 }
 
+// On web the modal's own element is the dialog, named by `dialogName`; a second one inside it
+// would be announced twice.
+const PANEL_ROLE = Platform.OS === 'web' ? undefined : 'dialog';
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { width: '84%', maxWidth: 560, borderRadius: 28, padding: 24 },
+  panel: { width: '84%', maxWidth: 560, maxHeight: '90%', borderRadius: 28, overflow: 'hidden' },
+  scroll: { flexGrow: 0 },
+  content: { padding: 24 },
   bare: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

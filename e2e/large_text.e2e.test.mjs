@@ -1,0 +1,187 @@
+// Text at twice its size: a 390-point phone drawn at 200 % is a 195×422 window at scale 2. Every
+// control must stay on the screen and usable; at 390×844 the screens keep their own layout.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
+import { clearFaults, launch, phone, phoneAtDoubleText, setFault, shot, signInAsDemo } from './lib/harness.mjs';
+
+const NOTIFICATIONS = gatewayPath(gateway.notifications);
+const MENU = ['Packages', 'Air tickets', 'Transport', 'More'];
+const MORE = ['Hotels', 'Offers', 'Gifts', 'Events', 'Draws', 'Feedback'];
+
+/** The element's box lies wholly inside the window. */
+async function assertOnScreen(page, locator, what) {
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(box, `${what} is drawn`);
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5,
+    `${what} lies inside the ${width}×${height} window: ${JSON.stringify(box)}`,
+  );
+}
+
+const menuEntry = (page, label) => page.getByTestId('home_screen').getByRole('button', { name: label, exact: true });
+const moreEntry = (page, label) =>
+  page.getByTestId('more_options_dialog').getByRole('button', { name: label, exact: true });
+
+/** Until the dialog has faded in: a dialog takes Escape only once it is fully shown. */
+const settled = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+
+async function openChat(page) {
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  const field = page.getByTestId('chat_message_field');
+  await field.waitFor({ timeout: 20000 });
+  const bar = field.locator('xpath=..');
+  return { field, bar };
+}
+
+describe('at 200 % text', () => {
+  let app;
+  before(async () => {
+    app = await launch({ viewport: phoneAtDoubleText });
+    await signInAsDemo(app.page);
+  });
+  after(async () => {
+    await clearFaults().catch(() => undefined);
+    await app?.close();
+    assert.deepEqual(app?.errors.map(String) ?? [], []);
+  });
+
+  test('the home menu wraps, so "More" and every other entry can be reached', async () => {
+    const { page } = app;
+    await page.getByTestId('loyalty_card').waitFor({ timeout: 20000 });
+    for (const label of MENU) {
+      await menuEntry(page, label).scrollIntoViewIfNeeded();
+      await assertOnScreen(page, menuEntry(page, label), label);
+    }
+    await menuEntry(page, 'Packages').scrollIntoViewIfNeeded();
+    await shot(page, 'large-text-home');
+  });
+
+  test('the More dialog scrolls inside the screen down to Feedback, and each entry opens its page', async () => {
+    const { page } = app;
+    await menuEntry(page, 'More').click();
+    await page.getByTestId('more_options_dialog').waitFor();
+    await shot(page, 'large-text-more-dialog');
+    for (const label of MORE) {
+      await moreEntry(page, label).scrollIntoViewIfNeeded();
+      await assertOnScreen(page, moreEntry(page, label), label);
+    }
+    await shot(page, 'large-text-more-dialog-end');
+    // One dialog, announced once.
+    assert.equal(await page.getByRole('dialog', { name: 'More Options' }).count(), 1);
+    await moreEntry(page, 'Feedback').click();
+    await page.getByTestId('feedback_screen').waitFor({ timeout: 20000 });
+    const submit = page.getByRole('button', { name: 'Submit', exact: true });
+    await submit.scrollIntoViewIfNeeded();
+    await assertOnScreen(page, submit, 'Submit');
+    await page.getByLabel('Table number').scrollIntoViewIfNeeded();
+    await shot(page, 'large-text-feedback');
+    await page.goBack();
+    await moreEntry(page, 'Offers').waitFor({ timeout: 10000 });
+    await moreEntry(page, 'Offers').scrollIntoViewIfNeeded();
+    await moreEntry(page, 'Offers').click();
+    await page.getByTestId('offers_screen').waitFor({ timeout: 20000 });
+    await page.goBack();
+    await page.getByTestId('more_options_dialog').waitFor({ timeout: 10000 });
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('more_options_dialog').waitFor({ state: 'detached', timeout: 10000 });
+  });
+
+  test("the chat's field keeps at least half of its bar and grows with what is typed", async () => {
+    const { page } = app;
+    const { field, bar } = await openChat(page);
+    const barBox = await bar.boundingBox();
+    const empty = await field.boundingBox();
+    assert.ok(empty.width >= barBox.width / 2, `field ${empty.width} of bar ${barBox.width}`);
+    for (const label of ['Send a file', 'Send a picture', 'Send']) {
+      await assertOnScreen(page, page.getByRole('button', { name: label, exact: true }), label);
+    }
+    await field.fill('A table for four at the poker room tonight, near the window if one is free');
+    await page.waitForFunction(
+      ([selector, before]) => document.querySelector(selector).getBoundingClientRect().height > before,
+      ['[data-testid="chat_message_field"]', empty.height],
+      { timeout: 5000 },
+    );
+    const typed = await field.boundingBox();
+    assert.ok(typed.width >= barBox.width / 2);
+    await assertOnScreen(page, field, 'the message field');
+    await shot(page, 'large-text-chat');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.waitForFunction(
+      ([selector, before]) => document.querySelector(selector).getBoundingClientRect().height <= before,
+      ['[data-testid="chat_message_field"]', empty.height],
+      { timeout: 5000 },
+    );
+  });
+
+  test('a failed list shows its text and "Try again" inside the screen', async () => {
+    const { page } = app;
+    await setFault({ method: 'GET', path: NOTIFICATIONS, status: 500, times: 1 });
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    const again = page.getByRole('button', { name: 'Try again', exact: true });
+    await again.waitFor({ timeout: 15000 });
+    await assertOnScreen(page, again, 'Try again');
+    for (const tab of ['Home', 'Transactions', 'Chat', 'Notifications', 'Profile']) {
+      await assertOnScreen(page, page.getByRole('tab', { name: tab }), `the ${tab} tab`);
+    }
+    await shot(page, 'large-text-notifications-failed');
+    await again.click();
+    await page.getByTestId('notifications_tile').first().waitFor({ timeout: 15000 });
+  });
+});
+
+describe('at ordinary text on a phone', () => {
+  let app;
+  before(async () => {
+    app = await launch({ viewport: phone });
+    await signInAsDemo(app.page);
+  });
+  after(async () => {
+    await clearFaults().catch(() => undefined);
+    await app?.close();
+    assert.deepEqual(app?.errors.map(String) ?? [], []);
+  });
+
+  const tops = async (locators) => Promise.all(locators.map(async (l) => Math.round((await l.boundingBox()).y)));
+
+  test('the home menu is one row and the More dialog two rows of three', async () => {
+    const { page } = app;
+    await page.getByTestId('loyalty_card').waitFor({ timeout: 20000 });
+    const menuTops = await tops(MENU.map((label) => menuEntry(page, label)));
+    assert.equal(new Set(menuTops).size, 1, `one row: ${menuTops}`);
+    await shot(page, 'phone-home');
+    await menuEntry(page, 'More').click();
+    await page.getByTestId('more_options_dialog').waitFor();
+    const moreTops = await tops(MORE.map((label) => moreEntry(page, label)));
+    assert.equal(new Set(moreTops.slice(0, 3)).size, 1, `first row: ${moreTops}`);
+    assert.equal(new Set(moreTops.slice(3)).size, 1, `second row: ${moreTops}`);
+    assert.ok(moreTops[3] > moreTops[0]);
+    for (const label of MORE) await assertOnScreen(page, moreEntry(page, label), label);
+    await shot(page, 'phone-more-dialog');
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('more_options_dialog').waitFor({ state: 'detached', timeout: 10000 });
+  });
+
+  test('the chat bar is one line, its field growing with what is typed', async () => {
+    const { page } = app;
+    const { field } = await openChat(page);
+    const empty = await field.boundingBox();
+    const send = await page.getByRole('button', { name: 'Send', exact: true }).boundingBox();
+    const attach = await page.getByRole('button', { name: 'Send a file', exact: true }).boundingBox();
+    assert.ok(Math.abs(send.y + send.height - (attach.y + attach.height)) < 1, 'the buttons share a line');
+    assert.ok(empty.x > attach.x && empty.x + empty.width <= send.x, 'the field sits between them');
+    await field.fill('First line\nSecond line\nThird line');
+    await page.waitForFunction(
+      ([selector, before]) => document.querySelector(selector).getBoundingClientRect().height > before,
+      ['[data-testid="chat_message_field"]', empty.height],
+      { timeout: 5000 },
+    );
+    await shot(page, 'phone-chat');
+    await field.fill('');
+  });
+});
