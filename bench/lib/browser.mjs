@@ -48,7 +48,13 @@ export async function openPage(browser, { storageState, permissions, cpuSlowdown
   }
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  return { context, page, errors, close: () => context.close() };
+  // The page's last console lines, for a wait that times out to name what the app said.
+  const logs = [];
+  page.on('console', (message) => {
+    logs.push(message.text());
+    if (logs.length > 20) logs.shift();
+  });
+  return { context, page, errors, logs, close: () => context.close() };
 }
 
 /** Watches for `watch` and resolves with the page time at which it was first drawn. */

@@ -26,18 +26,46 @@ function writeInPage(page, entries, { stampNow = false } = {}) {
 /**
  * Waits until `key` or `refusedKey` is drawn; resolves with the time of `key`, or fails at once with
  * the text of what was drawn instead (the chat's error, a refused store query), so that a page that
- * can never show the awaited text says why instead of running into the timeout.
+ * can never show the awaited text says why instead of running into the timeout. A timeout says what
+ * was on screen then and the page's last console lines.
  */
-async function drawnUnlessRefused(page, key, refusedKey, refusedSelector, timeout) {
-  await page.waitForFunction(
-    ([k, r]) => window.__bench.hit(k) !== undefined || window.__bench.hit(r) !== undefined,
-    [key, refusedKey],
-    { timeout, polling: 50 },
-  );
+async function drawnUnlessRefused(tab, key, refusedKey, refusedSelector, timeout) {
+  const { page } = tab;
+  try {
+    await page.waitForFunction(
+      ([k, r]) => window.__bench.hit(k) !== undefined || window.__bench.hit(r) !== undefined,
+      [key, refusedKey],
+      { timeout, polling: 50 },
+    );
+  } catch (failure) {
+    if (failure?.name !== 'TimeoutError') throw failure;
+    throw new Error(`${key} not drawn within ${timeout} ms; ${await onScreen(tab)}`);
+  }
   const at = await page.evaluate((k) => window.__bench.hit(k), key);
   if (at !== undefined) return at;
   const shown = await page.locator(refusedSelector).first().textContent();
   throw new Error(`instead of ${key}: ${shown}`);
+}
+
+/** What the page shows (its test ids and visible text, shortened) and what it last logged. */
+async function onScreen(tab) {
+  const seen = await tab.page
+    .evaluate(() => {
+      const ids = [...document.querySelectorAll('[data-testid]')]
+        .filter((element) => element.getClientRects().length > 0)
+        .map((element) => element.getAttribute('data-testid'));
+      const text = (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim();
+      const busy = document.querySelectorAll('[role="progressbar"]').length;
+      return { ids: [...new Set(ids)].join(', '), text: text.slice(0, 300), busy };
+    })
+    .catch((failure) => ({ ids: '', text: `(page not readable: ${failure.message.split('\n')[0]})`, busy: 0 }));
+  const logs = tab.logs.slice(-6).map((line) => line.slice(0, 200));
+  const errors = tab.errors.map((error) => String(error).split('\n')[0]);
+  return (
+    `on screen at ${tab.page.url()}: test ids [${seen.ids}], ${seen.busy} spinner(s), text "${seen.text}"` +
+    (errors.length ? `; page errors: ${errors.join(' | ')}` : '') +
+    (logs.length ? `; console: ${logs.join(' | ')}` : '')
+  );
 }
 
 const CHAT_REFUSED = '[data-testid="chat_error"], [data-testid="chat_not_available"]';
@@ -64,7 +92,7 @@ export async function appChatOnce(
     await page.goto(`${appUrl}/navbar_dashboard`, { waitUntil: 'commit' });
     await arm(page, 'home', testId('home_screen'));
     await arm(page, 'signIn', testId('sign_in_screen'));
-    await drawnUnlessRefused(page, 'home', 'signIn', '[data-testid="sign_in_screen"]', timeout).catch((error) => {
+    await drawnUnlessRefused(tab, 'home', 'signIn', '[data-testid="sign_in_screen"]', timeout).catch((error) => {
       throw new Error(`the saved session did not reach the dashboard (${error.message.split('\n')[0]})`);
     });
     // Let the home tab finish its own loading first, so that it does not share the frames measured.
@@ -91,7 +119,7 @@ export async function appChatOnce(
     await arm(page, 'chatRefused', { selector: CHAT_REFUSED });
     await arm(page, 'chat', { text: newestTag(count) });
     await page.getByRole('tab', { name: 'Chat' }).click();
-    const shown = await drawnUnlessRefused(page, 'chat', 'chatRefused', CHAT_REFUSED, timeout);
+    const shown = await drawnUnlessRefused(tab, 'chat', 'chatRefused', CHAT_REFUSED, timeout);
     const pressed = await page.evaluate(() => window.__bench.pressedAt());
     const firstRender = shown - pressed;
     const screenDrawn = (await page.evaluate(() => window.__chatRootAt)) - pressed;
@@ -99,7 +127,7 @@ export async function appChatOnce(
     const text = arrivingText(1);
     await arm(page, 'arrived', { text });
     await arm(page, 'chatRefused', { selector: CHAT_REFUSED });
-    const arrivedAt = () => drawnUnlessRefused(page, 'arrived', 'chatRefused', CHAT_REFUSED, timeout);
+    const arrivedAt = () => drawnUnlessRefused(tab, 'arrived', 'chatRefused', CHAT_REFUSED, timeout);
     let newMessage;
     if (firestoreHost) {
       const sentAt = await representativeSays(firestoreHost, { ...ids, bulks, text });
@@ -145,13 +173,13 @@ export async function plainListOnce(browser, { listUrl, count, store, timeout = 
     await arm(page, 'listRefused', { selector: LIST_REFUSED });
     await arm(page, 'list', { text: newestTag(count) });
     await page.getByRole('button', { name: 'Show list' }).click();
-    const shown = await drawnUnlessRefused(page, 'list', 'listRefused', LIST_REFUSED, timeout);
+    const shown = await drawnUnlessRefused(tab, 'list', 'listRefused', LIST_REFUSED, timeout);
     const firstRender = shown - (await page.evaluate(() => window.__bench.pressedAt()));
 
     const text = arrivingText(1);
     await arm(page, 'added', { text });
     await arm(page, 'listRefused', { selector: LIST_REFUSED });
-    const addedAt = () => drawnUnlessRefused(page, 'added', 'listRefused', LIST_REFUSED, timeout);
+    const addedAt = () => drawnUnlessRefused(tab, 'added', 'listRefused', LIST_REFUSED, timeout);
     let newMessage;
     if (store) {
       const sentAt = await representativeSays(store.firestoreHost, {

@@ -64,16 +64,33 @@ async function call(host, method, path, body) {
   return res;
 }
 
-/** Empties the emulator's database. */
-export async function clearChatStore(host) {
-  await call(host, 'DELETE', `/emulator/v1/${DB}`);
+/** The paths of the conversation's bulks in the emulator. */
+async function storedBulks(host, chatId) {
+  const paths = [];
+  let pageToken = '';
+  do {
+    const query = `pageSize=300&mask.fieldPaths=bulkId${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
+    const res = await call(host, 'GET', `/v1/${DB}/Chats/${chatId}/MessageBulks?${query}`);
+    const body = await res.json();
+    for (const document of body.documents ?? []) paths.push(document.name.slice(DB.length + 1));
+    pageToken = body.nextPageToken ?? '';
+  } while (pageToken);
+  return paths;
 }
 
-/** Replaces the conversation with `count` messages, one a minute up to a minute ago. */
+/**
+ * Replaces the conversation with `count` messages, one a minute up to a minute ago. Only the
+ * conversation is replaced: the rest of the store (the back end's "ChatAssignments", which the rules
+ * read on every request, and its file service's address) stays as the sandbox wrote it.
+ */
 export async function seedConversation(host, { managerId, customerId, count }) {
-  await clearChatStore(host);
   const { chatId, bulks, docs } = conversationDocs({ managerId, customerId, count });
-  const writes = docs.map(([path, data]) => ({ update: { name: `${DB}/${path}`, fields: restDocument(data) } }));
+  const kept = new Set(docs.map(([path]) => path));
+  const stale = (await storedBulks(host, chatId)).filter((path) => !kept.has(path));
+  const writes = [
+    ...stale.map((path) => ({ delete: `${DB}/${path}` })),
+    ...docs.map(([path, data]) => ({ update: { name: `${DB}/${path}`, fields: restDocument(data) } })),
+  ];
   await call(host, 'POST', `/v1/${DB}:commit`, { writes });
   return { chatId, bulks };
 }

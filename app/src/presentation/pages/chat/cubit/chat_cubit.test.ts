@@ -159,6 +159,32 @@ describe('ChatCubit', () => {
     });
   });
 
+  it.each([
+    ['before any list', false, 'error'],
+    ['after a list was shown', true, 'list'],
+  ])('a live query refused %s shows %s', (_when, delivered, shows) => {
+    let live: { next: (messages: MessageEntity[]) => void; error: (failure: Error) => void } | undefined;
+    const refusing = {
+      streamMessages: () => ({
+        listen: (next: (messages: MessageEntity[]) => void, error: (failure: Error) => void) => {
+          live = { next, error };
+          return () => undefined;
+        },
+      }),
+    } as unknown as ChatRepository;
+    const { cubit } = cubitOn(refusing);
+    cubit.streamMessages('m1_c7');
+    if (delivered) live!.next([hello]);
+    live!.error(new Error('Missing or insufficient permissions.'));
+    if (shows === 'error') {
+      // Not a spinner for ever: the customer is told the chat cannot be read.
+      expect((cubit.state as ChatError).message).toBe('Missing or insufficient permissions.');
+    } else {
+      expect((cubit.state as ChatLoaded).messages).toEqual([hello]);
+    }
+    cubit.close();
+  });
+
   it('turns a failure while starting the live query into the error state', () => {
     const broken = {
       streamMessages: () => ({

@@ -90,8 +90,12 @@ export class ChatCubit extends Cubit<ChatState> {
           });
           this.emit(this.conversation());
         },
-        // Once the list is showing, a dropped live query leaves it as it was.
-        (failure) => console.log('Chat stream failed: ' + failureText(failure)),
+        // Once the list is showing, a dropped live query leaves it as it was; before that, a refused
+        // one would leave the spinner for ever, so it is shown.
+        (failure) => {
+          console.log('Chat stream failed: ' + failureText(failure));
+          if (this.delivered === undefined && chatId === this.chatId) this.fail(failureText(failure));
+        },
       );
     } catch (failure) {
       this.emit(new ChatError(failureText(failure)));
