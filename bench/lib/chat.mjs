@@ -44,7 +44,8 @@ async function drawnUnlessRefused(tab, key, refusedKey, refusedSelector, timeout
   const at = await page.evaluate((k) => window.__bench.hit(k), key);
   if (at !== undefined) return at;
   const shown = await page.locator(refusedSelector).first().textContent();
-  throw new Error(`instead of ${key}: ${shown}`);
+  // On one line: a store's refusal may span several.
+  throw new Error(`instead of ${key}: ${(shown ?? '').replace(/\s+/g, ' ').trim()}`);
 }
 
 /** What the page shows (its test ids and visible text, shortened) and what it last logged. */
