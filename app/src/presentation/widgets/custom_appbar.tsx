@@ -46,7 +46,8 @@ export function CustomAppbar({
           <Gradients
             text={title}
             style={gradientTitleTextMedium}
-            numberOfLines={1}
+            // A second line for a long title where large text leaves the bar too narrow.
+            numberOfLines={2}
             // A bar without a title (the boarding pass) is no heading for a screen reader.
             heading={title !== ''}
             testID="custom_appbar_title"
