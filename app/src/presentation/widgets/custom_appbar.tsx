@@ -46,8 +46,7 @@ export function CustomAppbar({
           <Gradients
             text={title}
             style={gradientTitleTextMedium}
-            // A second line for a long title where large text leaves the bar too narrow.
-            numberOfLines={2}
+            numberOfLines={1}
             // A bar without a title (the boarding pass) is no heading for a screen reader.
             heading={title !== ''}
             testID="custom_appbar_title"
