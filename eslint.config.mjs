@@ -14,6 +14,11 @@ const layersZone = {
   from: 'app/src/presentation',
   message: 'core, data and domain sit below presentation.',
 };
+const widgetsZone = {
+  target: 'app/src/presentation/widgets',
+  from: 'app/src/presentation/pages',
+  message: 'Shared widgets sit below the pages: move what both need down into widgets.',
+};
 const testCodeZone = {
   target: 'app/src',
   from: [...testFiles, '**/node_modules/@testing-library/**'],
@@ -72,11 +77,17 @@ export default [
   {
     files: ['app/src/**'],
     ignores: testFiles,
-    rules: { 'import/no-restricted-paths': ['error', { basePath, zones: [layersZone, testCodeZone] }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath, zones: [layersZone, widgetsZone, testCodeZone] }] },
   },
   {
     files: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { basePath, zones: [layersZone] }] },
+  },
+  // No module imports itself back through others: each layer's modules form a tree of imports.
+  {
+    files: ['app/src/**'],
+    ignores: testFiles,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['sandbox/src/**'],

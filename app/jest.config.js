@@ -6,6 +6,8 @@ module.exports = {
   testTimeout: 30000,
   maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // The gateway contract is a plain ES module shared with the sandbox and the scripts.
+  transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     '^@firebase/auth$': '<rootDir>/../node_modules/@firebase/auth/dist/rn/index.js',
     // The Node build carries the http adapter that tests use against local servers.

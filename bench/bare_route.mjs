@@ -5,12 +5,14 @@ import Fastify from 'fastify';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
+
 const [port = '8886', bodyFile] = process.argv.slice(2);
 const body = bodyFile ? await readFile(bodyFile) : Buffer.from('[]');
 
 const app = Fastify({ logger: false });
-app.get('/gateway/eventmanagement-app1668/findall/event', (_request, reply) =>
-  reply.code(202).type('application/json; charset=utf-8').send(body),
+app.get(gatewayPath(gateway.events), (_request, reply) =>
+  reply.code(gateway.events.success[0]).type('application/json; charset=utf-8').send(body),
 );
 await app.listen({ port: Number(port), host: '127.0.0.1' });
 console.log(`bare route on ${port}`);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
 let app;
@@ -182,8 +183,8 @@ test('a failed fetch shows the list text for no messages, not a spinner', async 
   const { page } = app;
   await home(page);
   await setFault({
-    method: 'GET',
-    path: '/gateway/notificationmanagement-app1750/find/MessageByRecipient',
+    method: gateway.notifications.method,
+    path: gatewayPath(gateway.notifications),
     status: 500,
     times: 1,
   });
@@ -191,7 +192,7 @@ test('a failed fetch shows the list text for no messages, not a spinner', async 
   await page.getByText('No notifications yet').waitFor({ timeout: 15000 });
   await shot(page, 'content-notifications-failed');
 
-  await setFault({ method: 'GET', path: '/gateway/eventmanagement-app1668/findall/tournament', status: 500, times: 1 });
+  await setFault({ method: 'GET', path: gatewayPath(gateway.tournaments), status: 500, times: 1 });
   await moreOption(page, 'Draws');
   await page.getByText('No tournaments available.').waitFor({ timeout: 15000 });
   await shot(page, 'content-tournaments-failed');

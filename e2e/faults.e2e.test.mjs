@@ -2,9 +2,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { gateway, gatewayPath, underGateway } from '../contract/gateway.mjs';
 import { clearFaults, env, launch, outboxCode, setFault, shot } from './lib/harness.mjs';
 
-const REGISTER = '/gateway/user-mgt-app1659/firebase/create/customer';
+const REGISTER = gatewayPath(gateway.createCustomer);
 const national = '8' + String(Date.now()).slice(-9);
 const mobile = '+91' + national;
 
@@ -46,7 +47,7 @@ test('a dropped registration fails in the page on the first try and nothing is s
   assert.deepEqual(faults.faults, [], 'the drop was used');
   assert.equal(sent.length, 1, 'the page sent the registration once');
   const lookup = await fetch(
-    `${env.gatewayBaseUrl}/user-mgt-app1659/Mobile/VerifyNo?mobileNumber=${encodeURIComponent(mobile)}`,
+    `${env.gatewayBaseUrl}${underGateway(gateway.verifyMobileNumber)}?mobileNumber=${encodeURIComponent(mobile)}`,
   );
   assert.equal(lookup.status, 404, 'the number is not registered');
   assert.equal(page.url().includes('navbar_dashboard'), false);

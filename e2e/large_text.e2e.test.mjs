@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import {
   clearFaults,
   env,
@@ -15,7 +16,7 @@ import {
   signInAsDemo,
 } from './lib/harness.mjs';
 
-const NOTIFICATIONS = '/gateway/notificationmanagement-app1750/find/MessageByRecipient';
+const NOTIFICATIONS = gatewayPath(gateway.notifications);
 const MENU = ['Packages', 'Air tickets', 'Transport', 'More'];
 const MORE = ['Hotels', 'Offers', 'Gifts', 'Events', 'Draws', 'Feedback'];
 

@@ -7,9 +7,10 @@ import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, demo, env, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
-const CRM = '/gateway/customerrequestmanagement-app1732';
+const { createRequest, customerRecord, redeemGift, sendOtp, updateProfileImage } = gateway;
 
 /** A small plain picture for the upload, drawn here. */
 function picturePng() {
@@ -88,11 +89,11 @@ test('a code request sends once for a double tap and opens one code screen', asy
   const numberScreen = page.getByTestId('enter_mobile_number_screen');
   await numberScreen.waitFor();
   await numberScreen.getByLabel('Mobile number').fill(demo.national);
-  const before = (await logged('POST', '/send/otp')).length;
+  const before = (await logged(sendOtp.method, gatewayPath(sendOtp))).length;
   await numberScreen.getByRole('button', { name: 'Send otp' }).dblclick();
   await page.getByTestId('enter_otp_screen').waitFor({ timeout: 15000 });
   await sleep(1500);
-  assert.equal((await logged('POST', '/send/otp')).length, before + 1);
+  assert.equal((await logged(sendOtp.method, gatewayPath(sendOtp))).length, before + 1);
   await shot(page, 'mends-one-code-screen');
   // Back leads to the number screen, not to a second code screen.
   await page.goBack();
@@ -103,7 +104,7 @@ test('a code request sends once for a double tap and opens one code screen', asy
 test('the console never shows the token or the password, even when a record arrives after its page closed', async () => {
   const { page } = app;
   // The record answers with a refusal only after sign-in has moved on to the dashboard.
-  await page.route('**/find/customer**', async (route) => {
+  await page.route(`**${customerRecord.path}**`, async (route) => {
     await sleep(4500);
     const response = await route.fetch();
     await route.fulfill({ response, status: 404, body: JSON.stringify({ error: 'Customer not found' }) });
@@ -112,9 +113,9 @@ test('the console never shows the token or the password, even when a record arri
   await signInAsDemo(page);
   token = await page.evaluate(() => localStorage.getItem('access_token'));
   assert.ok(token && token.length > 20, 'the session holds the identity token');
-  await page.waitForResponse((response) => response.url().includes('/find/customer'), { timeout: 15000 });
+  await page.waitForResponse((response) => response.url().includes(customerRecord.path), { timeout: 15000 });
   await sleep(500);
-  await page.unroute('**/find/customer**');
+  await page.unroute(`**${customerRecord.path}**`);
   const lines = await consoleSoFar();
   assert.ok(
     lines.some((line) => line.includes('UserInfoCubit: emit after close refused (UserInfoErrorState)')),
@@ -133,7 +134,7 @@ test('a burst of taps sends one general request and opens one dashboard', async 
   await page.getByTestId('general_request_screen').waitFor({ timeout: 20000 });
   await page.getByLabel('Details').fill('Late checkout, please');
   const stored = await storedRequests();
-  const posts = (await logged('POST', '/create/request')).length;
+  const posts = (await logged(createRequest.method, gatewayPath(createRequest))).length;
   const button = page.getByRole('button', { name: 'Send request' });
   await button.dblclick();
   await sleep(300);
@@ -143,7 +144,7 @@ test('a burst of taps sends one general request and opens one dashboard', async 
   await page.locator('[data-testid="navbar_dashboard"]:visible').waitFor({ timeout: 10000 });
   await sleep(2500);
   assert.equal(await storedRequests(), stored + 1);
-  assert.equal((await logged('POST', '/create/request')).length, posts + 1);
+  assert.equal((await logged(createRequest.method, gatewayPath(createRequest))).length, posts + 1);
   await shot(page, 'mends-general-request-dashboard');
   // One dashboard on top of the form: back returns to it with the details kept.
   await page.goBack();
@@ -164,7 +165,7 @@ test('a redemption answered without a usable QR picture says there is none', asy
     ['malformed', { status: 200, malformed: true }],
     ['not Base64', { status: 202, body: { qr: '**not a picture**' } }],
   ]) {
-    await setFault({ method: 'POST', path: `${CRM}/RedeemGift`, ...fault });
+    await setFault({ method: redeemGift.method, path: gatewayPath(redeemGift), ...fault });
     await redeem.click();
     await dialog.getByText('No QR code available.').waitFor({ timeout: 10000 });
     if (name === 'no "qr"') {
@@ -178,11 +179,11 @@ test('a redemption answered without a usable QR picture says there is none', asy
     await dialog.waitFor({ state: 'detached' });
   }
   // A double tap on the real service redeems once, with one dialog.
-  const before = (await logged('POST', '/RedeemGift')).length;
+  const before = (await logged(redeemGift.method, gatewayPath(redeemGift))).length;
   await redeem.dblclick();
   await page.getByText('Scan the QR code below and redeem your gift.').waitFor({ timeout: 15000 });
   await sleep(1000);
-  assert.equal((await logged('POST', '/RedeemGift')).length, before + 1);
+  assert.equal((await logged(redeemGift.method, gatewayPath(redeemGift))).length, before + 1);
   assert.equal(await dialog.count(), 1);
   assert.deepEqual(app.errors.map(String), []);
 });
@@ -196,8 +197,8 @@ test('a picture store answered with an unreadable reply says "Update failed!"', 
   const picture = join(dir, 'face.png');
   await writeFile(picture, picturePng());
   await setFault({
-    method: 'PATCH',
-    path: '/gateway/user-mgt-app1659/update/mobile/profileimage',
+    method: updateProfileImage.method,
+    path: gatewayPath(updateProfileImage),
     status: 200,
     malformed: true,
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
 let app;
@@ -112,7 +113,7 @@ test('failed lists: the aircraft picture for tickets, the failure texts for pack
   await backToDashboard(page);
   await setFault({
     method: 'GET',
-    path: '/gateway/bookingmanagement-app1748/findallif/airticketbooking/customerid',
+    path: gatewayPath(gateway.airTickets),
     status: 500,
     times: 1,
   });
@@ -121,7 +122,7 @@ test('failed lists: the aircraft picture for tickets, the failure texts for pack
   await shot(page, 'records-air-tickets-failed');
   await backToDashboard(page);
 
-  await setFault({ method: 'GET', path: '/gateway/transactionmgt-app1761/findall/package', status: 500, times: 1 });
+  await setFault({ method: 'GET', path: gatewayPath(gateway.packages), status: 500, times: 1 });
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Packages' }).first().click();
   await page.getByText('Failed to load packages.').waitFor();
@@ -131,7 +132,7 @@ test('failed lists: the aircraft picture for tickets, the failure texts for pack
   // An empty answer is told apart from a failed one, with a passing message.
   await setFault({
     method: 'GET',
-    path: '/gateway/transactionmgt-app1761/findall/package',
+    path: gatewayPath(gateway.packages),
     status: 202,
     body: [],
     times: 1,
@@ -144,7 +145,7 @@ test('failed lists: the aircraft picture for tickets, the failure texts for pack
 
   await setFault({
     method: 'GET',
-    path: '/gateway/transactionmgt-app1761/findallif/depositbycustomerid/customerid',
+    path: gatewayPath(gateway.deposits),
     status: 500,
     times: 1,
   });

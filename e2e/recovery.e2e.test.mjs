@@ -2,10 +2,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, launch, outboxCode, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
-const NOTIFICATIONS = '/gateway/notificationmanagement-app1750/find/MessageByRecipient';
-const ASSIGNED_CARD = '/gateway/loyaltymanagement-app1749/find/loyaltyprogram';
+const NOTIFICATIONS = gatewayPath(gateway.notifications);
+const ASSIGNED_CARD = gatewayPath(gateway.loyaltyProgram);
 
 let app;
 before(async () => {

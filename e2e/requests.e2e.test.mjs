@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, env, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
-const CREATE_REQUEST = '/gateway/customerrequestmanagement-app1732/create/request';
+const CREATE_REQUEST = gatewayPath(gateway.createRequest);
 const MONTHS = [
   'January',
   'February',

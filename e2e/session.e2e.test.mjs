@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
+import { gateway, gatewayPath } from '../contract/gateway.mjs';
 import { clearFaults, env, launch, outboxCode, setFault, shot, signInAsDemo } from './lib/harness.mjs';
 
-const NOTIFICATIONS = '/gateway/notificationmanagement-app1750/find/MessageByRecipient';
-const U = '/gateway/user-mgt-app1659';
+const NOTIFICATIONS = gatewayPath(gateway.notifications);
 const authUrl = process.env.E2E_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
 
 let app;
@@ -35,11 +35,12 @@ async function registerMember() {
   const national = '7' + String(Date.now()).slice(-9);
   const mobile = '+91' + national;
   const post = (path, init) => fetch(env.sandboxOrigin + path, { method: 'POST', ...init });
-  await post(`${U}/send/otp?mobileNumber=${encodeURIComponent(mobile)}&userId=`);
+  await post(`${gatewayPath(gateway.sendOtp)}?mobileNumber=${encodeURIComponent(mobile)}&userId=`);
   const code = Number(await outboxCode(mobile));
-  assert.equal((await post(`${U}/validate/otp?mobileNumber=${encodeURIComponent(mobile)}&otp=${code}`)).status, 200);
+  const validate = `${gatewayPath(gateway.validateOtp)}?mobileNumber=${encodeURIComponent(mobile)}&otp=${code}`;
+  assert.equal((await post(validate)).status, 200);
   const email = `0${mobile.slice(1)}@orvantis.test`;
-  const created = await post(`${U}/firebase/create/customer`, {
+  const created = await post(gatewayPath(gateway.createCustomer), {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       CustomerId: '',
@@ -78,10 +79,10 @@ test('a token the gateway refuses is renewed, the call sent again, and the tab s
     status: 401,
     body: { error: 'The identity token has expired' },
   });
-  const calls = (await logged('/find/MessageByRecipient')).length;
+  const calls = (await logged(NOTIFICATIONS)).length;
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await page.getByTestId('notifications_tile').first().waitFor({ timeout: 15000 });
-  const after = await logged('/find/MessageByRecipient');
+  const after = await logged(NOTIFICATIONS);
   assert.deepEqual(
     after.slice(0, after.length - calls).map((entry) => entry.status),
     [202, 401],

@@ -1,7 +1,8 @@
 // Shared steps of npm start, npm test and the e2e runner.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -84,11 +85,70 @@ export function appEnvFor(services) {
   };
 }
 
+// What a web export is built from: the app's own files, the gateway contract it imports, the
+// installed packages (by the lockfile) and every setting that reaches the build.
+const BUILD_INPUTS = ['app', 'contract', 'package.json', 'package-lock.json'];
+const NOT_INPUTS = new Set(['node_modules', 'dist', 'dist-android', '.expo']);
+
+function* inputFiles(path) {
+  const stats = statSync(path, { throwIfNoEntry: false });
+  if (!stats) return;
+  if (stats.isFile()) {
+    yield path;
+    return;
+  }
+  for (const entry of readdirSync(path, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+    if (entry.isDirectory() && NOT_INPUTS.has(entry.name)) continue;
+    yield* inputFiles(join(path, entry.name));
+  }
+}
+
+const sorted = (record) => Object.fromEntries(Object.entries(record).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+/** A hash of everything a web export is made from; equal hashes give the same export. */
+export function webBuildKey(outputDir, env, base = root) {
+  const hash = createHash('sha256');
+  const settings = { ...env };
+  for (const [name, value] of Object.entries(process.env)) {
+    if (/^(ORVANTIS_|EXPO_)|^(NODE_ENV|BABEL_ENV)$/.test(name) && !(name in settings)) settings[name] = value;
+  }
+  hash.update(
+    JSON.stringify({ node: process.version, outputDir: resolve(outputDir), quietEnv, settings: sorted(settings) }),
+  );
+  for (const input of BUILD_INPUTS) {
+    for (const file of inputFiles(join(base, input))) {
+      // The output and its key may lie inside the app: they are what is built, not what it is built
+      // from. Tests are never bundled (lint keeps the app from importing them).
+      if (resolve(file).startsWith(resolve(outputDir) + '/') || /\.build-key$|\.test\.tsx?$/.test(file)) continue;
+      hash.update(`\0${relative(base, file)}\0`);
+      hash.update(readFileSync(file));
+    }
+  }
+  return hash.digest('hex');
+}
+
+/** The key of the export in a folder is kept beside it, out of what is served. */
+const keyFileOf = (outputDir) => `${resolve(outputDir)}.build-key`;
+
+/**
+ * Builds the web app into outputDir, unless the export there was built from exactly the same
+ * sources, packages and settings: then it is served as it is.
+ */
 export async function exportWeb(outputDir, env) {
+  const key = webBuildKey(outputDir, env);
+  const keyFile = keyFileOf(outputDir);
+  const kept = existsSync(join(outputDir, 'index.html')) && existsSync(keyFile) ? readFileSync(keyFile, 'utf8') : '';
+  if (kept === key) {
+    say(`the web app in ${outputDir} is current (nothing it is built from changed)`);
+    return;
+  }
+  // A build cut short must not pass for a current one.
+  rmSync(keyFile, { force: true });
   say(`building the web app into ${outputDir}…`);
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: join(root, 'app'),
     env,
   });
   if (code !== 0) throw new Error('the web build failed');
+  writeFileSync(keyFile, key);
 }

@@ -1,4 +1,6 @@
-import { registerRootComponent } from 'expo';
+// Expo's own entry takes it from here: the `expo` barrel would bring every native-module layer it
+// re-exports into the start script, since the feature packages import them through it.
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { StrictMode, useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 
@@ -12,8 +14,9 @@ import { PushMessaging } from './core/platform/push_messaging';
 import { boxStore } from './core/storage/box_store';
 import { USER_BUCKET } from './data/sources/hive_storage_service';
 import { LocationService } from './data/sources/location_service';
-import { MyApp, preloadFonts } from './presentation/my_app';
+import { MyApp } from './presentation/my_app';
 import { captureStartAddress, startEvents } from './presentation/routes/start_address';
+import { preloadFonts } from './presentation/widgets/app_fonts';
 
 let ready = false;
 const readyListeners = new Set<() => void>();

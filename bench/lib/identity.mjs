@@ -1,4 +1,5 @@
 // Identity tokens for the demo customer straight from the Auth emulator, and the customer's ids.
+import { gateway, underGateway } from '../../contract/gateway.mjs';
 
 export const demo = { mobile: '+919876543210', national: '9876543210', password: 'Orvantis#2026' };
 
@@ -20,7 +21,7 @@ export async function signInDemo(authEmulatorUrl) {
 /** The demo customer's record from the gateway (for the manager id). */
 export async function customerRecord(gatewayBaseUrl, idToken, uid) {
   const res = await fetch(
-    `${gatewayBaseUrl}/customerrequestmanagement-app1732/find/customer?customerId=${encodeURIComponent(uid)}`,
+    `${gatewayBaseUrl}${underGateway(gateway.customerRecord)}?customerId=${encodeURIComponent(uid)}`,
     {
       headers: { 'Authorization-Firebase': `Bearer ${idToken}` },
     },

@@ -9,10 +9,11 @@ import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { gateway, gatewayPath } from '../../contract/gateway.mjs';
 import { summary } from './stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const LOAD_PATH = '/gateway/eventmanagement-app1668/findall/event';
+export const LOAD_PATH = gatewayPath(gateway.events);
 
 function cannon(url, headers, { duration, connections, workers }) {
   return new Promise((ok, fail) => {

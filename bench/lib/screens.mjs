@@ -10,16 +10,16 @@
 // and start-up reports the position. Those are expected too, under their own names (`beneath`), so
 // that a page's own count stays its own.
 
-const CRM = '/customerrequestmanagement-app1732';
-const LOYALTY = '/loyaltymanagement-app1749';
-const TX = '/transactionmgt-app1761';
-const USER = '/user-mgt-app1659';
+import { gateway as g, underGateway } from '../../contract/gateway.mjs';
+
+/** A request as the sandbox's log shows it under the gateway: method and path. */
+const ask = (op) => `${op.method} ${underGateway(op)}`;
 const DEMO_NATIONAL = '9876543210';
 
-export const START_UP = [`POST ${CRM}/upsert/Location`];
-const HOME = [`GET ${LOYALTY}/find/loyaltyprogram`, `GET ${CRM}/findallif/customergiftbycustomerid/customerid`];
-const NOTIFICATIONS = ['GET /notificationmanagement-app1750/find/MessageByRecipient'];
-const PROFILE = [`GET ${CRM}/find/customer`, `GET ${TX}/find/package`, `GET ${LOYALTY}/find/loyaltyprogram`];
+export const START_UP = [ask(g.upsertLocation)];
+const HOME = [ask(g.loyaltyProgram), ask(g.gifts)];
+const NOTIFICATIONS = [ask(g.notifications)];
+const PROFILE = [ask(g.customerRecord), ask(g.packageById), ask(g.loyaltyProgram)];
 
 /** What an address opened signed in brings besides its page. */
 export const BENEATH_AN_ADDRESS = { 'start-up': START_UP, 'dashboard home': HOME };
@@ -30,7 +30,7 @@ export const screens = [
     name: 'Transactions (tab)',
     tab: 'Transactions',
     appears: 'transactions_screen',
-    expected: [`GET ${TX}/findallif/depositbycustomerid/customerid`],
+    expected: [ask(g.deposits)],
   },
   { name: 'Chat (tab)', tab: 'Chat', appears: 'chat_screen', expected: [] },
   { name: 'Notifications (tab)', tab: 'Notifications', appears: 'notifications_screen', expected: NOTIFICATIONS },
@@ -45,49 +45,49 @@ export const screens = [
     name: 'Gifts',
     open: '/gifts_screen',
     appears: 'gifts_screen',
-    expected: [`GET ${CRM}/findallif/customergiftbycustomerid/customerid`],
+    expected: [ask(g.gifts)],
   },
   {
     name: 'Offers',
     open: '/offers_screen',
     appears: 'offers_screen',
-    expected: [`GET ${LOYALTY}/findallif/offerbyloyaltyprogramid/loyaltyprogramid`],
+    expected: [ask(g.offers)],
   },
   {
     name: 'Entertainment',
     open: '/entertainment',
     appears: 'entertainment_screen',
-    expected: ['GET /eventmanagement-app1668/findall/event'],
+    expected: [ask(g.events)],
   },
   {
     name: 'Tournaments',
     open: '/tournaments_screen',
     appears: 'tournaments_screen',
-    expected: ['GET /eventmanagement-app1668/findall/tournament'],
+    expected: [ask(g.tournaments)],
   },
   { name: 'Rewards', open: '/rewards_screen', appears: 'rewards_screen', expected: [] },
-  { name: 'Packages', open: '/packages_screen', appears: 'packages_screen', expected: [`GET ${TX}/findall/package`] },
+  { name: 'Packages', open: '/packages_screen', appears: 'packages_screen', expected: [ask(g.packages)] },
   { name: 'Payment mode', open: '/payment_mode', appears: 'payment_mode', expected: [] },
   {
     name: 'Money pickup',
     from: '/payment_mode',
     press: { role: 'button', name: 'Buy package' },
     appears: 'money_deposit_screen',
-    expected: [`GET ${TX}/findall/package`],
+    expected: [ask(g.packages)],
   },
-  { name: 'My cards', open: '/my_cards', appears: 'my_cards', expected: [`GET ${LOYALTY}/findall/loyaltyprogram`] },
+  { name: 'My cards', open: '/my_cards', appears: 'my_cards', expected: [ask(g.loyaltyPrograms)] },
   {
     name: 'Air tickets',
     open: '/air_ticket',
     appears: 'air_ticket_screen',
-    expected: ['GET /bookingmanagement-app1748/findallif/airticketbooking/customerid'],
+    expected: [ask(g.airTickets)],
   },
   { name: 'Air ticket request', open: '/air_ticket_request', appears: 'air_ticket_request_screen', expected: [] },
   {
     name: 'Hotel reservation',
     open: '/hotel_reservation',
     appears: 'hotel_reservation_screen',
-    expected: ['GET /masterdatamanagement-app1751/findall/hotel'],
+    expected: [ask(g.hotels)],
   },
   { name: 'Transport request', open: '/transport_request', appears: 'transport_request_screen', expected: [] },
   { name: 'General request', open: '/general_request', appears: 'general_request_screen', expected: [] },
@@ -123,7 +123,7 @@ export const screens = [
     journey: ({ fresh }) => [{ waitFor: 'sign_in_screen' }, { fill: 'Mobile number', value: fresh.national }],
     press: { role: 'button', name: 'Sign up with this number' },
     appears: 'enter_otp_screen',
-    expected: [`GET ${USER}/Mobile/VerifyNo`, `POST ${USER}/send/otp`],
+    expected: [ask(g.verifyMobileNumber), ask(g.sendOtp)],
   },
   {
     name: 'Sign up (after the code)',
@@ -138,7 +138,7 @@ export const screens = [
     ],
     press: { role: 'button', name: 'Submit' },
     appears: 'sign_up_screen',
-    expected: [`POST ${USER}/validate/otp`],
+    expected: [ask(g.validateOtp)],
   },
   {
     name: 'Landing video (after sign-up)',
@@ -161,7 +161,7 @@ export const screens = [
     press: { role: 'button', name: 'Submit' },
     appears: 'video_player_screen',
     timeout: 30000,
-    expected: [`POST ${USER}/firebase/create/customer`, `GET ${CRM}/find/customer`],
+    expected: [ask(g.createCustomer), ask(g.customerRecord)],
   },
   // Password reset, for the demo customer: the number screen, the code screen, the new password.
   {
@@ -184,7 +184,7 @@ export const screens = [
     journey: () => [...toResetNumber(), { fill: 'Mobile number', value: DEMO_NATIONAL }],
     press: { role: 'button', name: 'Send otp' },
     appears: 'enter_otp_screen',
-    expected: [`GET ${USER}/Mobile/VerifyNo`, `POST ${USER}/send/otp`],
+    expected: [ask(g.verifyMobileNumber), ask(g.sendOtp)],
   },
   {
     name: 'New password (reset)',
@@ -199,7 +199,7 @@ export const screens = [
     ],
     press: { role: 'button', name: 'Submit' },
     appears: 'forgot_password_screen',
-    expected: [`POST ${USER}/validate/otp`],
+    expected: [ask(g.validateOtp)],
   },
 ];
 

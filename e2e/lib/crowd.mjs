@@ -6,6 +6,7 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { gateway, underGateway } from '../../contract/gateway.mjs';
 import { signInAsDemo } from './harness.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -34,14 +35,14 @@ export async function registerMember({ gatewayBaseUrl, sandboxOrigin, authEmulat
   const national = '7' + String(Date.now() * 1000 + Math.floor(Math.random() * 1000) + n).slice(-9);
   const mobile = '+91' + national;
   const password = 'Crowd#2026';
-  const user = `${gatewayBaseUrl}/user-mgt-app1659`;
-  await json(`${user}/send/otp?mobileNumber=${encodeURIComponent(mobile)}&userId=`, { method: 'POST' });
+  const at = (op) => gatewayBaseUrl + underGateway(op);
+  await json(`${at(gateway.sendOtp)}?mobileNumber=${encodeURIComponent(mobile)}&userId=`, { method: 'POST' });
   const [{ code }] = await json(`${sandboxOrigin}/dev/outbox?mobileNumber=${encodeURIComponent(mobile)}`);
-  await json(`${user}/validate/otp?mobileNumber=${encodeURIComponent(mobile)}&otp=${Number(code)}`, {
+  await json(`${at(gateway.validateOtp)}?mobileNumber=${encodeURIComponent(mobile)}&otp=${Number(code)}`, {
     method: 'POST',
   });
   const [first, last] = nameOf(n).split(' ');
-  await json(`${user}/firebase/create/customer`, {
+  await json(at(gateway.createCustomer), {
     method: 'POST',
     body: JSON.stringify({
       CustomerId: '',
@@ -65,10 +66,9 @@ export async function registerMember({ gatewayBaseUrl, sandboxOrigin, authEmulat
     },
   );
   const uid = signedIn.localId;
-  const record = await json(
-    `${gatewayBaseUrl}/customerrequestmanagement-app1732/find/customer?customerId=${encodeURIComponent(uid)}`,
-    { headers: { 'Authorization-Firebase': `Bearer ${signedIn.idToken}` } },
-  );
+  const record = await json(`${at(gateway.customerRecord)}?customerId=${encodeURIComponent(uid)}`, {
+    headers: { 'Authorization-Firebase': `Bearer ${signedIn.idToken}` },
+  });
   return { national, mobile, password, uid, managerId: record.ManagerId, name: nameOf(n) };
 }
 

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { gatewayRoot } from '../../contract/gateway.mjs';
 import { firestoreChatAccess, noChatAccess, type ChatAccess } from './chat_access';
 import { ChatStore, openFirestore } from './chat_store';
 import type { Db } from './db';
@@ -67,7 +68,7 @@ declare module 'fastify' {
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 // What the app itself reaches from a browser; everything else (/dev, /manager) is for people and
 // scripts on this machine, never for web pages of other origins.
-const APP_PATHS = ['/gateway/', '/files/', '/static/'];
+const APP_PATHS = [`${gatewayRoot}/`, '/files/', '/static/'];
 
 /** Answers CORS; true when the request was answered here (a preflight or a refusal). */
 function cors(request: FastifyRequest, reply: FastifyReply, webOrigins: readonly string[] | 'loopback'): boolean {
@@ -204,7 +205,7 @@ export async function buildSandbox(deps: SandboxDeps): Promise<Sandbox> {
         await fileRoutes(uploads, { files, origin: deps.origin, store });
       });
     },
-    { prefix: '/gateway' },
+    { prefix: gatewayRoot },
   );
 
   app.addHook('onClose', async () => {

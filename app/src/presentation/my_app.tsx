@@ -5,20 +5,19 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colours } from '../core/constants/colours';
 import { FONT_FAMILY } from '../core/constants/style_manager';
-import { ChatUseCasesProvider } from './pages/chat/chat_use_cases_provider';
+import { AppValuesProvider } from './app_values';
 import { AppRouter, pathOfRoute } from './routes/app_router';
 import { BrowserHistorySync, windowHistory } from './routes/browser_history';
 import { FontsReady } from './routes/fonts_gate';
 import { _rootNavigatorKey, leadToSignInWhenSessionEnds } from './routes/navigation';
 import { startEvents } from './routes/start_address';
-import { montserratFaces } from './widgets/font_files';
+import { useAppFonts } from './widgets/app_fonts';
 import { HoveringSnackbarHost } from './widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from './widgets/picture_source_dialog';
 
@@ -33,29 +32,15 @@ const theme: Theme = {
   },
 };
 
-// One family whose faces answer to weights, so every style picks its face by weight on phones and on web.
-const montserrat = [
-  {
-    fontFamily: FONT_FAMILY,
-    fontDefinitions: montserratFaces,
-  },
-];
-
-/** Starts fetching the faces at once, so that they arrive while start-up runs rather than after it. */
-export function preloadFonts(): void {
-  // MyApp's useFonts joins this same load and reports its outcome.
-  loadAsync(montserrat).catch(() => undefined);
-}
-
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(montserrat);
   useEffect(() => leadToSignInWhenSessionEnds(), []);
   // The splash has no text, so it is drawn at once; pages with text wait for the faces. A font that
   // cannot load must not keep the app from starting: the system face stands in.
+  const fontsReady = useAppFonts();
   return (
-    <FontsReady.Provider value={fontsLoaded || Boolean(fontError)}>
+    <FontsReady.Provider value={fontsReady}>
       <SafeAreaProvider>
-        <ChatUseCasesProvider>
+        <AppValuesProvider>
           <NavigationContainer
             ref={_rootNavigatorKey}
             theme={theme}
@@ -74,7 +59,7 @@ export function MyApp() {
             <PictureSourceDialogHost />
             <HoveringSnackbarHost />
           </NavigationContainer>
-        </ChatUseCasesProvider>
+        </AppValuesProvider>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </FontsReady.Provider>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../core/config/settings';
+import { registerFeatures } from '../core/dependency_injection/feature_registry';
 import { sl } from '../core/dependency_injection/service_locator';
 import { setupServiceLocator, type PlatformPorts } from '../core/dependency_injection/setup_service_locator';
 import { SharedPrefManager } from '../core/storage/shared_pref_manager';
@@ -12,6 +13,7 @@ import {
   FakePicturePicker,
   FakePushMessaging,
 } from './fakes';
+import { allFeatureRegistries } from './feature_registries';
 
 export interface TestRegistry {
   identity: FakeIdentityService;
@@ -21,7 +23,8 @@ export interface TestRegistry {
 }
 
 /**
- * A fresh registry with the real chain and fake platform ports.
+ * A fresh registry with the real chain and fake platform ports, and every feature's rows registered
+ * (in the app, each page's module brings its own).
  * Give `gatewayBaseUrl` (e.g. an HttpStubServer origin + "/gateway") to reach a local server.
  */
 export async function setupTestRegistry(
@@ -52,5 +55,9 @@ export async function setupTestRegistry(
   } finally {
     console.log = log;
   }
+  registerFeatures(
+    sl,
+    allFeatureRegistries().map(({ registry }) => registry),
+  );
   return { identity, push, location, prefs: sl.get(SharedPrefManager) };
 }

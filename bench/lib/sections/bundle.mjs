@@ -22,7 +22,7 @@ export const bundle = {
         app: app.start.gzip,
         reference: floor.start.gzip,
         ratio: ratio(app.start.gzip, floor.start.gzip),
-        goal: { atMost: 1.3 },
+        goal: { atMost: 1.1 },
         shown: { app: kb(app.start.gzip), reference: `floor ${kb(floor.start.gzip)}` },
       }),
       row({

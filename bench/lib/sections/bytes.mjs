@@ -79,7 +79,7 @@ export const bytes = {
         app: app.total.median,
         reference: floor.total.median,
         ratio: ratio(app.total.median, floor.total.median),
-        goal: { atMost: 1.6 },
+        goal: { atMost: 1.4 },
         shown: { app: kb(app.total.median), reference: `floor ${kb(floor.total.median)}` },
       }),
       row({
@@ -93,7 +93,7 @@ export const bytes = {
         name: '  of which fonts and pictures',
         app: app.other.median,
         reference: floor.other.median,
-        goal: { atMost: 150, unit: 'KB' },
+        goal: { atMost: 60, unit: 'KB' },
         judged: app.other.median,
         shown: { app: kb(app.other.median), reference: `floor ${kb(floor.other.median)}` },
       }),

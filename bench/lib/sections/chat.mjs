@@ -109,7 +109,7 @@ export const chat = {
           at.memory.firstRender,
           at.list.firstRender,
           'plain list',
-          count === 2000 ? { goal: { atMost: 1.3 } } : {},
+          count === 2000 ? { goal: { atMost: 1.2 } } : {},
         ),
         note(`    (the chat screen's root first drawn after ${spread(at.memory.screenDrawn)})`),
         pair(

@@ -5,9 +5,9 @@ import { ratio, summary } from '../stats.mjs';
 import { row, spread } from '../table.mjs';
 
 const VISITS = [
-  { key: 'returning', label: 'returning visit', page: { permissions: [] }, goal: 1.15 },
-  { key: 'first', label: 'first visit', page: {}, goal: 1.15 },
-  { key: 'slowCpu', label: 'CPU slowed 4×', page: { permissions: [], cpuSlowdown: 4 }, goal: 1.2 },
+  { key: 'returning', label: 'returning visit', page: { permissions: [] }, goal: 1.1 },
+  { key: 'first', label: 'first visit', page: {}, goal: 1.1 },
+  { key: 'slowCpu', label: 'CPU slowed 4×', page: { permissions: [], cpuSlowdown: 4 }, goal: 1.15 },
 ];
 
 export const firstScreen = {

@@ -30,7 +30,7 @@ export const load = {
         reference: bare.requestsPerSecond.median,
         // The median of the rounds' own ratios: each pair measured back to back.
         ratio: l.ratio.median,
-        goal: { atLeast: 0.6 },
+        goal: { atLeast: 0.7 },
         shown: {
           app: rps(sandbox),
           reference: `bare Fastify ${rps(bare)}`,

@@ -40,7 +40,7 @@ export const signIn = {
       row({
         name: 'Sign in → home tab drawn, less 3 s wait',
         app: s.signInRemainder.median,
-        goal: { atMost: 300, unit: 'ms' },
+        goal: { atMost: 150, unit: 'ms' },
         judged: s.signInRemainder.median,
         shown: { app: spread(s.signInRemainder) },
       }),

@@ -9,9 +9,9 @@ import type { Identity } from '../identity';
 import type { OtpService } from '../otp';
 import { loginEmail, managers, tiers } from '../seed_data';
 import type { Store } from '../store';
+import { gateway, serve } from './contract';
 import { ack, idParam, ownCustomer, query } from './scope';
 
-const SEG = '/user-mgt-app1659';
 const PUBLIC = { public: true };
 const mobile = { type: 'string', pattern: '^\\+[1-9][0-9]{6,14}$' } as const;
 const nullable = (schema: object) => ({ anyOf: [schema, { type: 'null' }] });
@@ -78,37 +78,41 @@ export async function accountRoutes(
 ): Promise<void> {
   const { store, otp, identity } = deps;
 
-  app.get(
-    `${SEG}/Mobile/VerifyNo`,
+  serve(
+    app,
+    gateway.verifyMobileNumber,
     { config: PUBLIC, schema: { querystring: query({ mobileNumber: { type: 'string', maxLength: 32 } }) } },
     async (request, reply) => {
       const number = (request.query as { mobileNumber?: string }).mobileNumber ?? '';
       if (!store.customerByPhone(number)) return reply.code(404).send({ error: 'Invalid Contact Number' });
-      return reply.code(200).send(ack('verified'));
+      return reply.send(ack('verified'));
     },
   );
 
   const sendCode = async (number: string) => {
     if (!otp.send(number)) throw new HttpError(429, 'Too many codes requested for this number; wait a minute');
   };
-  app.post(
-    `${SEG}/send/otp`,
+  serve(
+    app,
+    gateway.sendOtp,
     { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile, userId: idParam }, ['mobileNumber']) } },
     async (request, reply) => {
       await sendCode((request.query as { mobileNumber: string }).mobileNumber);
-      return reply.code(200).send(ack('otp sent'));
+      return reply.send(ack('otp sent'));
     },
   );
-  app.post(
-    `${SEG}/mobile/resendotp`,
+  serve(
+    app,
+    gateway.resendOtp,
     { config: PUBLIC, schema: { querystring: query({ mobileNumber: mobile }, ['mobileNumber']) } },
     async (request, reply) => {
       await sendCode((request.query as { mobileNumber: string }).mobileNumber);
-      return reply.code(200).send(ack('otp resent'));
+      return reply.send(ack('otp resent'));
     },
   );
-  app.post(
-    `${SEG}/validate/otp`,
+  serve(
+    app,
+    gateway.validateOtp,
     {
       config: PUBLIC,
       schema: {
@@ -128,83 +132,80 @@ export async function accountRoutes(
         locked: 'Too many wrong tries; ask for a new code',
       } as const;
       if (result !== 'ok') return reply.code(400).send({ error: refusals[result] });
-      return reply.code(200).send(ack('otp validated'));
+      return reply.send(ack('otp validated'));
     },
   );
 
-  app.post(
-    `${SEG}/firebase/create/customer`,
-    { config: PUBLIC, schema: { body: signUpSchema } },
-    async (request, reply) => {
-      const b = request.body as SignUp;
-      if (b.FBEmail.toLowerCase() !== loginEmail(b.Phone, deps.loginEmailDomain).toLowerCase()) {
-        throw new HttpError(400, 'FBEmail does not belong to the phone number');
-      }
-      // The number must have been confirmed by a one-time code just before; the confirmation is
-      // spent here, before the account exists, so that parallel registrations cannot share it.
-      const proof = otp.claimProof(b.Phone);
-      if (proof === undefined) throw new HttpError(403, NOT_CONFIRMED);
-      // A duplicate changes nothing: the confirmation stays for a corrected form. Any other failure
-      // keeps it spent, since the account may have been made.
-      const duplicate = () => {
-        otp.restoreProof(proof);
-        return reply.code(409).send({ error: DUPLICATE });
-      };
-      if (store.customerClash(b.Email, b.Phone, b.FBEmail)) return duplicate();
+  serve(app, gateway.createCustomer, { config: PUBLIC, schema: { body: signUpSchema } }, async (request, reply) => {
+    const b = request.body as SignUp;
+    if (b.FBEmail.toLowerCase() !== loginEmail(b.Phone, deps.loginEmailDomain).toLowerCase()) {
+      throw new HttpError(400, 'FBEmail does not belong to the phone number');
+    }
+    // The number must have been confirmed by a one-time code just before; the confirmation is
+    // spent here, before the account exists, so that parallel registrations cannot share it.
+    const proof = otp.claimProof(b.Phone);
+    if (proof === undefined) throw new HttpError(403, NOT_CONFIRMED);
+    // A duplicate changes nothing: the confirmation stays for a corrected form. Any other failure
+    // keeps it spent, since the account may have been made.
+    const duplicate = () => {
+      otp.restoreProof(proof);
+      return reply.code(409).send({ error: DUPLICATE });
+    };
+    if (store.customerClash(b.Email, b.Phone, b.FBEmail)) return duplicate();
 
-      const customerId = newCustomerId();
-      const userName = `${b.FirstName} ${b.LastName}`.trim();
-      // Before the account exists, so that its first chat message finds its manager: an
-      // assignment without an account opens nothing.
-      await deps.chatAccess?.().assign(customerId, NEW_MEMBER_MANAGER);
-      try {
-        await identity.createAccount({
-          uid: customerId,
-          email: b.FBEmail,
-          password: b.Password,
-          userName,
-          managerId: NEW_MEMBER_MANAGER,
-        });
-      } catch (error) {
-        if ((error as { code?: string }).code === 'auth/email-already-exists') return duplicate();
-        throw error;
-      }
-      const record = {
-        CustomerId: customerId,
-        FirstName: b.FirstName,
-        LastName: b.LastName,
-        Email: b.Email,
-        ProfileImage: b.ProfileImage || 'N/A',
-        CoverImage: null,
-        Country: b.Country,
-        Phone: b.Phone,
-        Address: null,
-        Age: null,
-        Gender: null,
-        // A new member starts in the entry tier with a host, and gets a membership id unless they
-        // brought one; the record holds it as Base64 of its text, which the app decodes for display.
-        ManagerId: NEW_MEMBER_MANAGER,
-        LoyaltyProgramId: NEW_MEMBER_TIER,
-        CustomerPackageId: null,
-        OrvantisId: Buffer.from(b.OrvantisId?.trim() || newMembershipId(), 'utf8').toString('base64'),
-        Points: 0,
-        IsValidated: true,
-        Deleted: false,
-      };
-      try {
-        store.insertCustomer(record, b.FBEmail);
-      } catch (error) {
-        // Never leave an account without its customer row.
-        await identity.deleteAccount(customerId);
-        if (String((error as Error).message).includes('UNIQUE')) return duplicate();
-        throw error;
-      }
-      return reply.code(200).send(ack('customer created'));
-    },
-  );
+    const customerId = newCustomerId();
+    const userName = `${b.FirstName} ${b.LastName}`.trim();
+    // Before the account exists, so that its first chat message finds its manager: an
+    // assignment without an account opens nothing.
+    await deps.chatAccess?.().assign(customerId, NEW_MEMBER_MANAGER);
+    try {
+      await identity.createAccount({
+        uid: customerId,
+        email: b.FBEmail,
+        password: b.Password,
+        userName,
+        managerId: NEW_MEMBER_MANAGER,
+      });
+    } catch (error) {
+      if ((error as { code?: string }).code === 'auth/email-already-exists') return duplicate();
+      throw error;
+    }
+    const record = {
+      CustomerId: customerId,
+      FirstName: b.FirstName,
+      LastName: b.LastName,
+      Email: b.Email,
+      ProfileImage: b.ProfileImage || 'N/A',
+      CoverImage: null,
+      Country: b.Country,
+      Phone: b.Phone,
+      Address: null,
+      Age: null,
+      Gender: null,
+      // A new member starts in the entry tier with a host, and gets a membership id unless they
+      // brought one; the record holds it as Base64 of its text, which the app decodes for display.
+      ManagerId: NEW_MEMBER_MANAGER,
+      LoyaltyProgramId: NEW_MEMBER_TIER,
+      CustomerPackageId: null,
+      OrvantisId: Buffer.from(b.OrvantisId?.trim() || newMembershipId(), 'utf8').toString('base64'),
+      Points: 0,
+      IsValidated: true,
+      Deleted: false,
+    };
+    try {
+      store.insertCustomer(record, b.FBEmail);
+    } catch (error) {
+      // Never leave an account without its customer row.
+      await identity.deleteAccount(customerId);
+      if (String((error as Error).message).includes('UNIQUE')) return duplicate();
+      throw error;
+    }
+    return reply.send(ack('customer created'));
+  });
 
-  app.post(
-    `${SEG}/Mobile/reset/password`,
+  serve(
+    app,
+    gateway.resetPassword,
     {
       config: PUBLIC,
       schema: {
@@ -239,13 +240,16 @@ export async function accountRoutes(
         otp.restoreProof(proof);
         return reply.code(404).send({ error: 'Invalid Contact Number' });
       }
-      return reply.code(200).send(ack('password reset'));
+      return reply.send(ack('password reset'));
     },
   );
 
-  app.patch(
-    `${SEG}/update/mobile/profileimage`,
+  // Either status is accepted; this one answers 200.
+  serve(
+    app,
+    gateway.updateProfileImage,
     {
+      answers: 200,
       schema: {
         querystring: query({ customerId: idParam, url: { type: 'string', maxLength: 2048, pattern: '^https?://' } }, [
           'url',
@@ -257,8 +261,7 @@ export async function accountRoutes(
       const id = ownCustomer(request, q.customerId);
       const record = store.updateCustomer(id, { ProfileImage: q.url });
       if (!record) throw notFound('Customer');
-      // Either status is accepted; this one answers 200.
-      return reply.code(200).send(record);
+      return reply.send(record);
     },
   );
 }

@@ -5,13 +5,15 @@ import type { FastifyInstance } from 'fastify';
 import { cleanName, extensionFor, FILE_TYPES, MAX_UPLOAD_BYTES, type FileStore, type Received } from '../files';
 import { badRequest, HttpError } from '../http_error';
 import type { Store } from '../store';
+import { gateway, serve } from './contract';
 import { ownCustomer } from './scope';
 
 export async function fileRoutes(
   app: FastifyInstance,
   { files, origin }: { files: FileStore; origin: () => string; store: Store },
 ): Promise<void> {
-  app.post('/file-mgt-app1733/create/file', async (request, reply) => {
+  // Either status is accepted; this one answers 200.
+  serve(app, gateway.uploadFile, { answers: 200 }, async (request, reply) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data upload');
     const fields: Record<string, string> = {};
     let upload: Upload | undefined;

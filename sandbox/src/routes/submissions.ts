@@ -5,9 +5,9 @@ import QRCode from 'qrcode';
 
 import { badRequest, forbidden, HttpError, notFound } from '../http_error';
 import type { Store } from '../store';
+import { gateway, serve } from './contract';
 import { ack, ownCustomer } from './scope';
 
-const CRM = '/customerrequestmanagement-app1732';
 const str = (max = 2000) => ({ type: 'string', maxLength: max });
 const strOrNull = (max = 2000) => ({ type: ['string', 'null'], maxLength: max });
 const unset = { type: 'null' };
@@ -114,7 +114,7 @@ interface RequestBody {
 }
 
 export async function submissionRoutes(app: FastifyInstance, { store }: { store: Store }): Promise<void> {
-  app.post(`${CRM}/create/request`, { schema: { body: requestSchema } }, async (request, reply) => {
+  serve(app, gateway.createRequest, { schema: { body: requestSchema } }, async (request, reply) => {
     const b = request.body as RequestBody;
     const customerId = ownCustomer(request, b.CustomerId);
     if (b.Title !== b.RequestType) throw badRequest('"Title" and "RequestType" differ');
@@ -127,18 +127,19 @@ export async function submissionRoutes(app: FastifyInstance, { store }: { store:
       throw badRequest(`"Details" does not fit a "${b.Title}" request`);
     // Kept as sent; whose it is comes from the token and is stored beside it.
     store.addSubmission('request', customerId, b);
-    return reply.code(200).send(ack('request created'));
+    return reply.send(ack('request created'));
   });
 
-  app.post(`${CRM}/create/feedback`, { schema: { body: feedbackSchema } }, async (request, reply) => {
+  serve(app, gateway.createFeedback, { schema: { body: feedbackSchema } }, async (request, reply) => {
     const b = request.body as Record<string, unknown>;
     const customerId = ownCustomer(request, b.CustomerId);
     store.addSubmission('feedback', customerId, b);
-    return reply.code(200).send(ack('feedback created'));
+    return reply.send(ack('feedback created'));
   });
 
-  app.post(
-    `${CRM}/upsert/Location`,
+  serve(
+    app,
+    gateway.upsertLocation,
     {
       schema: {
         body: {
@@ -156,13 +157,16 @@ export async function submissionRoutes(app: FastifyInstance, { store }: { store:
     async (request, reply) => {
       const b = request.body as { CustomerId: string; Latitude: number; Longitude: number };
       store.upsertLocation(ownCustomer(request, b.CustomerId), b.Latitude, b.Longitude);
-      return reply.code(200).send(ack('location saved'));
+      return reply.send(ack('location saved'));
     },
   );
 
-  app.post(
-    '/notificationmanagement-app1750/create/fcmtoken',
+  // Either status is accepted; this one answers 202.
+  serve(
+    app,
+    gateway.registerPushToken,
     {
+      answers: 202,
       schema: {
         body: {
           type: 'object',
@@ -175,14 +179,16 @@ export async function submissionRoutes(app: FastifyInstance, { store }: { store:
     async (request, reply) => {
       const b = request.body as { Token: string; CustomerID: string };
       store.registerPushToken(ownCustomer(request, b.CustomerID), b.Token);
-      // Either status is accepted; this one answers 202.
-      return reply.code(202).send(ack('token registered'));
+      return reply.send(ack('token registered'));
     },
   );
 
-  app.post(
-    `${CRM}/RedeemGift`,
+  // Either status is accepted; this one answers 200.
+  serve(
+    app,
+    gateway.redeemGift,
     {
+      answers: 200,
       schema: {
         body: {
           type: 'object',
@@ -237,8 +243,7 @@ export async function submissionRoutes(app: FastifyInstance, { store }: { store:
         orvantisId: String(customer.OrvantisId ?? ''),
         payload,
       });
-      // Either status is accepted; this one answers 200.
-      return reply.code(200).send({ qr: png.toString('base64') });
+      return reply.send({ qr: png.toString('base64') });
     },
   );
 }

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './app_extra';
 
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -35,7 +35,7 @@ const defaults: Settings = {
 };
 
 function read(): Settings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+  const extra = appExtra() as Partial<Settings>;
   return {
     ...defaults,
     ...extra,

@@ -7,6 +7,7 @@ type Entry =
 /** Process-wide registry of long-lived objects, looked up by their type. */
 export class ServiceLocator {
   private readonly entries = new Map<Token<unknown>, Entry>();
+  private readonly done = new Set<object>();
 
   registerSingleton<T>(token: Token<T>, instance: T): void {
     this.ensureNew(token);
@@ -29,6 +30,13 @@ export class ServiceLocator {
     return entry.instance as T;
   }
 
+  /** Runs `register` the first time `key` is given to this registry; later calls change nothing. */
+  registerOnce(key: object, register: () => void): void {
+    if (this.done.has(key)) return;
+    this.done.add(key);
+    register();
+  }
+
   isRegistered(token: Token<unknown>): boolean {
     return this.entries.has(token);
   }
@@ -46,6 +54,7 @@ export class ServiceLocator {
   /** For tests only. */
   reset(): void {
     this.entries.clear();
+    this.done.clear();
   }
 
   private ensureNew(token: Token<unknown>): void {

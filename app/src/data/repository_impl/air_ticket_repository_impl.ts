@@ -2,6 +2,7 @@ import { repositoryCall } from '../../core/network/repository_call';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { AirTicketsRepository } from '../../domain/repositories/air_tickets_repository';
 import type { AirTicketsService } from '../sources/air_tickets_service';
+import { gateway } from '../sources/gateway';
 
 export class AirTicketRepositoryImpl extends AirTicketsRepository {
   constructor(
@@ -13,6 +14,6 @@ export class AirTicketRepositoryImpl extends AirTicketsRepository {
 
   async getAirTicketInfo() {
     const customerId = await this.prefs.getUserId();
-    return repositoryCall(() => this.service.getAirTicket(customerId), [202], 'response');
+    return repositoryCall(() => this.service.getAirTicket(customerId), gateway.airTickets.success, 'response');
   }
 }

@@ -2,6 +2,7 @@ import { repositoryCall } from '../../core/network/repository_call';
 import { FeedbackRepository } from '../../domain/repositories/feedback_repository';
 import type { FeedbackModel } from '../models/feedback/feedback_model';
 import type { FeedbackService } from '../sources/feedback_service';
+import { gateway } from '../sources/gateway';
 
 export class FeedbackRepositoryImpl extends FeedbackRepository {
   constructor(private readonly service: FeedbackService) {
@@ -9,6 +10,6 @@ export class FeedbackRepositoryImpl extends FeedbackRepository {
   }
 
   sendFeedback(feedback: FeedbackModel) {
-    return repositoryCall(() => this.service.createFeedback(feedback), [200], 'statusMessage');
+    return repositoryCall(() => this.service.createFeedback(feedback), gateway.createFeedback.success, 'statusMessage');
   }
 }

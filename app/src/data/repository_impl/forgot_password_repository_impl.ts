@@ -2,6 +2,7 @@ import { repositoryCall } from '../../core/network/repository_call';
 import { ForgotPasswordRepository } from '../../domain/repositories/forgot_password_repository';
 import type { ForgotPasswordModel } from '../models/forgot_password/forgot_password_model';
 import type { ForgotPasswordService } from '../sources/forgot_password_service';
+import { gateway } from '../sources/gateway';
 
 export class ForgotPasswordRepositoryImpl extends ForgotPasswordRepository {
   constructor(private readonly service: ForgotPasswordService) {
@@ -9,6 +10,6 @@ export class ForgotPasswordRepositoryImpl extends ForgotPasswordRepository {
   }
 
   forgotPasswordRepository(model: ForgotPasswordModel) {
-    return repositoryCall(() => this.service.resetPassword(model), [200], 'statusMessage');
+    return repositoryCall(() => this.service.resetPassword(model), gateway.resetPassword.success, 'statusMessage');
   }
 }

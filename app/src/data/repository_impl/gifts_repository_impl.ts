@@ -5,6 +5,7 @@ import { GiftsRepository } from '../../domain/repositories/gifts_repository';
 import type { GiftsModelNew } from '../models/gifts/gifts_model_new';
 import { QrCodeResponseModel } from '../models/gifts/qr_code_response_model';
 import type { QrCodeReturnModel } from '../models/gifts/qr_code_return_model';
+import { gateway } from '../sources/gateway';
 import type { GiftsService } from '../sources/gifts_service';
 import type { RedeemQrCodeService } from '../sources/redeem_qr_code_service';
 
@@ -19,13 +20,13 @@ export class GiftsRepositoryImpl extends GiftsRepository {
 
   async getGiftsRepository(): Promise<DataState<GiftsModelNew[]>> {
     const customerId = await this.prefs.getUserId();
-    return repositoryCall(() => this.giftsService.getGifts(customerId), [200, 202], 'response');
+    return repositoryCall(() => this.giftsService.getGifts(customerId), gateway.gifts.success, 'response');
   }
 
   async redeemQRCode(model: QrCodeReturnModel): Promise<DataState<QrCodeResponseModel>> {
     const result = await repositoryCall(
       () => this.redeemQrCodeService.redeemQRCode(model),
-      [200, 202],
+      gateway.redeemGift.success,
       'statusMessage',
     );
     if (result instanceof DataSuccess) return new DataSuccess(QrCodeResponseModel.fromResponseBody(result.data));

@@ -1,5 +1,6 @@
 import { repositoryCall } from '../../core/network/repository_call';
 import { HotelsRepository } from '../../domain/repositories/hotels_repository';
+import { gateway } from '../sources/gateway';
 import type { HotelsService } from '../sources/hotels_service';
 
 export class HotelsRepositoryImpl extends HotelsRepository {
@@ -8,6 +9,6 @@ export class HotelsRepositoryImpl extends HotelsRepository {
   }
 
   getAllHotels() {
-    return repositoryCall(() => this.service.getAllHotels(), [202], 'response');
+    return repositoryCall(() => this.service.getAllHotels(), gateway.hotels.success, 'response');
   }
 }

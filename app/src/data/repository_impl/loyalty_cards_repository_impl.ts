@@ -2,6 +2,7 @@ import { repositoryCall } from '../../core/network/repository_call';
 import { DataSuccess } from '../../core/storage/data_state';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { LoyaltyCardsRepository } from '../../domain/repositories/loyalty_cards_repository';
+import { gateway } from '../sources/gateway';
 import { keepLoyaltyCards } from '../sources/known_loyalty_cards';
 import type { LoyaltyCardsService } from '../sources/loyalty_cards_service';
 
@@ -14,7 +15,11 @@ export class LoyaltyCardsRepositoryImpl extends LoyaltyCardsRepository {
   }
 
   async getLoyaltyCards() {
-    const result = await repositoryCall(() => this.service.getAllLoyaltyCards(), [202], 'response');
+    const result = await repositoryCall(
+      () => this.service.getAllLoyaltyCards(),
+      gateway.loyaltyPrograms.success,
+      'response',
+    );
     // Kept so that the member's card can name the next tier without asking for the list again.
     if (result instanceof DataSuccess) await keepLoyaltyCards(this.prefs, result.data);
     return result;
@@ -22,6 +27,6 @@ export class LoyaltyCardsRepositoryImpl extends LoyaltyCardsRepository {
 
   async getLoyaltyCard() {
     const programmeId = await this.prefs.getLoyaltyProgramId();
-    return repositoryCall(() => this.service.getLoyaltyCard(programmeId), [202, 200], 'response');
+    return repositoryCall(() => this.service.getLoyaltyCard(programmeId), gateway.loyaltyProgram.success, 'response');
   }
 }

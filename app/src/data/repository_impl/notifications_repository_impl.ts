@@ -3,6 +3,7 @@ import type { DataState } from '../../core/storage/data_state';
 import type { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { NotificationsRepository } from '../../domain/repositories/notifications_repository';
 import type { NotificationModel } from '../models/notifications/notification_model';
+import { gateway } from '../sources/gateway';
 import type { NotificationsService } from '../sources/notifications_service';
 
 // The service pages its answer, but the app always asks for everything at once.
@@ -19,6 +20,10 @@ export class NotificationsRepositoryImpl extends NotificationsRepository {
 
   async getNotifications(): Promise<DataState<NotificationModel[]>> {
     const customerId = await this.prefs.getUserId();
-    return repositoryCall(() => this.service.getNotifications(customerId, PAGE, LIMIT), [202], 'response');
+    return repositoryCall(
+      () => this.service.getNotifications(customerId, PAGE, LIMIT),
+      gateway.notifications.success,
+      'response',
+    );
   }
 }

@@ -3,6 +3,7 @@ import type { DataState } from '../../core/storage/data_state';
 import type { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { OffersRepository } from '../../domain/repositories/offers_repository';
 import type { OffersModel } from '../models/offers/offers_model';
+import { gateway } from '../sources/gateway';
 import type { OffersService } from '../sources/offers_service';
 
 export class OffersRepositoryImpl extends OffersRepository {
@@ -15,6 +16,6 @@ export class OffersRepositoryImpl extends OffersRepository {
 
   async getOffersRepository(): Promise<DataState<OffersModel[]>> {
     const loyaltyProgramId = await this.prefs.getLoyaltyProgramId();
-    return repositoryCall(() => this.service.getAllOffers(loyaltyProgramId), [202], 'response');
+    return repositoryCall(() => this.service.getAllOffers(loyaltyProgramId), gateway.offers.success, 'response');
   }
 }

@@ -1,6 +1,7 @@
 import { repositoryCall } from '../../core/network/repository_call';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { PackagesRepository } from '../../domain/repositories/packages_repository';
+import { gateway } from '../sources/gateway';
 import type { PackagesService } from '../sources/packages_service';
 
 export class PackagesRepositoryImpl extends PackagesRepository {
@@ -12,11 +13,11 @@ export class PackagesRepositoryImpl extends PackagesRepository {
   }
 
   getPackagesRepository() {
-    return repositoryCall(() => this.service.getAllPackages(), [202], 'response');
+    return repositoryCall(() => this.service.getAllPackages(), gateway.packages.success, 'response');
   }
 
   async getPackageByPackageIdRepository() {
     const packageId = await this.prefs.getPackageId();
-    return repositoryCall(() => this.service.getPackageByPackageId(packageId), [202], 'response');
+    return repositoryCall(() => this.service.getPackageByPackageId(packageId), gateway.packageById.success, 'response');
   }
 }

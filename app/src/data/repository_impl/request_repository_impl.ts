@@ -1,6 +1,7 @@
 import { repositoryCall } from '../../core/network/repository_call';
 import { RequestRepository } from '../../domain/repositories/request_repository';
 import type { RequestModel } from '../models/request/request_model';
+import { gateway } from '../sources/gateway';
 import type { RequestService } from '../sources/request_service';
 
 export class RequestRepositoryImpl extends RequestRepository {
@@ -10,6 +11,6 @@ export class RequestRepositoryImpl extends RequestRepository {
 
   // The form has already put the customer's ids into the record.
   sendUserRequest(request: RequestModel) {
-    return repositoryCall(() => this.service.createRequest(request), [200], 'statusMessage');
+    return repositoryCall(() => this.service.createRequest(request), gateway.createRequest.success, 'statusMessage');
   }
 }

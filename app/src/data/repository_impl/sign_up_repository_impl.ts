@@ -1,6 +1,7 @@
 import { repositoryCall } from '../../core/network/repository_call';
 import { SignUpRepository } from '../../domain/repositories/sign_up_repository';
 import type { SignUpModel } from '../models/sign_up/sign_up_model';
+import { gateway } from '../sources/gateway';
 import type { SignUpService } from '../sources/sign_up_service';
 
 export class SignUpRepositoryImpl extends SignUpRepository {
@@ -9,6 +10,6 @@ export class SignUpRepositoryImpl extends SignUpRepository {
   }
 
   signUpUser(model: SignUpModel) {
-    return repositoryCall(() => this.service.createUser(model), [200], 'statusMessage');
+    return repositoryCall(() => this.service.createUser(model), gateway.createCustomer.success, 'statusMessage');
   }
 }

@@ -2,6 +2,7 @@ import { repositoryCall } from '../../core/network/repository_call';
 import type { DataState } from '../../core/storage/data_state';
 import { TournamentsRepository } from '../../domain/repositories/tournaments_repository';
 import type { TournamentsModel } from '../models/tournaments/tournaments_model';
+import { gateway } from '../sources/gateway';
 import type { TournamentsService } from '../sources/tournaments_service';
 
 export class TournamentsRepositoryImpl extends TournamentsRepository {
@@ -10,6 +11,6 @@ export class TournamentsRepositoryImpl extends TournamentsRepository {
   }
 
   getTournamentsRepository(): Promise<DataState<TournamentsModel[]>> {
-    return repositoryCall(() => this.service.getAllTournaments(), [202], 'response');
+    return repositoryCall(() => this.service.getAllTournaments(), gateway.tournaments.success, 'response');
   }
 }

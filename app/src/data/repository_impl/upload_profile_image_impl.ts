@@ -3,6 +3,7 @@ import type { LocalFile } from '../../core/platform/local_file';
 import type { DataState } from '../../core/storage/data_state';
 import { FileUploaderRepository } from '../../domain/repositories/file_uploader_repository';
 import type { FileUploaderService } from '../sources/file_uploader_service';
+import { gateway } from '../sources/gateway';
 
 export class UploadProfileImageImpl extends FileUploaderRepository {
   constructor(private readonly service: FileUploaderService) {
@@ -10,6 +11,10 @@ export class UploadProfileImageImpl extends FileUploaderRepository {
   }
 
   uploadImage(customerId: string, customerName: string, file: LocalFile): Promise<DataState<string>> {
-    return repositoryCall(() => this.service.uploadFile(customerId, customerName, file), [200, 202], 'detached');
+    return repositoryCall(
+      () => this.service.uploadFile(customerId, customerName, file),
+      gateway.uploadFile.success,
+      'detached',
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { repositoryCall } from '../../core/network/repository_call';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { GetUserInfoRepository } from '../../domain/repositories/get_user_info_repository';
+import { gateway } from '../sources/gateway';
 import type { UserInfoService } from '../sources/user_info_service';
 
 export class UserInfoRepositoryImpl extends GetUserInfoRepository {
@@ -13,6 +14,6 @@ export class UserInfoRepositoryImpl extends GetUserInfoRepository {
 
   async getUserInfoRepository() {
     const customerId = await this.prefs.getUserId();
-    return repositoryCall(() => this.service.getUserInfo(customerId), [200, 202], 'statusMessage');
+    return repositoryCall(() => this.service.getUserInfo(customerId), gateway.customerRecord.success, 'statusMessage');
   }
 }

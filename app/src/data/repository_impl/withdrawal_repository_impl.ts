@@ -1,6 +1,7 @@
 import { repositoryCall } from '../../core/network/repository_call';
 import { SharedPrefManager } from '../../core/storage/shared_pref_manager';
 import { WithdrawalRepository } from '../../domain/repositories/withdrawal_repository';
+import { gateway } from '../sources/gateway';
 import type { WithdrawalService } from '../sources/withdrawal_service';
 
 export class WithdrawalRepositoryImpl extends WithdrawalRepository {
@@ -13,6 +14,6 @@ export class WithdrawalRepositoryImpl extends WithdrawalRepository {
 
   async getWithdrawals() {
     const customerId = await this.prefs.getUserId();
-    return repositoryCall(() => this.service.getWithdrawals(customerId), [202], 'response');
+    return repositoryCall(() => this.service.getWithdrawals(customerId), gateway.withdrawals.success, 'response');
   }
 }

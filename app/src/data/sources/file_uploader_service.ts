@@ -1,6 +1,9 @@
 import { decode, EndpointClient, type Decoder, type EndpointResponse } from '../../core/network/endpoint_client';
 import { uploadName, type LocalFile } from '../../core/platform/local_file';
 import { DecodeError } from '../models/json';
+import { gateway } from './gateway';
+
+const { uploadFile } = gateway;
 
 declare global {
   interface FormData {
@@ -35,6 +38,6 @@ export class FileUploaderService extends EndpointClient {
         type: file.mimeType ?? 'application/octet-stream',
       });
     }
-    return this.send({ method: 'POST', path: '/create/file', body: form, decoder: addressText });
+    return this.send({ method: uploadFile.method, path: uploadFile.path, body: form, decoder: addressText });
   }
 }

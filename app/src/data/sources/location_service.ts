@@ -2,9 +2,9 @@ import { settings } from '../../core/config/settings';
 import type { HttpClient } from '../../core/network/http_client';
 import type { LocationPlatform } from '../../core/platform/location_platform';
 import type { SharedPrefManager } from '../../core/storage/shared_pref_manager';
-import { ServiceSegments } from './service_segments';
+import { gateway, underGateway } from './gateway';
 
-const LOCATION_PATH = `${ServiceSegments.customerRequests}/upsert/Location`;
+const { upsertLocation } = gateway;
 
 /** Tells the back end once per start where the signed-in customer's phone is. */
 export class LocationService {
@@ -23,8 +23,8 @@ export class LocationService {
       if (!(await this.platform.isServiceEnabled())) return;
       const position = await this.platform.currentPosition();
       const response = await this.http.request({
-        method: 'POST',
-        url: settings.gatewayBaseUrl + LOCATION_PATH,
+        method: upsertLocation.method,
+        url: settings.gatewayBaseUrl + underGateway(upsertLocation),
         data: { CustomerId: customerId, Latitude: position.latitude, Longitude: position.longitude },
       });
       console.log('Response: ' + (typeof response.data === 'string' ? response.data : JSON.stringify(response.data)));

@@ -1,6 +1,9 @@
 import { decode, EndpointClient, type EndpointResponse } from '../../core/network/endpoint_client';
 import type { HttpClient } from '../../core/network/http_client';
 import { OffersModel } from '../models/offers/offers_model';
+import { gateway, queryOf } from './gateway';
+
+const { offers } = gateway;
 
 /** The offers of one loyalty programme. */
 export class OffersService extends EndpointClient {
@@ -10,9 +13,9 @@ export class OffersService extends EndpointClient {
 
   getAllOffers(loyaltyProgramId: string | undefined): Promise<EndpointResponse<OffersModel[]>> {
     return this.send({
-      method: 'GET',
-      path: '/findallif/offerbyloyaltyprogramid/loyaltyprogramid',
-      query: { LoyaltyProgramId: loyaltyProgramId },
+      method: offers.method,
+      path: offers.path,
+      query: queryOf(offers, { LoyaltyProgramId: loyaltyProgramId }),
       decoder: decode.list(OffersModel.fromJson),
     });
   }

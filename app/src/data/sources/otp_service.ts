@@ -1,16 +1,17 @@
 import { decode, EndpointClient } from '../../core/network/endpoint_client';
 import { ResponseModel } from '../models/response/response_model';
-import { ServiceSegments } from './service_segments';
+import { gateway, queryOf, underGateway } from './gateway';
+
+const { resendOtp, sendOtp, validateOtp } = gateway;
 
 const reply = decode.record(ResponseModel.fromJson);
-const { userManagement } = ServiceSegments;
 
 export class OtpService extends EndpointClient {
   sendOtpService(mobileNumber: string | undefined, userId: string | undefined) {
     return this.send({
-      method: 'POST',
-      path: `${userManagement}/send/otp`,
-      query: { mobileNumber, userId },
+      method: sendOtp.method,
+      path: underGateway(sendOtp),
+      query: queryOf(sendOtp, { mobileNumber, userId }),
       decoder: reply,
     });
   }
@@ -18,18 +19,18 @@ export class OtpService extends EndpointClient {
   /** The code travels as an integer, so leading zeros are not sent. */
   validateOtpService(mobileNumber: string | undefined, otp: number | undefined) {
     return this.send({
-      method: 'POST',
-      path: `${userManagement}/validate/otp`,
-      query: { mobileNumber, otp },
+      method: validateOtp.method,
+      path: underGateway(validateOtp),
+      query: queryOf(validateOtp, { mobileNumber, otp }),
       decoder: reply,
     });
   }
 
   resendOtpService(mobileNumber: string | undefined) {
     return this.send({
-      method: 'POST',
-      path: `${userManagement}/mobile/resendotp`,
-      query: { mobileNumber },
+      method: resendOtp.method,
+      path: underGateway(resendOtp),
+      query: queryOf(resendOtp, { mobileNumber }),
       decoder: reply,
     });
   }

@@ -2,6 +2,9 @@ import { decode, EndpointClient, type EndpointResponse } from '../../core/networ
 import type { HttpClient } from '../../core/network/http_client';
 import type { QrCodeReturnModel } from '../models/gifts/qr_code_return_model';
 import type { Json } from '../models/json';
+import { gateway } from './gateway';
+
+const { redeemGift } = gateway;
 
 /** Redeems one gift option; the reply carries the QR picture to show at the counter. */
 export class RedeemQrCodeService extends EndpointClient {
@@ -12,8 +15,8 @@ export class RedeemQrCodeService extends EndpointClient {
   /** The reply object is kept whole: its "qr" is read only once the status is known to be a success. */
   redeemQRCode(model: QrCodeReturnModel): Promise<EndpointResponse<Json>> {
     return this.send({
-      method: 'POST',
-      path: '/RedeemGift',
+      method: redeemGift.method,
+      path: redeemGift.path,
       body: model.toJson(),
       decoder: decode.record((json) => json),
     });

@@ -1,5 +1,8 @@
 import { decode, EndpointClient, type Decoder } from '../../core/network/endpoint_client';
 import { UserInfoModel } from '../models/user_info/user_info_model';
+import { gateway, queryOf } from './gateway';
+
+const { updateProfileImage } = gateway;
 
 const record = decode.record(UserInfoModel.fromJson);
 
@@ -11,9 +14,9 @@ const recordOrNothing: Decoder<UserInfoModel | undefined> = {
 export class UpdateProfileImageService extends EndpointClient {
   updateProfileImage(url: string | undefined, customerId: string | undefined) {
     return this.send({
-      method: 'PATCH',
-      path: '/update/mobile/profileimage',
-      query: { customerId, url },
+      method: updateProfileImage.method,
+      path: updateProfileImage.path,
+      query: queryOf(updateProfileImage, { customerId, url }),
       decoder: recordOrNothing,
     });
   }

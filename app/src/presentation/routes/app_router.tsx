@@ -3,18 +3,26 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { Colours } from '../../core/constants/colours';
+import { registerFeatures, type FeatureRegistry } from '../../core/dependency_injection/feature_registry';
+import { sl } from '../../core/dependency_injection/service_locator';
 import { CubitProvider, type CubitFactories } from '../../core/state/cubit_react';
 import { FontsGate } from './fonts_gate';
 import type { RouteDef } from './route_def';
 import type { RouteName, RouteParamList } from './route_params';
+import { provideRoutes } from './route_preload';
+
+/** A page's module names the feature registries its page reaches, so they are registered as it loads. */
+export interface PageModule {
+  featureRegistries: readonly FeatureRegistry[];
+}
 
 /**
  * A page whose module is fetched when its route is first drawn. The page itself is drawn only once
  * its module is there (the backdrop stands in until then): it is never rendered and thrown away while
- * suspended, so the holders it makes as it is drawn are made once. The route's holders come with the
- * page's module, so that neither is part of the start script.
+ * suspended, so the holders it makes as it is drawn are made once. The route's holders and the
+ * registry rows its page reaches come with the page's module, so that none is part of the start script.
  */
-function lazyScreen<M, P extends object>(
+function lazyScreen<M extends PageModule, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   holdersOf?: (module: M) => CubitFactories,
@@ -27,7 +35,10 @@ function lazyScreen<M, P extends object>(
   let loading: Promise<Loaded> | undefined;
   const fetchPage = () =>
     (loading ??= load().then(
-      (module) => (loaded = { Screen: pick(module), holders: holdersOf?.(module) }),
+      (module) => {
+        registerFeatures(sl, module.featureRegistries);
+        return (loaded = { Screen: pick(module), holders: holdersOf?.(module) });
+      },
       (error: unknown) => {
         // The next visit tries again.
         loading = undefined;
@@ -327,6 +338,7 @@ export const routeTable: RouteDef[] = [
 
 // Development builds also carry a page of every shared control, for visual checks.
 if (__DEV__) routeTable.push(require('../pages/ui_gallery/ui_gallery_route').uiGalleryRoute);
+provideRoutes(routeTable);
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
@@ -378,24 +390,6 @@ function madePage<K extends RouteName>(made: Pages<K>, name: K): RoutePage<K> | 
 function remember<K extends RouteName>(made: Pages<K>, name: K, page: RoutePage<K>): RoutePage<K> {
   made[name] = page;
   return page;
-}
-
-/**
- * Fetches a route's page while the visitor is still on the page before it (the splash, the sign-in
- * screen), so that the next page is drawn as soon as it is opened. It waits until the browser is
- * idle, so that it never competes with what the current page still needs; a fetch that fails here
- * is tried again when the page is opened.
- */
-export function preloadRoute(name: RouteName): void {
-  const preload = routeTable.find((def) => def.name === name)?.screen.preload;
-  if (preload) whenIdle(() => void preload().catch(() => undefined));
-}
-
-function whenIdle(work: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 0);
 }
 
 /** A route's page, made (and its module loaded) the first time the navigator draws the route. */

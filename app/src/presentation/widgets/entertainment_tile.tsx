@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { posterSource } from '../pages/entertainment/poster';
 import { PosterImage } from './poster_image';
+import { posterSource } from './poster_source';
 
 export interface EntertainmentTileProps {
   poster: readonly string[] | undefined;

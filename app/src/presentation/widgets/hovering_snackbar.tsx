@@ -1,11 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Colours } from '../../core/constants/colours';
-import { getLabelTextMedium } from '../../core/constants/style_manager';
-import { MaterialIcons } from './material_icons';
+import type { HoveringSnackbarFace } from './hovering_snackbar_face';
 import { snackbarQueue } from './snackbar_queue';
 
 /**
@@ -49,62 +45,32 @@ export function HoveringSnackbarHost() {
     () => bottomLift,
     () => bottomLift,
   );
-  const insets = useSafeAreaInsets();
-  const appear = useRef(new Animated.Value(0)).current;
-
+  const [Face, setFace] = useState<typeof HoveringSnackbarFace | undefined>(() => loadedFace);
+  // The message's face (and its icon font) is fetched as the app starts, not with the start script.
   useEffect(() => {
-    if (!message) return;
-    appear.setValue(0);
-    Animated.timing(appear, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [message, appear]);
+    if (Face) return;
+    let live = true;
+    void loadFace().then((face) => live && face && setFace(() => face));
+    return () => {
+      live = false;
+    };
+  }, [Face]);
 
-  if (!message) return null;
-  return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: (lift || insets.bottom) + 12 }]}>
-      <Animated.View
-        testID="hovering_snackbar"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[
-          styles.face,
-          {
-            opacity: appear,
-            transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [12, 0] }) }],
-          },
-        ]}
-      >
-        <Text style={styles.text}>{message.text}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close message"
-          hitSlop={8}
-          onPress={() => snackbarQueue.dismiss(message.id)}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={22} color={Colours.black} />
-        </Pressable>
-      </Animated.View>
-    </View>
-  );
+  if (!message || !Face) return null;
+  return <Face message={message} lift={lift} />;
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'stretch' },
-  face: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colours.cream,
-    borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 10,
-    minHeight: 48,
-    shadowColor: Colours.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  text: { ...getLabelTextMedium(), flex: 1, textAlign: 'left' },
-  close: { marginLeft: 8, padding: 4 },
-});
+let loadedFace: typeof HoveringSnackbarFace | undefined;
+let loading: Promise<typeof HoveringSnackbarFace | undefined> | undefined;
+
+function loadFace() {
+  return (loading ??= import('./hovering_snackbar_face').then(
+    (module) => (loadedFace = module.HoveringSnackbarFace),
+    (error: unknown) => {
+      // The next mount tries again; a message queued meanwhile waits for it.
+      loading = undefined;
+      console.log('Message face failed to load: ', error);
+      return undefined;
+    },
+  ));
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { POSTER_PLACEHOLDER } from '../pages/entertainment/poster';
+import { POSTER_PLACEHOLDER } from './poster_source';
 
 /** A poster that falls back to the placeholder when its address cannot be loaded. */
 export function PosterImage({ source, ...rest }: Omit<ImageProps, 'source'> & { source: ImageSourcePropType }) {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { posterSource } from '../pages/entertainment/poster';
-import { AppDialog } from '../pages/home/app_dialog';
+import { AppDialog } from './app_dialog';
 import { PosterImage } from './poster_image';
+import { posterSource } from './poster_source';
 
 /** An item's first poster over the whole screen; a tap on it closes the view. */
 export function PosterView({ poster, onDismiss }: { poster: readonly string[] | undefined; onDismiss: () => void }) {

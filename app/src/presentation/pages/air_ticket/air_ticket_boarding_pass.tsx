@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { FileSystemPlatform } from '../../../core/platform/file_system_platform';
 import type { AirTicketModel } from '../../../data/models/air_ticket/air_ticket_model';
@@ -10,6 +11,9 @@ import { usePlainSnackbar } from '../../widgets/plain_snackbar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { BoardingPassDownloader } from './boarding_pass_downloader';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [];
 
 /** One ticket's boarding pass, with its document one tap away. */
 export function AirTicketBoardingPass({ arg }: { arg?: AirTicketModel }) {

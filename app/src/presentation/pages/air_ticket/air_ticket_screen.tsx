@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import type { AirTicketModel } from '../../../data/models/air_ticket/air_ticket_model';
@@ -13,9 +14,13 @@ import { formatDate, formatTime } from '../../widgets/date_format';
 import { ListStateView } from '../../widgets/list_state_view';
 import { PillTabPager } from '../../widgets/pill_tab_pager';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { airTicketRegistry } from './air_ticket_registry';
 import { AirTicketsCubit } from './cubit/air_tickets_cubit';
 import { AirTicketErrorState, AirTicketLoadedState } from './cubit/air_tickets_state';
 import { ticketsForTab, type TripTab } from './trip_filter';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [airTicketRegistry];
 
 const AIRCRAFT = require('../../../../assets/images/aircraft.png');
 

@@ -3,11 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { useRequestCubit } from '../requests/request_form';
+import { requestsRegistry } from '../requests/requests_registry';
 import { OneWayTicket } from './one_way_ticket';
 import { RoundTripTicket } from './round_trip_ticket';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [requestsRegistry];
 
 const TABS = ['Round Trip', 'One Way'] as const;
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
@@ -10,9 +11,14 @@ import { chatIdOf } from '../../../data/models/chat/chat_paths';
 import { AppNavigation } from '../../routes/navigation';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { fileTransferRegistry } from '../file_download/file_transfer_registry';
+import { chatRegistry } from './chat_registry';
 import { useChatUseCases } from './chat_use_cases_provider';
 import { ChatView } from './chat_view';
 import { ChatCubit } from './cubit/chat_cubit';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [chatRegistry, fileTransferRegistry];
 
 export const CHAT_NOT_AVAILABLE = 'The chat is not available yet.';
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { sl, type ServiceLocator } from '../../../core/dependency_injection/service_locator';
 import { ChatRepository } from '../../../domain/repositories/chat_repository';
@@ -6,6 +6,7 @@ import { SendMessageUseCase } from '../../../domain/usecases/send_message_use_ca
 import { StreamAssignedManagerUseCase } from '../../../domain/usecases/stream_assigned_manager_use_case';
 import { StreamMessagesUseCase } from '../../../domain/usecases/stream_messages_use_case';
 import { UnsentMessagesUseCase } from '../../../domain/usecases/unsent_messages_use_case';
+import { AppValuesProvider, useAppValues } from '../../app_values';
 
 /** The two chat use cases every screen can reach, each made on first use around the registry's repository. */
 export class ChatUseCases {
@@ -39,16 +40,14 @@ export class ChatUseCases {
   }
 }
 
-const ChatUseCasesContext = createContext<ChatUseCases | null>(null);
-
-export function ChatUseCasesProvider({ children, locator }: { children: ReactNode; locator?: ServiceLocator }) {
-  const [values] = useState(() => new ChatUseCases(locator));
-  return <ChatUseCasesContext.Provider value={values}>{children}</ChatUseCasesContext.Provider>;
+/** The root's values, for a screen drawn on its own (a test). */
+export function ChatUseCasesProvider({ children }: { children: ReactNode }) {
+  return <AppValuesProvider>{children}</AppValuesProvider>;
 }
 
 /** The app's chat use cases; a screen drawn outside the app's root (a test, a benchmark) gets its own pair. */
 export function useChatUseCases(): ChatUseCases {
-  const values = useContext(ChatUseCasesContext);
-  const [own] = useState(() => new ChatUseCases());
-  return values ?? own;
+  const values = useAppValues();
+  const [own] = useState(() => (values ? undefined : new ChatUseCases()));
+  return values ? values.once(ChatUseCases, () => new ChatUseCases()) : own!;
 }

@@ -8,6 +8,9 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { dashboardTabs, type DashboardIds, type DashboardTab } from './dashboard_tabs';
 import { NavigationBarWidget, type TabIcon } from './navigation_bar_widget';
 
+/** Every tab's registry rows: the tabs' pages come with the dashboard's module. */
+export const featureRegistries = dashboardTabs.flatMap((tab) => tab.registries);
+
 const TAB_ORDER: readonly { label: DashboardTab['label']; icon: TabIcon }[] = [
   { label: 'Home', icon: 'home' },
   { label: 'Transactions', icon: 'swap-horiz' },

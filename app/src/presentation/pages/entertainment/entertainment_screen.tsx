@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetEventsUsecase } from '../../../domain/usecases/get_events_usecase';
@@ -8,7 +9,11 @@ import { ListStateView } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { EventsCubit } from './cubit/events_cubit';
 import { EventsErrorState, EventsLoadedState } from './cubit/events_state';
+import { entertainmentRegistry } from './entertainment_registry';
 import { POSTER_GRID_SIDE, PosterGrid } from './poster_grid';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [entertainmentRegistry];
 
 /** The resort's events as a grid of posters. */
 export function EntertainmentScreen() {

@@ -1,8 +1,12 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { CustomBorderButton } from '../../widgets/custom_border_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [];
 
 const SIDE = 25;
 const SPACING = 20;

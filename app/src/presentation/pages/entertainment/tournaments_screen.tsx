@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetTournamentsUsecase } from '../../../domain/usecases/get_tournaments_usecase';
@@ -8,7 +9,11 @@ import { ListStateView } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { TournamentsCubit } from './cubit/tournaments_cubit';
 import { TournamentsErrorState, TournamentsLoadedState } from './cubit/tournaments_state';
+import { entertainmentRegistry } from './entertainment_registry';
 import { POSTER_GRID_SIDE, PosterGrid } from './poster_grid';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [entertainmentRegistry];
 
 /** The resort's tournaments and draws as a grid of posters. */
 export function TournamentsScreen() {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form } from '../../widgets/form/form_scope';
@@ -9,8 +10,13 @@ import { StarRatingRow } from '../../widgets/star_rating_row';
 import { sessionReader, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { FeedbackCubit } from './cubit/feedback_cubit';
 import { buildFeedback, RATED_SERVICES, type FeedbackFormValues } from './feedback_record';
+import { feedbackRegistry } from './feedback_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [requestsRegistry, feedbackRegistry];
 
 const readSession = sessionReader(['customerId'], []);
 

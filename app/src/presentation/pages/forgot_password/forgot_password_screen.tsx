@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
 import type { CubitFactories } from '../../../core/state/cubit_react';
@@ -17,6 +18,10 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { ForgotPasswordCubit } from './cubit/forgot_password_cubit';
+import { forgotPasswordRegistry } from './forgot_password_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [forgotPasswordRegistry];
 
 export const newPasswordValidator = (text: string | undefined) => {
   if (!text) return 'Please enter the password';

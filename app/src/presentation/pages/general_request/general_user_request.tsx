@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
 import { AppNavigation } from '../../routes/navigation';
@@ -12,9 +13,14 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { sessionReader, useRequestCubit } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { ANSWER_WAIT_MS, REQUEST_SENT, wait } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { useSessionValues } from '../requests/session_values';
 import { GeneralRequestCubit } from './cubit/general_request_cubit';
 import { buildGeneralRequest, REQUEST_TYPES } from './general_request_record';
+import { generalRequestRegistry } from './general_request_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [generalRequestRegistry, requestsRegistry];
 
 const readSession = sessionReader(['customerId'], []);
 

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
@@ -10,6 +11,10 @@ import { ListStateView } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { GiftsCubit } from './cubit/gifts_cubit';
 import { GiftsErrorState, GiftsLoadedState } from './cubit/gifts_state';
+import { giftsRegistry } from './gifts_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [giftsRegistry];
 
 const SIDE = 25;
 const SPACING = 20;

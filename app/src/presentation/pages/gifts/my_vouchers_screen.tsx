@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge, getContentTextMedium, getDateTimeLabel } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import type { VoucherModel } from '../../../data/models/gifts/voucher_model';
@@ -13,6 +14,9 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { qrPictureUri } from './qr_picture';
 import { VoucherDialog } from './voucher_dialog';
 import { redeemedText, voucherTitle } from './voucher_texts';
+
+/** The registry rows this page reaches, registered as its module loads: none, it reads the device. */
+export const featureRegistries: readonly FeatureRegistry[] = [];
 
 function VoucherRow({ voucher, onOpen }: { voucher: VoucherModel; onOpen: () => void }) {
   const title = voucherTitle(voucher);

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getButtonLabelMedium, getContentTextLarge } from '../../../core/constants/style_manager';
-import { AppDialog } from '../home/app_dialog';
+import { AppDialog } from '../../widgets/app_dialog';
 import { qrPictureUri } from './qr_picture';
 
 export interface RedeemOutcome {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
@@ -19,7 +20,11 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { readReply } from '../../widgets/read_reply';
 import { RedeemQrCubit } from './cubit/redeem_qr_cubit';
+import { giftsRegistry } from './gifts_registry';
 import { RedeemGiftDialog, type RedeemOutcome } from './redeem_gift_dialog';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [giftsRegistry];
 
 interface Ids {
   loyaltyProgramId: string;

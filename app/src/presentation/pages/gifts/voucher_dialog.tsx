@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { Colours } from '../../../core/constants/colours';
 import { getButtonLabelMedium, getContentTextLarge, getDateTimeLabel } from '../../../core/constants/style_manager';
 import type { VoucherModel } from '../../../data/models/gifts/voucher_model';
-import { AppDialog } from '../home/app_dialog';
+import { AppDialog } from '../../widgets/app_dialog';
 import { qrPictureUri } from './qr_picture';
 import { redeemedText, voucherTitle } from './voucher_texts';
 

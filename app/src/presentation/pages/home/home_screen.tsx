@@ -10,13 +10,13 @@ import {
   getTitleText,
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { GetGiftsUsecase } from '../../../domain/usecases/get_gifts_usecase';
 import { RedeemGiftUsecase } from '../../../domain/usecases/redeem_gift_usecase';
 import { AppNavigation } from '../../routes/navigation';
-import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { Gradients } from '../../widgets/gradients';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { decodeMembershipId } from '../../widgets/membership_id';
@@ -24,9 +24,15 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
 import { GiftsCubit } from '../gifts/cubit/gifts_cubit';
 import { RedeemQrCubit } from '../gifts/cubit/redeem_qr_cubit';
+import { giftsRegistry } from '../gifts/gifts_registry';
+import { AssignedLoyaltyCard } from '../loyalty_cards/assigned_loyalty_card';
+import { loyaltyCardsRegistry } from '../loyalty_cards/loyalty_cards_registry';
 import { HomeGiftsStrip } from './home_gifts_strip';
 import { HomeVideoPanel } from './home_video_panel';
 import { MoreOptionsDialog } from './more_options_dialog';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [giftsRegistry, loyaltyCardsRegistry];
 
 interface Customer {
   name: string;

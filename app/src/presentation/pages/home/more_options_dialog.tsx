@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
 import { AppNavigation } from '../../routes/navigation';
 import type { RouteName } from '../../routes/route_params';
+import { AppDialog } from '../../widgets/app_dialog';
 import type { IconName } from '../../widgets/gradient_icon';
 import { RoundMenuButton } from '../../widgets/round_menu_button';
-import { AppDialog } from './app_dialog';
 
 const ENTRIES: { label: string; icon: IconName; route: RouteName }[][] = [
   [

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import type { HotelsModel } from '../../../data/models/hotels/hotels_model';
@@ -20,9 +21,14 @@ import { TryAgain } from '../../widgets/try_again';
 import { sessionReader, useRequestCubit, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { HotelsCubit } from './cubit/hotels_cubit';
 import { HotelsErrorState, HotelsLoadedState } from './cubit/hotels_state';
 import { buildHotelRequest, ROOM_TYPES, type HotelFormValues } from './hotel_reservation_record';
+import { hotelsRegistry } from './hotels_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [requestsRegistry, hotelsRegistry];
 
 const readSession = sessionReader(['customerId', 'customerName', 'email', 'phone'], ['customerId']);
 

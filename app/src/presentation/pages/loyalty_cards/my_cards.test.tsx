@@ -6,7 +6,7 @@ import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_se
 import { renderPage } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { until } from '../../../test_utils/waits';
-import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
+import { AssignedLoyaltyCard } from './assigned_loyalty_card';
 import { MyCards } from './my_cards';
 
 // Screens render against a real local server; a busy machine needs more than the defaults.

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text, useWindowDimen
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import type { LoyaltyCardsModel } from '../../../data/models/loyalty_cards/loyalty_cards_model';
@@ -14,6 +15,10 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { TryAgain } from '../../widgets/try_again';
 import { LoyaltyCardsCubit } from './cubit/loyalty_cards_cubit';
 import { LoyaltyCardsErrorState, LoyaltyCardsLoadedState } from './cubit/loyalty_cards_state';
+import { loyaltyCardsRegistry } from './loyalty_cards_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [loyaltyCardsRegistry];
 
 const PAGE_GAP = 20;
 

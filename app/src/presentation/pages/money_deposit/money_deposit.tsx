@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge, getTextfieldLabel } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState, useProvidedCubit } from '../../../core/state/cubit_react';
 import { DataSuccess } from '../../../core/storage/data_state';
@@ -24,13 +25,19 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { TryAgain } from '../../widgets/try_again';
+import { fileTransferRegistry } from '../file_download/file_transfer_registry';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
 import { PackagesErrorState, PackagesLoadedState } from '../packages/cubit/packages_state';
+import { packagesRegistry } from '../packages/packages_registry';
 import { RequestCubit } from '../requests/cubit/request_cubit';
 import { sessionReader, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { buildMoneyDepositRequest, type MoneyDepositFormValues } from './money_deposit_record';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [requestsRegistry, packagesRegistry, fileTransferRegistry];
 
 const SELECT_PACKAGE = 'Please select a package';
 

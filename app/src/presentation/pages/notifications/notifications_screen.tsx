@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetNotificationsUsecase } from '../../../domain/usecases/get_notifications_usecase';
@@ -10,6 +11,10 @@ import { NotificationsTile } from '../../widgets/notifications_tile';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { NotificationsCubit } from './cubit/notifications_cubit';
 import { NotificationsErrorState, NotificationsLoadedState } from './cubit/notifications_state';
+import { notificationsRegistry } from './notifications_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [notificationsRegistry];
 
 /** The messages the resort has sent to the customer, in the order the service gives them. */
 export function NotificationsScreen() {

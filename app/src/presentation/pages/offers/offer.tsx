@@ -1,11 +1,15 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getContentTextMedium } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { OffersModel } from '../../../data/models/offers/offers_model';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { OFFER_PLACEHOLDER } from './offer_picture';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [];
 
 /** One offer in full. Redeeming an offer happens at the counter, so the button does nothing here. */
 export function Offer({ arg }: { arg?: OffersModel }) {

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetOffersUsecase } from '../../../domain/usecases/get_offers_usecase';
@@ -11,6 +12,10 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { OffersCubit } from './cubit/offers_cubit';
 import { OffersErrorState, OffersLoadedState } from './cubit/offers_state';
 import { OFFER_PLACEHOLDER } from './offer_picture';
+import { offersRegistry } from './offers_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [offersRegistry];
 
 const SIDE = 25;
 const SPACING = 20;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getContentTextSmall } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
 import type { CubitFactories } from '../../../core/state/cubit_react';
@@ -21,6 +22,10 @@ import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { OtpCubit } from './cubit/otp_cubit';
 import { VerifyMobileCubit } from './cubit/verify_mobile_cubit';
+import { otpRegistry } from './otp_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [otpRegistry];
 
 const FALLBACK = new FlowTypeWrapperModel(FlowType.fogotPassword);
 /** First step of a password reset: the registered number gets a code. */

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContentTextSmall, getLinkTextSmall } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit } from '../../../core/state/cubit_react';
 import type { CubitFactories } from '../../../core/state/cubit_react';
@@ -19,7 +20,12 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { readReply } from '../../widgets/read_reply';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { SignUpCubit } from '../sign_up/cubit/sign_up_cubit';
+import { signUpRegistry } from '../sign_up/sign_up_registry';
 import { OtpCubit } from './cubit/otp_cubit';
+import { otpRegistry } from './otp_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [signUpRegistry, otpRegistry];
 
 const FALLBACK = new FlowTypeWrapperModel(FlowType.signUp);
 /** The code sent to the number: registration goes on to sign-up, a reset to the new password. */

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetPackagesUsecase } from '../../../domain/usecases/get_packages_usecase';
@@ -13,6 +14,10 @@ import { priceText } from '../../widgets/price_text';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { PackagesCubit } from './cubit/packages_cubit';
 import { PackagesErrorState, PackagesLoadedState } from './cubit/packages_state';
+import { packagesRegistry } from './packages_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [packagesRegistry];
 
 /** All the resort's packages; choosing one starts a purchase. */
 export function PackagesScreen() {

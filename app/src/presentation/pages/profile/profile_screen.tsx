@@ -10,16 +10,31 @@ import {
   gradientContentTextMedium,
   gradientTitleTextMedium,
 } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { AppNavigation } from '../../routes/navigation';
-import { AssignedLoyaltyCard } from '../../widgets/assigned_loyalty_card';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { Gradients } from '../../widgets/gradients';
 import { priceText } from '../../widgets/price_text';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { fileTransferRegistry } from '../file_download/file_transfer_registry';
+import { AssignedLoyaltyCard } from '../loyalty_cards/assigned_loyalty_card';
+import { loyaltyCardsRegistry } from '../loyalty_cards/loyalty_cards_registry';
+import { packagesRegistry } from '../packages/packages_registry';
 import { LogOutDialog } from './log_out_dialog';
 import { ProfilePicture } from './profile_picture';
+import { profileRegistry } from './profile_registry';
 import { useProfile } from './use_profile';
+import { userInfoRegistry } from './user_info_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [
+  userInfoRegistry,
+  packagesRegistry,
+  loyaltyCardsRegistry,
+  fileTransferRegistry,
+  profileRegistry,
+];
 
 export function ProfileScreen() {
   const { values, userInfo, assigned, changePicture, logOut } = useProfile();

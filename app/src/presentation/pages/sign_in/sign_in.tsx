@@ -7,6 +7,7 @@ import {
   getLabelTextSmall,
   getLinkTextSmall,
 } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import type { CubitFactories } from '../../../core/state/cubit_react';
 import { UserInfoUsecase } from '../../../domain/usecases/user_info_usecase';
@@ -14,9 +15,15 @@ import { CustomMobileNumberPicker } from '../../widgets/form/custom_mobile_numbe
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
 import { Form, useForm } from '../../widgets/form/form_scope';
 import { PrimaryButton } from '../../widgets/primary_button';
+import { otpRegistry } from '../otp/otp_registry';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
+import { userInfoRegistry } from '../profile/user_info_registry';
 import { AccountFormScaffold } from './account_form_scaffold';
+import { signInRegistry } from './sign_in_registry';
 import { useSignIn } from './use_sign_in';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [signInRegistry, userInfoRegistry, otpRegistry];
 
 export const signInPasswordValidator = (text: string | undefined) => {
   if (!text) return 'Please enter your password';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextSmall, getLinkTextSmall } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useProvidedCubit } from '../../../core/state/cubit_react';
 import type { CubitFactories } from '../../../core/state/cubit_react';
@@ -20,11 +21,17 @@ import { usePlainSnackbar } from '../../widgets/plain_snackbar';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { readReply } from '../../widgets/read_reply';
 import { UserInfoCubit } from '../profile/cubit/user_info_cubit';
+import { userInfoRegistry } from '../profile/user_info_registry';
 import { AccountFormScaffold } from '../sign_in/account_form_scaffold';
 import { NoUserError, pause, SIGN_IN_PAUSE_MS, signInToSession } from '../sign_in/account_session';
+import { signInRegistry } from '../sign_in/sign_in_registry';
 import { SignUpCubit } from './cubit/sign_up_cubit';
 import { buildSignUpModel, type SignUpFormValues } from './sign_up_record';
+import { signUpRegistry } from './sign_up_registry';
 import { signUpValidators } from './sign_up_validators';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [signInRegistry, signUpRegistry, userInfoRegistry];
 
 const DUPLICATE = '[CustomerId Email Phone] unique';
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { IdentityError, IdentityService } from '../../../core/platform/identity_service';
-import { preloadRoute, routeTable } from '../../routes/app_router';
 import { AppNavigation } from '../../routes/navigation';
+import { knownRoutes, preloadRoute } from '../../routes/route_preload';
 import { startEvents, startStack, takeStartAddress } from '../../routes/start_address';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 
@@ -47,7 +47,7 @@ export function SplashScreen() {
       void decideStart(sl.get(IdentityService)).then((route) => {
         if (cancelled) return;
         // On web the visitor may have asked for a page by address; it opens only now, after the check.
-        const [first, ...above] = startStack(routeTable, route, takeStartAddress());
+        const [first, ...above] = startStack(knownRoutes(), route, takeStartAddress());
         AppNavigation.go(first);
         for (const name of above) AppNavigation.push(name);
         startEvents.decided(route);

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { useCubit, useCubitState } from '../../../core/state/cubit_react';
 import { GetDepositsUsecase } from '../../../domain/usecases/get_deposits_usecase';
@@ -12,6 +13,10 @@ import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 import { TransactionsTile } from '../../widgets/transactions_tile';
 import { TransactionsCubit } from './cubit/transactions_cubit';
 import { TransactionsErrorState, TransactionsLoadedState } from './cubit/transactions_state';
+import { transactionsRegistry } from './transactions_registry';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [transactionsRegistry];
 
 interface Movement {
   amount?: number;

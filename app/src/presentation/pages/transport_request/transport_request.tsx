@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { BoxSize } from '../../widgets/form/box_size';
 import { CustomDropdown } from '../../widgets/form/custom_dropdown';
 import { CustomTextfield } from '../../widgets/form/custom_textfield';
@@ -12,7 +13,11 @@ import { PrimaryButton } from '../../widgets/primary_button';
 import { sessionReader, useRequestCubit, useRequestForm } from '../requests/request_form';
 import { RequestFormScaffold } from '../requests/request_form_scaffold';
 import { submitRecord } from '../requests/request_submission';
+import { requestsRegistry } from '../requests/requests_registry';
 import { buildTransportRequest, VEHICLES, type TransportFormValues } from './transport_request_record';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [requestsRegistry];
 
 // Without both the id and the name nothing is taken, the phone included.
 const readSession = sessionReader(['customerId', 'customerName', 'phone'], ['customerId', 'customerName']);

@@ -2,11 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextSmall, gradientContentTextLarge } from '../../../core/constants/style_manager';
+import type { FeatureRegistry } from '../../../core/dependency_injection/feature_registry';
 import { AppNavigation } from '../../routes/navigation';
 import { Gradients } from '../../widgets/gradients';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+
+/** The registry rows this page reaches, registered as its module loads. */
+export const featureRegistries: readonly FeatureRegistry[] = [];
 
 /** Shown for a page whose argument is missing, e.g. an address typed or reloaded on web. */
 export function UnopenableScreen() {

@@ -1,21 +1,17 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Colours } from '../../core/constants/colours';
-import { getContentTextLarge } from '../../core/constants/style_manager';
-import { sl } from '../../core/dependency_injection/service_locator';
-import { useCubit, useCubitState } from '../../core/state/cubit_react';
-import { GetAssignedLoyaltyCardsUsecase } from '../../domain/usecases/get_assigned_loyalty_cards_usecase';
-import { LoyaltyCardsCubit } from '../pages/loyalty_cards/cubit/loyalty_cards_cubit';
-import {
-  LoyaltyCardErrorState,
-  LoyaltyCardLoadedState,
-  type LoyaltyCardState,
-} from '../pages/loyalty_cards/cubit/loyalty_cards_state';
-import { LoyaltyCard } from './loyalty_card';
-import { type CardHolder, LoyaltyCardDialog } from './loyalty_card_dialog';
-import { loyaltyCardPicture } from './loyalty_card_picture';
-import { TryAgain } from './try_again';
+import { Colours } from '../../../core/constants/colours';
+import { getContentTextLarge } from '../../../core/constants/style_manager';
+import { sl } from '../../../core/dependency_injection/service_locator';
+import { useCubit, useCubitState } from '../../../core/state/cubit_react';
+import { GetAssignedLoyaltyCardsUsecase } from '../../../domain/usecases/get_assigned_loyalty_cards_usecase';
+import { LoyaltyCard } from '../../widgets/loyalty_card';
+import { type CardHolder, LoyaltyCardDialog } from '../../widgets/loyalty_card_dialog';
+import { loyaltyCardPicture } from '../../widgets/loyalty_card_picture';
+import { TryAgain } from '../../widgets/try_again';
+import { LoyaltyCardsCubit } from './cubit/loyalty_cards_cubit';
+import { LoyaltyCardErrorState, LoyaltyCardLoadedState, type LoyaltyCardState } from './cubit/loyalty_cards_state';
 
 /** The assigned card as its holder's state says: failure text, the tile with its dialog, or a spinner. */
 export function AssignedLoyaltyCardView({

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dialogName } from '../../widgets/dialog_name';
+import { dialogName } from './dialog_name';
 
 export interface AppDialogProps {
   visible: boolean;
