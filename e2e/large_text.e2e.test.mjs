@@ -72,9 +72,13 @@ const menuEntry = (page, label) => page.getByTestId('home_screen').getByRole('bu
 const moreEntry = (page, label) =>
   page.getByTestId('more_options_dialog').getByRole('button', { name: label, exact: true });
 
-/** Until the dialog has faded in: a dialog takes Escape only once it is fully shown. */
+/** Until the dialog has faded in and taken the focus: Escape reaches a dialog only from inside it. */
 const settled = (page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running') &&
+      document.activeElement?.closest('[aria-modal="true"], [role="dialog"]') != null,
+  );
 
 async function openChat(page) {
   await page.getByRole('tab', { name: 'Chat' }).click();
