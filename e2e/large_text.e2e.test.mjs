@@ -4,7 +4,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { gateway, gatewayPath } from '../contract/gateway.mjs';
-import { clearFaults, launch, phone, phoneAtDoubleText, setFault, shot, signInAsDemo } from './lib/harness.mjs';
+import {
+  clearFaults,
+  env,
+  launch,
+  outboxCode,
+  phone,
+  phoneAtDoubleText,
+  setFault,
+  shot,
+  signInAsDemo,
+} from './lib/harness.mjs';
 
 const NOTIFICATIONS = gatewayPath(gateway.notifications);
 const MENU = ['Packages', 'Air tickets', 'Transport', 'More'];
@@ -21,13 +31,54 @@ async function assertOnScreen(page, locator, what) {
   );
 }
 
+/**
+ * What is drawn past the window's left or right edge, skipping what a side-scrolling list or pager
+ * holds and what is hidden: each as its test id or text.
+ */
+function offScreen(page) {
+  return page.evaluate(() => {
+    const scrollsSideways = (element) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    const hidden = (element) => {
+      for (let up = element; up; up = up.parentElement) {
+        if (up.getAttribute('aria-hidden') === 'true') return true;
+        const style = getComputedStyle(up);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return true;
+      }
+      return false;
+    };
+    const found = [];
+    for (const element of document.querySelectorAll('body *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      if (box.left >= -0.5 && box.right <= innerWidth + 0.5) continue;
+      if (scrollsSideways(element) || hidden(element)) continue;
+      const name = element.getAttribute('data-testid') || (element.innerText || '').trim().slice(0, 30);
+      found.push(`${name} at ${box.left.toFixed(1)}..${box.right.toFixed(1)}`);
+    }
+    return found;
+  });
+}
+
+/** A text shown whole: no part of it cut off by an ellipsis or its box. */
+const whole = (locator) => locator.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+
 const menuEntry = (page, label) => page.getByTestId('home_screen').getByRole('button', { name: label, exact: true });
 const moreEntry = (page, label) =>
   page.getByTestId('more_options_dialog').getByRole('button', { name: label, exact: true });
 
-/** Until the dialog has faded in: a dialog takes Escape only once it is fully shown. */
+/** Until the dialog has faded in and taken the focus: Escape reaches a dialog only from inside it. */
 const settled = (page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running') &&
+      document.activeElement?.closest('[aria-modal="true"], [role="dialog"]') != null,
+  );
 
 async function openChat(page) {
   await page.getByRole('tab', { name: 'Chat' }).click();
@@ -131,6 +182,130 @@ describe('at 200 % text', () => {
     await shot(page, 'large-text-notifications-failed');
     await again.click();
     await page.getByTestId('notifications_tile').first().waitFor({ timeout: 15000 });
+  });
+
+  test('the tab bar shows every label whole', async () => {
+    const { page } = app;
+    for (const tab of ['Home', 'Transactions', 'Chat', 'Notifications', 'Profile']) {
+      const label = page.getByRole('tab', { name: tab }).getByText(tab, { exact: true });
+      assert.ok(await whole(label), `the ${tab} label is whole`);
+    }
+  });
+
+  test('the profile, the dashboard tabs and the pages behind the menu stay inside the window', async () => {
+    const { page } = app;
+    await page.goto(env.appUrl + '/navbar_dashboard');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const email = page.getByTestId('profile_screen').getByText('@', { exact: false }).first();
+    await email.waitFor({ timeout: 15000 });
+    await assertOnScreen(page, email, 'the e-mail address');
+    await shot(page, 'large-text-profile');
+    for (const tab of ['Transactions', 'Chat', 'Notifications', 'Profile', 'Home']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(800);
+      assert.deepEqual(await offScreen(page), [], `the ${tab} tab`);
+    }
+    const pages = [
+      ['/offers_screen', 'offers_screen'],
+      ['/entertainment', 'entertainment_screen'],
+      ['/tournaments_screen', 'tournaments_screen'],
+      ['/rewards_screen', 'rewards_screen'],
+      ['/gifts_screen', 'gifts_screen'],
+      ['/packages_screen', 'packages_screen'],
+      ['/general_request', 'general_request_screen'],
+      ['/transport_request', 'transport_request_screen'],
+      ['/air_ticket_request', 'air_ticket_request_screen'],
+      ['/hotel_reservation', 'hotel_reservation_screen'],
+      ['/feddback_screen', 'feedback_screen'],
+      ['/my_vouchers', 'my_vouchers_screen'],
+      ['/my_cards', 'my_cards'],
+    ];
+    for (const [path, id] of pages) {
+      await page.goto(env.appUrl + path);
+      await page.getByTestId(id).waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1200);
+      assert.deepEqual(await offScreen(page), [], path);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+      assert.deepEqual(await offScreen(page), [], `${path}, scrolled down`);
+    }
+    await page.goto(env.appUrl + '/rewards_screen');
+    await page.getByTestId('reward_tile').first().waitFor({ timeout: 20000 });
+    await shot(page, 'large-text-rewards');
+  });
+
+  test('each air ticket shows its airports whole, and its boarding pass fits the window', async () => {
+    const { page } = app;
+    await page.goto(env.appUrl + '/air_ticket');
+    await page.getByTestId('air_ticket_screen').waitFor({ timeout: 20000 });
+    for (const [tab, list] of [
+      ['Round Trip', 'round_trips_tab'],
+      ['One Way', 'one_way_tab'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      const cards = page.getByTestId(list).getByTestId('air_ticket_card');
+      await cards.first().waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500);
+      for (const card of await cards.all()) {
+        const arrival = card.getByTestId('air_ticket_arrival');
+        const departure = card.getByTestId('air_ticket_departure');
+        for (const code of [departure, arrival]) {
+          const text = await code.innerText();
+          assert.match(text, /^[A-Z]{3}$/);
+          assert.ok(await whole(code), `${text} is shown whole`);
+        }
+      }
+      assert.deepEqual(await offScreen(page), [], tab);
+      await shot(page, `large-text-air-tickets-${list}`);
+    }
+    await page.getByTestId('one_way_tab').getByTestId('air_ticket_card').first().click();
+    await page.getByTestId('air_ticket_boarding_pass').waitFor({ timeout: 15000 });
+    for (const box of ['flight_number', 'departure', 'arrival', 'seat', 'terminal', 'gate']) {
+      const locator = page.getByTestId(box);
+      await locator.scrollIntoViewIfNeeded();
+      await assertOnScreen(page, locator, box);
+    }
+    assert.deepEqual(await offScreen(page), []);
+    await page.getByTestId('departure').scrollIntoViewIfNeeded();
+    await shot(page, 'large-text-boarding-pass');
+    await page.goto(env.appUrl + '/navbar_dashboard');
+    await page.getByTestId('navbar_dashboard').waitFor({ timeout: 20000 });
+  });
+});
+
+describe('at 200 % text, a new member', () => {
+  let app;
+  before(async () => {
+    app = await launch({ viewport: phoneAtDoubleText });
+  });
+  after(async () => {
+    await app?.close();
+    assert.deepEqual(app?.errors.map(String) ?? [], []);
+  });
+
+  test('signs up with every screen and all six code boxes inside the window', async () => {
+    const { page } = app;
+    const national = `9${String(Date.now()).slice(-9)}`;
+    await page.getByTestId('sign_in_screen').waitFor({ timeout: 30000 });
+    assert.deepEqual(await offScreen(page), [], 'sign in');
+    await page.getByLabel('Mobile number').fill(national);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    const signUp = page.getByRole('button', { name: 'Sign up with this number', exact: true }).last();
+    await signUp.waitFor({ timeout: 15000 });
+    assert.deepEqual(await offScreen(page), [], 'an unknown number');
+    await signUp.click();
+    await page.getByTestId('enter_otp_screen').waitFor({ timeout: 15000 });
+    const code = await outboxCode(`+91${national}`);
+    await page.getByLabel('One-time code').fill(code.padStart(6, '0'));
+    assert.deepEqual(await offScreen(page), [], 'the code screen');
+    // The digits pop in.
+    await page.waitForTimeout(800);
+    await shot(page, 'large-text-otp');
+    await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
+    await page.getByTestId('sign_up_screen').waitFor({ timeout: 15000 });
+    assert.deepEqual(await offScreen(page), [], 'sign up');
+    await page.mouse.wheel(0, 3000);
+    assert.deepEqual(await offScreen(page), [], 'sign up, scrolled down');
   });
 });
 

@@ -39,8 +39,8 @@ export function AirTicketCard(props: AirTicketCardProps) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <View style={[styles.row, styles.gap]}>
-        <Text style={styles.airport} numberOfLines={1}>
+      <View style={[styles.row, styles.route, styles.gap]}>
+        <Text style={styles.airport} numberOfLines={1} testID="air_ticket_departure">
           {props.from}
         </Text>
         <Image source={DESTINATION} style={styles.destination} resizeMode="contain" />
@@ -70,6 +70,9 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 60 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gap: { marginTop: 10 },
+  // Where the codes and the arrow do not fit one line, the arrival moves below whole; a long value
+  // alone on its line still ends in an ellipsis.
+  route: { flexWrap: 'wrap' },
   airport: { ...getAirTicketTitleLarge(), flexShrink: 1 },
   end: { textAlign: 'right' },
   destination: { height: 20, width: 60, marginHorizontal: 8 },

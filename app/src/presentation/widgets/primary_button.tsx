@@ -57,7 +57,8 @@ export function PrimaryButton({
         ) : (
           <Text
             style={small ? styles.smallLabel : styles.label}
-            numberOfLines={1}
+            // A full-width label may take a second line where large text leaves it too little room.
+            numberOfLines={small ? 1 : 2}
             ellipsizeMode="tail"
             maxFontSizeMultiplier={small ? SMALL_LABEL_SCALE_CAP : LABEL_SCALE_CAP}
           >
@@ -74,7 +75,7 @@ const LABEL_SCALE_CAP = 1.8;
 const SMALL_LABEL_SCALE_CAP = 1.3;
 
 const styles = StyleSheet.create({
-  filled: { alignSelf: 'stretch', height: 50, borderRadius: 8 },
+  filled: { alignSelf: 'stretch', minHeight: 50, borderRadius: 8 },
   small: { width: 90, height: 25, borderRadius: 8 },
   shadow: {
     shadowColor: Colours.black,
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   face: {
-    flex: 1,
+    flexGrow: 1,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  label: getLabelTextLarge(),
+  label: { ...getLabelTextLarge(), textAlign: 'center' },
   smallLabel: getLabelTextMedium(),
 });

@@ -1,10 +1,15 @@
 import { useTheme } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
 import { MaterialIcons } from '../../widgets/material_icons';
+
+const LABEL_SIZE = 11;
+// The widest label, "Notifications" in the bold face, measured in ems.
+const WIDEST_LABEL_EMS = 6.6;
 
 export type TabIcon = 'home' | 'swap-horiz' | 'chat-bubble-outline' | 'notifications-none' | 'person-outline';
 
@@ -28,12 +33,20 @@ export function NavigationBarWidget({
 }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(0);
+  // The web cannot shrink text to fit by itself: a window narrowed by zooming would cut every long
+  // label short, so the labels give back the zoom where their fifth of the bar is too narrow.
+  const cell = barWidth / Math.max(items.length, 1);
+  const labelSize = barWidth > 0 ? Math.min(LABEL_SIZE, (cell - 2) / WIDEST_LABEL_EMS) : LABEL_SIZE;
   return (
     <View
       style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
       accessibilityRole="tablist"
       testID="navigation_bar"
-      onLayout={(event: LayoutChangeEvent) => onHeight?.(event.nativeEvent.layout.height)}
+      onLayout={(event: LayoutChangeEvent) => {
+        onHeight?.(event.nativeEvent.layout.height);
+        setBarWidth(event.nativeEvent.layout.width);
+      }}
     >
       {items.map((item, index) => {
         const selected = index === selectedIndex;
@@ -49,7 +62,7 @@ export function NavigationBarWidget({
           >
             <MaterialIcons name={item.icon} size={30} color={colour} />
             <Text
-              style={[styles.label, selected && styles.selectedLabel, { color: colour }]}
+              style={[styles.label, selected && styles.selectedLabel, { color: colour, fontSize: labelSize }]}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={0.8}
@@ -68,7 +81,7 @@ export function NavigationBarWidget({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: Colours.night, paddingTop: 8 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  label: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: 11, marginTop: 2 },
+  label: { fontFamily: FONT_FAMILY, fontWeight: '500', fontSize: LABEL_SIZE, marginTop: 2 },
   // Same size when selected: "Transactions" must still fit a fifth of a phone's width.
   selectedLabel: { fontWeight: '600' },
 });

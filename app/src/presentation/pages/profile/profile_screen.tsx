@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   centre: { alignSelf: 'center' },
   identity: { alignItems: 'center', marginTop: 14 },
-  email: { ...getContentTextSmall(), marginTop: 6 },
+  // Stretched, so a long address wraps inside the screen instead of running past its edges.
+  email: { ...getContentTextSmall(), marginTop: 6, alignSelf: 'stretch', textAlign: 'center' },
   userId: { ...getContentTextMedium(), marginTop: 4, color: Colours.halfCream },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 22 },
   box: {

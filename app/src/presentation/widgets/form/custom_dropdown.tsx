@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { DropdownField } from './dropdown_field';
-import { fieldStyles } from './field_look';
+import { fieldStyles, SHOWN_LINES } from './field_look';
 import { useFormField, type Validator } from './form_scope';
 
 export interface CustomDropdownProps {
@@ -30,7 +30,7 @@ export function CustomDropdown({ label, items, onChanged, validator, testID }: C
       items={items}
       selectedIndex={index}
       shown={
-        <Text style={fieldStyles.text} numberOfLines={1}>
+        <Text style={fieldStyles.text} numberOfLines={SHOWN_LINES}>
           {value}
         </Text>
       }

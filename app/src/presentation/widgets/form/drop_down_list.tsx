@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DropdownField } from './dropdown_field';
-import { fieldStyles } from './field_look';
+import { fieldStyles, SHOWN_LINES } from './field_look';
 import { useFormField, type Validator } from './form_scope';
 
 export interface DropDownListProps<T> {
@@ -45,7 +45,7 @@ export function DropDownList<T>({
       selectedIndex={selected ? list.indexOf(selected.item) : -1}
       shown={
         selected ? (
-          <Text style={fieldStyles.text} numberOfLines={1}>
+          <Text style={fieldStyles.text} numberOfLines={SHOWN_LINES}>
             {selectedLabel}
           </Text>
         ) : null

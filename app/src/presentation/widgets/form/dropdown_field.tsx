@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type PressableProps, type StyleProp,
 import { Colours } from '../../../core/constants/colours';
 import { MaterialIcons } from '../material_icons';
 import { AnchoredMenu, type AnchorRect } from './anchored_menu';
-import { borderColourFor, FieldFrame, fieldStyles } from './field_look';
+import { borderColourFor, FieldFrame, fieldStyles, SHOWN_LINES } from './field_look';
 
 /** The closed face of both drop-downs, and its menu. */
 /** An open combobox names the menu it controls; the phone's typings do not list the attribute. */
@@ -56,7 +56,7 @@ export function DropdownField<T>({
       >
         <View style={styles.shown}>
           {shown ?? (
-            <Text style={fieldStyles.hint} numberOfLines={1}>
+            <Text style={fieldStyles.hint} numberOfLines={SHOWN_LINES}>
               {placeholder ?? ''}
             </Text>
           )}

@@ -64,3 +64,6 @@ export const fieldStyles = StyleSheet.create({
 
 /** Web draws its own focus ring around inputs; the field's border already shows focus. */
 export const noOutline = { outlineStyle: 'none', outlineWidth: 0 } as unknown as ViewStyle;
+
+/** A chosen value or hint may take a second line where large text leaves a field too narrow for it. */
+export const SHOWN_LINES = 2;

@@ -100,9 +100,11 @@ export function OtpInputField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch', gap: 2 },
+  // Six boxes of 55 fill a phone's row; a narrower window shrinks them, two points apart, so all six stay on it.
   box: {
     width: 55,
+    flexShrink: 1,
     height: 55,
     borderRadius: 8,
     backgroundColor: Colours.faintCream,
