@@ -7,10 +7,10 @@ import { collection, doc, type DocumentData } from '../../../core/platform/docum
 import { MemoryDocumentDatabase } from '../../../core/platform/memory_document_database';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { HiveStorageService } from '../../../data/sources/hive_storage_service';
+import { AssignmentRules } from '../../../test_utils/assignment_rules';
 import { FakeFilePicker, FakeFileSystemPlatform, FakePicturePicker, fakePicture } from '../../../test_utils/fakes';
 import { HttpStubServer } from '../../../test_utils/http_stub_server';
 import { PageFrame } from '../../../test_utils/render_page';
-import { AssignmentRules } from '../../../test_utils/assignment_rules';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { HoveringSnackbarHost } from '../../widgets/hovering_snackbar';
 import { PictureSourceDialogHost } from '../../widgets/picture_source_dialog';
