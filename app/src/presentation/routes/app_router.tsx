@@ -65,6 +65,14 @@ function lazyScreen<M extends PageModule, P extends object>(
   return Object.assign(() => LazyPage, { preload: fetchPage, loadedHolders: () => loaded?.holders });
 }
 
+type PageModules = (typeof import('./page_loaders'))['pageModules'];
+
+/** A page module, fetched through the page loaders (and the page kit that comes with them). */
+function page<K extends keyof PageModules>(name: K): PageModules[K] {
+  const load = () => import('./page_loaders').then((m) => (m.pageModules[name] as () => Promise<unknown>)());
+  return load as PageModules[K];
+}
+
 // Each page module is required only when its route is first drawn, so start-up does not set up
 // every page of the app before the splash screen can show (the React Navigation way of lazy screens).
 /** The route table, in the order of registration. */
@@ -73,10 +81,7 @@ export const routeTable: RouteDef[] = [
   {
     path: '/navbar_dashboard',
     name: 'navbar_dashboard',
-    screen: lazyScreen(
-      () => import('../pages/dashboard/navbar_dashboard'),
-      (m) => m.NavbarDashboard,
-    ),
+    screen: lazyScreen(page('navbar_dashboard'), (m) => m.NavbarDashboard),
     ownLandmarks: true,
   },
   {
@@ -89,7 +94,7 @@ export const routeTable: RouteDef[] = [
     path: '/sign_in',
     name: 'signIn',
     screen: lazyScreen(
-      () => import('../pages/sign_in/sign_in'),
+      page('signIn'),
       (m) => m.SignIn,
       (m) => m.signInHolders(),
     ),
@@ -98,7 +103,7 @@ export const routeTable: RouteDef[] = [
     path: '/forgot_password',
     name: 'forgot_passwod',
     screen: lazyScreen(
-      () => import('../pages/forgot_password/forgot_password_screen'),
+      page('forgot_passwod'),
       (m) => m.ForgotPasswordScreen,
       (m) => m.forgotPasswordHolders(),
     ),
@@ -108,7 +113,7 @@ export const routeTable: RouteDef[] = [
     path: '/sign_up',
     name: 'signUp',
     screen: lazyScreen(
-      () => import('../pages/sign_up/sign_up'),
+      page('signUp'),
       (m) => m.SignUp,
       (m) => m.signUpHolders(),
     ),
@@ -118,7 +123,7 @@ export const routeTable: RouteDef[] = [
     path: '/enter_mobile_number',
     name: 'enterMobileNumber',
     screen: lazyScreen(
-      () => import('../pages/otp/enter_mobile_number_screen'),
+      page('enterMobileNumber'),
       (m) => m.EnterMobileNumberScreen,
       (m) => m.enterMobileNumberHolders(),
     ),
@@ -128,7 +133,7 @@ export const routeTable: RouteDef[] = [
     path: '/otp_screen',
     name: 'enterOtp',
     screen: lazyScreen(
-      () => import('../pages/otp/enter_otp_screen'),
+      page('enterOtp'),
       (m) => m.EnterOtpScreen,
       (m) => m.enterOtpHolders(),
     ),
@@ -137,89 +142,59 @@ export const routeTable: RouteDef[] = [
   {
     path: '/home_screen',
     name: 'home_screen',
-    screen: lazyScreen(
-      () => import('../pages/home/home_screen'),
-      (m) => m.HomeScreen,
-    ),
+    screen: lazyScreen(page('home_screen'), (m) => m.HomeScreen),
   },
   {
     path: '/notifications',
     name: 'notifications',
-    screen: lazyScreen(
-      () => import('../pages/notifications/notifications_screen'),
-      (m) => m.NotificationsScreen,
-    ),
+    screen: lazyScreen(page('notifications'), (m) => m.NotificationsScreen),
   },
   {
     path: '/profile_screen',
     name: 'profile_screen',
-    screen: lazyScreen(
-      () => import('../pages/profile/profile_screen'),
-      (m) => m.ProfileScreen,
-    ),
+    screen: lazyScreen(page('profile_screen'), (m) => m.ProfileScreen),
   },
   {
     path: '/entertainment',
     name: 'entertainment',
-    screen: lazyScreen(
-      () => import('../pages/entertainment/entertainment_screen'),
-      (m) => m.EntertainmentScreen,
-    ),
+    screen: lazyScreen(page('entertainment'), (m) => m.EntertainmentScreen),
   },
   {
     path: '/gifts_screen',
     name: 'gifts',
-    screen: lazyScreen(
-      () => import('../pages/gifts/gifts_screen'),
-      (m) => m.GiftsScreen,
-    ),
+    screen: lazyScreen(page('gifts'), (m) => m.GiftsScreen),
   },
   {
     path: '/rewards_screen',
     name: 'rewards',
-    screen: lazyScreen(
-      () => import('../pages/entertainment/rewards_screen'),
-      (m) => m.RewardsScreen,
-    ),
+    screen: lazyScreen(page('rewards'), (m) => m.RewardsScreen),
   },
   {
     path: '/tournaments_screen',
     name: 'tournaments',
-    screen: lazyScreen(
-      () => import('../pages/entertainment/tournaments_screen'),
-      (m) => m.TournamentsScreen,
-    ),
+    screen: lazyScreen(page('tournaments'), (m) => m.TournamentsScreen),
   },
   {
     path: '/packages_screen',
     name: 'packages',
-    screen: lazyScreen(
-      () => import('../pages/packages/packages_screen'),
-      (m) => m.PackagesScreen,
-    ),
+    screen: lazyScreen(page('packages'), (m) => m.PackagesScreen),
   },
   {
     path: '/offers_screen',
     name: 'offers_screen',
-    screen: lazyScreen(
-      () => import('../pages/offers/offers_screen'),
-      (m) => m.OffersScreen,
-    ),
+    screen: lazyScreen(page('offers_screen'), (m) => m.OffersScreen),
   },
   {
     path: '/offer',
     name: 'offer',
-    screen: lazyScreen(
-      () => import('../pages/offers/offer'),
-      (m) => m.Offer,
-    ),
+    screen: lazyScreen(page('offer'), (m) => m.Offer),
     needsArg: true,
   },
   {
     path: '/general_request',
     name: 'general_request',
     screen: lazyScreen(
-      () => import('../pages/general_request/general_user_request'),
+      page('general_request'),
       (m) => m.GeneralUserRequest,
       (m) => m.generalRequestHolders(),
     ),
@@ -227,41 +202,29 @@ export const routeTable: RouteDef[] = [
   {
     path: '/air_ticket',
     name: 'air_ticket',
-    screen: lazyScreen(
-      () => import('../pages/air_ticket/air_ticket_screen'),
-      (m) => m.AirTicketScreen,
-    ),
+    screen: lazyScreen(page('air_ticket'), (m) => m.AirTicketScreen),
   },
   {
     path: '/air_ticket_boarding_pass',
     name: 'air_ticket_boarding_pass',
-    screen: lazyScreen(
-      () => import('../pages/air_ticket/air_ticket_boarding_pass'),
-      (m) => m.AirTicketBoardingPass,
-    ),
+    screen: lazyScreen(page('air_ticket_boarding_pass'), (m) => m.AirTicketBoardingPass),
     needsArg: true,
   },
   {
     path: '/transport_request',
     name: 'transport_request',
-    screen: lazyScreen(
-      () => import('../pages/transport_request/transport_request'),
-      (m) => m.TransportRequest,
-    ),
+    screen: lazyScreen(page('transport_request'), (m) => m.TransportRequest),
   },
   {
     path: '/air_ticket_request',
     name: 'air_ticket_request',
-    screen: lazyScreen(
-      () => import('../pages/air_ticket_request/air_ticket_request'),
-      (m) => m.AirTicketRequest,
-    ),
+    screen: lazyScreen(page('air_ticket_request'), (m) => m.AirTicketRequest),
   },
   {
     path: '/money_deposit',
     name: 'money_deposit',
     screen: lazyScreen(
-      () => import('../pages/money_deposit/money_deposit'),
+      page('money_deposit'),
       (m) => m.MoneyDeposit,
       (m) => m.moneyDepositHolders(),
     ),
@@ -270,40 +233,28 @@ export const routeTable: RouteDef[] = [
   {
     path: '/hotel_reservation',
     name: 'hotel_reservation',
-    screen: lazyScreen(
-      () => import('../pages/hotel_reservation/hotel_reservation'),
-      (m) => m.HotelReservation,
-    ),
+    screen: lazyScreen(page('hotel_reservation'), (m) => m.HotelReservation),
   },
   {
     path: '/payment_mode',
     name: 'payment_mode',
-    screen: lazyScreen(
-      () => import('../pages/packages/payment_mode'),
-      (m) => m.PaymentMode,
-    ),
+    screen: lazyScreen(page('payment_mode'), (m) => m.PaymentMode),
   },
   {
     path: '/my_cards',
     name: 'my_cards',
-    screen: lazyScreen(
-      () => import('../pages/loyalty_cards/my_cards'),
-      (m) => m.MyCards,
-    ),
+    screen: lazyScreen(page('my_cards'), (m) => m.MyCards),
   },
   {
     path: '/video_player_screen',
     name: 'video_player_screen',
-    screen: lazyScreen(
-      () => import('../pages/video_player/landing_video_page'),
-      (m) => m.LandingVideoPage,
-    ),
+    screen: lazyScreen(page('video_player_screen'), (m) => m.LandingVideoPage),
   },
   {
     path: '/feddback_screen',
     name: 'feddback_screen',
     screen: lazyScreen(
-      () => import('../pages/feedback/feedback_screen'),
+      page('feddback_screen'),
       (m) => m.FeedbackScreen,
       (m) => m.feedbackHolders(),
     ),
@@ -312,7 +263,7 @@ export const routeTable: RouteDef[] = [
     path: '/chat',
     name: 'chat',
     screen: lazyScreen(
-      () => import('../pages/chat/chat_route'),
+      page('chat'),
       (m) => m.ChatRouteScreen,
       (m) => m.chatHolders(),
     ),
@@ -320,19 +271,13 @@ export const routeTable: RouteDef[] = [
   {
     path: '/view_gifts',
     name: 'view_Gifts',
-    screen: lazyScreen(
-      () => import('../pages/gifts/view_gifts_screen'),
-      (m) => m.ViewGiftsScreen,
-    ),
+    screen: lazyScreen(page('view_Gifts'), (m) => m.ViewGiftsScreen),
     needsArg: true,
   },
   {
     path: '/my_vouchers',
     name: 'my_vouchers',
-    screen: lazyScreen(
-      () => import('../pages/gifts/my_vouchers_screen'),
-      (m) => m.MyVouchersScreen,
-    ),
+    screen: lazyScreen(page('my_vouchers'), (m) => m.MyVouchersScreen),
   },
 ];
 
@@ -347,10 +292,7 @@ type RoutePageProps<K extends RouteName> = { route: { params?: RouteParamList[K]
 type RoutePage<K extends RouteName> = (props: RoutePageProps<K>) => ReactElement;
 
 // Shown only for an address that lacks its page's details, so it is fetched only then.
-const UnopenableScreen = lazyScreen(
-  () => import('../pages/unopenable/unopenable_screen'),
-  (m) => m.UnopenableScreen,
-)();
+const UnopenableScreen = lazyScreen(page('unopenable'), (m) => m.UnopenableScreen)();
 
 function pageFor<K extends RouteName>(def: RouteDef<K>): RoutePage<K> {
   const Screen = def.screen();

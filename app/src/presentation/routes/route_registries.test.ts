@@ -10,12 +10,17 @@ import { routeTable } from './app_router';
 
 const SRC = resolve(__dirname, '../..');
 
-/** Each route's page module, as the route table names it. */
+/** Each route's page module, as the route table and the page loaders name it. */
 function pageFileOf(routeName: string): string | undefined {
   const router = readFileSync(join(__dirname, 'app_router.tsx'), 'utf8');
   const at = router.indexOf(`name: '${routeName}',`);
   const rest = at < 0 ? '' : router.slice(at);
-  const found = /^name: '[^']+',\s*screen: lazyScreen\(\s*\(\) => import\('([^']+)'\)/.exec(rest);
+  const named = /^name: '[^']+',\s*screen: lazyScreen\(\s*page\('([^']+)'\)/.exec(rest);
+  if (!named) return undefined;
+  const loaders = ['page_loaders.ts', 'account_page_loaders.ts']
+    .map((file) => readFileSync(join(__dirname, file), 'utf8'))
+    .join('\n');
+  const found = new RegExp(`^\\s*'?${named[1]}'?: \\(\\) => import\\('(\\.\\./pages/[^']+)'\\)`, 'm').exec(loaders);
   if (!found) return undefined;
   const base = resolve(__dirname, found[1]);
   return [`${base}.tsx`, `${base}.ts`].find((file) => {

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sl } from '../../core/dependency_injection/service_locator';
 import { PicturePicker } from '../../core/platform/picture_picker';
 import { fakePicture, FakePicturePicker } from '../../test_utils/fakes';
-import { PictureSourceDialogHost, showPictureSourceDialog } from './picture_source_dialog';
+import { PictureSourceDialogHost } from './picture_source_dialog';
+import { showPictureSourceDialog } from './picture_source_request';
 
 describe('picture source dialog', () => {
   let picker: FakePicturePicker;

@@ -12,14 +12,15 @@ let open: Request | null = null;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
+type SheetModule = { drawPictureSourceSheet: typeof drawPictureSourceSheet };
+
 /**
- * Asks "Select an image source" (Camera or Gallery), runs the picture picker on the choice
- * and hands back the picked picture, or null when the dialog is closed or the picker cancelled.
- * Needs `PictureSourceDialogHost` mounted once at the root.
+ * Opens the dialog, its sheet fetched by `load` the first time. Pages ask through
+ * `showPictureSourceDialog` (picture_source_request.ts), which comes with them.
  */
-export function showPictureSourceDialog(): Promise<PickedPicture | null> {
+export function openPictureSourceDialog(load: () => Promise<SheetModule>): Promise<PickedPicture | null> {
   if (open) return Promise.resolve(null);
-  loadSheet();
+  loadSheet(load);
   return new Promise((resolve) => {
     open = { resolve };
     notify();
@@ -29,8 +30,8 @@ export function showPictureSourceDialog(): Promise<PickedPicture | null> {
 let drawSheet: typeof drawPictureSourceSheet | undefined;
 let loading: Promise<void> | undefined;
 
-function loadSheet() {
-  loading ??= import('./picture_source_sheet').then(
+function loadSheet(load: () => Promise<SheetModule>) {
+  loading ??= load().then(
     (module) => {
       drawSheet = module.drawPictureSourceSheet;
       notify();

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PictureSourceDialogHost, showPictureSourceDialog } from './picture_source_dialog';
+import { PictureSourceDialogHost } from './picture_source_dialog';
+import { showPictureSourceDialog } from './picture_source_request';
 
 let mockOffline = true;
 jest.mock('./picture_source_sheet', () => {

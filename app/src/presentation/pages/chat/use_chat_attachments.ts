@@ -10,7 +10,7 @@ import { MessageTypes } from '../../../domain/entities/message_entity';
 import { FileDownloadUsecase } from '../../../domain/usecases/file_download_usecase';
 import { cleanUploadReply, FileUploaderUsecase } from '../../../domain/usecases/file_uploader_usecase';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
-import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
+import { showPictureSourceDialog } from '../../widgets/picture_source_request';
 import { openOrDownload, rememberLocalCopy } from './open_or_download';
 
 export const UPLOAD_FAILED = 'File upload failed! Please try again';

@@ -22,7 +22,7 @@ import { TimePicker } from '../../widgets/form/time_picker';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { MaterialIcons } from '../../widgets/material_icons';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
-import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
+import { showPictureSourceDialog } from '../../widgets/picture_source_request';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { TryAgain } from '../../widgets/try_again';
 import { fileTransferRegistry } from '../file_download/file_transfer_registry';

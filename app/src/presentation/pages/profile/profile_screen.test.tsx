@@ -9,7 +9,7 @@ import { HttpStubServer, type StubReply } from '../../../test_utils/http_stub_se
 import { renderPage } from '../../../test_utils/render_page';
 import { setupTestRegistry } from '../../../test_utils/test_registry';
 import { AppNavigation } from '../../routes/navigation';
-import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
+import { showPictureSourceDialog } from '../../widgets/picture_source_request';
 import { snackbarQueue } from '../../widgets/snackbar_queue';
 import { ProfileScreen } from './profile_screen';
 
@@ -17,7 +17,7 @@ import { ProfileScreen } from './profile_screen';
 jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
-jest.mock('../../widgets/picture_source_dialog', () => ({ showPictureSourceDialog: jest.fn() }));
+jest.mock('../../widgets/picture_source_request', () => ({ showPictureSourceDialog: jest.fn() }));
 
 const stub = new HttpStubServer();
 const SESSION_ID = Buffer.from('ORV-0042').toString('base64');

@@ -14,7 +14,7 @@ import { AppNavigation } from '../../routes/navigation';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
 import { decodeMembershipId } from '../../widgets/membership_id';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
-import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
+import { showPictureSourceDialog } from '../../widgets/picture_source_request';
 import { readReply } from '../../widgets/read_reply';
 import { PackagesCubit } from '../packages/cubit/packages_cubit';
 import { PackageLoadedState } from '../packages/cubit/packages_state';

@@ -27,7 +27,7 @@ import { OtpInputField } from '../../widgets/form/otp_input_field';
 import { TimePicker } from '../../widgets/form/time_picker';
 import { Gradients } from '../../widgets/gradients';
 import { showHoveringSnackbar } from '../../widgets/hovering_snackbar';
-import { showPictureSourceDialog } from '../../widgets/picture_source_dialog';
+import { showPictureSourceDialog } from '../../widgets/picture_source_request';
 import { ButtonState, ButtonStyleType, PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
 
