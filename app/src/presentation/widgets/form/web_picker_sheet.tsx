@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { FONT_FAMILY } from '../../../core/constants/style_manager';
+import { CancelOkRow } from '../dialog_frame';
 import { dialogName } from '../dialog_name';
 
 /**
  * The browser's stand-in for a platform picker dialog: a light sheet on a scrim with a title, the
- * picker and a Cancel/OK row. A press on the scrim, Escape or Cancel dismisses it.
+ * picker and a Cancel/OK row. A press on the scrim dismisses it, as Cancel does.
  */
 export function WebPickerSheet({
   title,
@@ -26,14 +27,7 @@ export function WebPickerSheet({
         <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
           <Text style={styles.title}>{title}</Text>
           {children}
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
-              <Text style={styles.actionText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
-              <Text style={styles.actionText}>OK</Text>
-            </Pressable>
-          </View>
+          <CancelOkRow onCancel={onDismiss} onConfirm={onConfirm} />
         </Pressable>
       </Pressable>
     </Modal>
@@ -54,7 +48,4 @@ const styles = StyleSheet.create({
     cursor: 'auto',
   },
   title: { ...sheetText, fontWeight: '600', fontSize: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { ...sheetText, fontWeight: '600', fontSize: 16, color: Colours.deepPurple },
 });
