@@ -4,19 +4,15 @@ import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { gateway, gatewayPath } from '../contract/gateway.mjs';
-import { clearFaults, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
+import { clearFaultsAndClose, launchAsDemo, setFault, shot } from './lib/harness.mjs';
 
 let app;
 
 before(async () => {
-  app = await launch({ path: '/' });
-  await signInAsDemo(app.page);
+  app = await launchAsDemo({ path: '/' });
 });
 
-after(async () => {
-  await clearFaults().catch(() => undefined);
-  await app?.close();
-});
+after(() => clearFaultsAndClose(app));
 
 async function home(page) {
   for (let step = 0; step < 5 && !(await page.getByTestId('navbar_dashboard').isVisible()); step += 1) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { gateway, gatewayPath, underGateway } from '../contract/gateway.mjs';
-import { clearFaults, env, launch, outboxCode, setFault, shot } from './lib/harness.mjs';
+import { clearFaultsAndClose, env, launch, outboxCode, setFault, shot } from './lib/harness.mjs';
 
 const REGISTER = gatewayPath(gateway.createCustomer);
 const national = '8' + String(Date.now()).slice(-9);
@@ -13,10 +13,7 @@ let app;
 before(async () => {
   app = await launch();
 });
-after(async () => {
-  await clearFaults().catch(() => undefined);
-  await app?.close();
-});
+after(() => clearFaultsAndClose(app));
 
 test('a dropped registration fails in the page on the first try and nothing is stored', async () => {
   const { page } = app;

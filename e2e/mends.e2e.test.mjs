@@ -8,7 +8,17 @@ import { after, afterEach, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { gateway, gatewayPath } from '../contract/gateway.mjs';
-import { clearFaults, demo, env, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
+import {
+  clearFaults,
+  clearFaultsAndClose,
+  demo,
+  env,
+  launch,
+  loggedCalls,
+  setFault,
+  shot,
+  signInAsDemo,
+} from './lib/harness.mjs';
 
 const { createRequest, customerRecord, redeemGift, sendOtp, updateProfileImage } = gateway;
 
@@ -47,10 +57,7 @@ before(async () => {
   });
 });
 
-after(async () => {
-  await clearFaults().catch(() => undefined);
-  await app?.close();
-});
+after(() => clearFaultsAndClose(app));
 
 afterEach(async (t) => {
   await clearFaults().catch(() => undefined);
@@ -58,11 +65,6 @@ afterEach(async (t) => {
 });
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function logged(method, pathPart) {
-  const response = await fetch(`${env.sandboxOrigin}/dev/log?limit=2000`);
-  return (await response.json()).filter((entry) => entry.method === method && entry.url.includes(pathPart));
-}
 
 async function storedRequests() {
   const response = await fetch(`${env.sandboxOrigin}/dev/requests?kind=request&limit=1000`);
@@ -89,11 +91,11 @@ test('a code request sends once for a double tap and opens one code screen', asy
   const numberScreen = page.getByTestId('enter_mobile_number_screen');
   await numberScreen.waitFor();
   await numberScreen.getByLabel('Mobile number').fill(demo.national);
-  const before = (await logged(sendOtp.method, gatewayPath(sendOtp))).length;
+  const before = (await loggedCalls(sendOtp.method, gatewayPath(sendOtp))).length;
   await numberScreen.getByRole('button', { name: 'Send otp' }).dblclick();
   await page.getByTestId('enter_otp_screen').waitFor({ timeout: 15000 });
   await sleep(1500);
-  assert.equal((await logged(sendOtp.method, gatewayPath(sendOtp))).length, before + 1);
+  assert.equal((await loggedCalls(sendOtp.method, gatewayPath(sendOtp))).length, before + 1);
   await shot(page, 'mends-one-code-screen');
   // Back leads to the number screen, not to a second code screen.
   await page.goBack();
@@ -134,7 +136,7 @@ test('a burst of taps sends one general request and opens one dashboard', async 
   await page.getByTestId('general_request_screen').waitFor({ timeout: 20000 });
   await page.getByLabel('Details').fill('Late checkout, please');
   const stored = await storedRequests();
-  const posts = (await logged(createRequest.method, gatewayPath(createRequest))).length;
+  const posts = (await loggedCalls(createRequest.method, gatewayPath(createRequest))).length;
   const button = page.getByRole('button', { name: 'Send request' });
   await button.dblclick();
   await sleep(300);
@@ -144,7 +146,7 @@ test('a burst of taps sends one general request and opens one dashboard', async 
   await page.locator('[data-testid="navbar_dashboard"]:visible').waitFor({ timeout: 10000 });
   await sleep(2500);
   assert.equal(await storedRequests(), stored + 1);
-  assert.equal((await logged(createRequest.method, gatewayPath(createRequest))).length, posts + 1);
+  assert.equal((await loggedCalls(createRequest.method, gatewayPath(createRequest))).length, posts + 1);
   await shot(page, 'mends-general-request-dashboard');
   // One dashboard on top of the form: back returns to it with the details kept.
   await page.goBack();
@@ -179,11 +181,11 @@ test('a redemption answered without a usable QR picture says there is none', asy
     await dialog.waitFor({ state: 'detached' });
   }
   // A double tap on the real service redeems once, with one dialog.
-  const before = (await logged(redeemGift.method, gatewayPath(redeemGift))).length;
+  const before = (await loggedCalls(redeemGift.method, gatewayPath(redeemGift))).length;
   await redeem.dblclick();
   await page.getByText('Scan the QR code below and redeem your gift.').waitFor({ timeout: 15000 });
   await sleep(1000);
-  assert.equal((await logged(redeemGift.method, gatewayPath(redeemGift))).length, before + 1);
+  assert.equal((await loggedCalls(redeemGift.method, gatewayPath(redeemGift))).length, before + 1);
   assert.equal(await dialog.count(), 1);
   assert.deepEqual(app.errors.map(String), []);
 });

@@ -3,20 +3,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { gateway, gatewayPath } from '../contract/gateway.mjs';
-import { clearFaults, launch, outboxCode, setFault, shot, signInAsDemo } from './lib/harness.mjs';
+import { clearFaults, clearFaultsAndClose, launch, launchAsDemo, outboxCode, setFault, shot } from './lib/harness.mjs';
 
 const NOTIFICATIONS = gatewayPath(gateway.notifications);
 const ASSIGNED_CARD = gatewayPath(gateway.loyaltyProgram);
 
 let app;
 before(async () => {
-  app = await launch();
-  await signInAsDemo(app.page);
+  app = await launchAsDemo();
   await app.page.getByTestId('loyalty_card').waitFor({ timeout: 20000 });
 });
 after(async () => {
-  await clearFaults().catch(() => undefined);
-  await app?.close();
+  await clearFaultsAndClose(app);
   assert.deepEqual(app?.errors.map(String) ?? [], []);
 });
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { gateway, gatewayPath } from '../contract/gateway.mjs';
-import { clearFaults, env, launch, setFault, shot, signInAsDemo } from './lib/harness.mjs';
+import { clearFaultsAndClose, env, launchAsDemo, setFault, shot } from './lib/harness.mjs';
 
 const CREATE_REQUEST = gatewayPath(gateway.createRequest);
 const MONTHS = [
@@ -29,15 +29,13 @@ let app;
 let customerId;
 
 before(async () => {
-  app = await launch({ path: '/' });
-  await signInAsDemo(app.page);
+  app = await launchAsDemo({ path: '/' });
   customerId = await app.page.evaluate(() => localStorage.getItem('user_id'));
   assert.ok(customerId, 'the session holds the customer id');
 });
 
 after(async () => {
-  await clearFaults().catch(() => undefined);
-  await app?.close();
+  await clearFaultsAndClose(app);
   assert.deepEqual(app?.errors.map(String) ?? [], []);
 });
 

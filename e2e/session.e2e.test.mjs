@@ -4,7 +4,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import { gateway, gatewayPath } from '../contract/gateway.mjs';
-import { clearFaults, env, launch, outboxCode, setFault, shot, signInAsDemo } from './lib/harness.mjs';
+import {
+  clearFaults,
+  clearFaultsAndClose,
+  env,
+  launch,
+  loggedCalls,
+  outboxCode,
+  setFault,
+  shot,
+  signInAsDemo,
+} from './lib/harness.mjs';
 
 const NOTIFICATIONS = gatewayPath(gateway.notifications);
 const authUrl = process.env.E2E_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
@@ -13,10 +23,7 @@ let app;
 before(async () => {
   app = await launch();
 });
-after(async () => {
-  await clearFaults().catch(() => undefined);
-  await app?.close();
-});
+after(() => clearFaultsAndClose(app));
 afterEach(async (t) => {
   await clearFaults().catch(() => undefined);
   if (app) await shot(app.page, `session-last-${t.name.slice(0, 24).replace(/\W+/g, '-')}`, { axe: false });
@@ -24,11 +31,6 @@ afterEach(async (t) => {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const stored = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
-async function logged(pathPart) {
-  const response = await fetch(`${env.sandboxOrigin}/dev/log?limit=500`);
-  return (await response.json()).filter((entry) => entry.method === 'GET' && entry.url.includes(pathPart));
-}
 
 /** A member registered through the gateway, as the app's sign-up does; gives the number and uid. */
 async function registerMember() {
@@ -79,10 +81,10 @@ test('a token the gateway refuses is renewed, the call sent again, and the tab s
     status: 401,
     body: { error: 'The identity token has expired' },
   });
-  const calls = (await logged(NOTIFICATIONS)).length;
+  const calls = (await loggedCalls('GET', NOTIFICATIONS)).length;
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await page.getByTestId('notifications_tile').first().waitFor({ timeout: 15000 });
-  const after = await logged(NOTIFICATIONS);
+  const after = await loggedCalls('GET', NOTIFICATIONS);
   assert.deepEqual(
     after.slice(0, after.length - calls).map((entry) => entry.status),
     [202, 401],

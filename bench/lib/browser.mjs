@@ -3,28 +3,14 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
+import { launchChromium, phone } from '../../e2e/lib/harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const probe = await readFile(join(here, 'probe.js'), 'utf8');
 
-export const VIEWPORT = { width: 390, height: 844 };
-
-export async function launchBrowser(executablePath) {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-}
+// The journeys' browser and phone, so that the bench measures what the journeys check.
+export const launchBrowser = launchChromium;
 
 /**
  * A phone-sized page with the probe installed; `close` ends its context. `permissions` lists what a
@@ -33,7 +19,7 @@ export async function launchBrowser(executablePath) {
  */
 export async function openPage(browser, { storageState, permissions, cpuSlowdown } = {}) {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: phone,
     deviceScaleFactor: 2,
     storageState,
     ...(permissions ? { permissions } : {}),

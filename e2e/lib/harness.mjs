@@ -30,10 +30,10 @@ export function chromiumPath() {
 export const phone = { width: 390, height: 844 };
 export const phoneAtDoubleText = { width: 195, height: 422 };
 
-/** A browser and a page (390×844 unless told) that records uncaught page errors in `errors`. */
-export async function launch({ path = '/', permissions = [], viewport = phone } = {}) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+/** Headless Chromium as the journeys and the bench run it: no background traffic, videos play unasked. */
+export function launchChromium(executablePath = chromiumPath()) {
+  return chromium.launch({
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',
@@ -45,6 +45,11 @@ export async function launch({ path = '/', permissions = [], viewport = phone } 
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/** A browser and a page (390×844 unless told) that records uncaught page errors in `errors`. */
+export async function launch({ path = '/', permissions = [], viewport = phone } = {}) {
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
@@ -97,6 +102,18 @@ export function clearFaults() {
   return json('DELETE', '/dev/faults');
 }
 
+/** The end of a file's journeys: a fault a failed step left set must not reach the next file. */
+export async function clearFaultsAndClose(app) {
+  await clearFaults().catch(() => undefined);
+  await app?.close();
+}
+
+/** The gateway calls the sandbox logged, newest first: those of `method` whose address holds `pathPart`. */
+export async function loggedCalls(method, pathPart) {
+  const entries = await json('GET', '/dev/log?limit=2000');
+  return entries.filter((entry) => entry.method === method && entry.url.includes(pathPart));
+}
+
 export function storedRequests() {
   return json('GET', '/dev/requests');
 }
@@ -110,4 +127,11 @@ export async function signInAsDemo(page, { mobile = demo.national, password = de
   await page.getByTestId('sign_in_password').fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByTestId('navbar_dashboard').waitFor({ timeout: 30000 });
+}
+
+/** `launch`, then the demo customer signed in: the app on the dashboard. */
+export async function launchAsDemo(options) {
+  const app = await launch(options);
+  await signInAsDemo(app.page);
+  return app;
 }

@@ -1,48 +1,47 @@
 // The chat documents in the Firestore emulator: the seed's layout, the managers' console, a
 // customer and the console appending to the same conversation at once, and the security rules.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
   collection,
-  connectFirestoreEmulator,
   doc,
   getDoc,
   getDocs,
-  initializeFirestore,
   limit,
   orderBy,
   query,
   runTransaction,
   setDoc,
   setLogLevel,
-  terminate,
   Timestamp,
   type Firestore as ClientFirestore,
 } from 'firebase/firestore';
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { seedChat } from '../chat_seed';
-import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
+import { chatIdOf, type ChatStore } from '../chat_store';
 import { sandboxRoot } from '../config';
 import { demo, managers, second } from '../seed_data';
 import { SummaryKeeper } from '../summary_keeper';
-import { clearFirestore } from './chat_helpers';
-import { authHost, call, startTestSandbox } from './helpers';
+import {
+  clearFirestore,
+  ensureCustomerAccounts,
+  firestoreHost,
+  loadRules,
+  noEmulator,
+  openAdminStore,
+  signedInClient,
+  type SignedInClient,
+} from './chat_helpers';
+import { call, startTestSandbox } from './helpers';
 
-const host = process.env.FIRESTORE_EMULATOR_HOST ?? '';
-const skip = host
-  ? false
-  : 'no Firestore emulator could start here (package google-cloud-cli-firestore-emulator and Java are needed)';
 const run = promisify(execFile);
 const demoChat = chatIdOf(managers.lena.id, demo.customerId);
 
 let admin: { store: ChatStore; close: () => Promise<void> };
-let client: { app: FirebaseApp; db: ClientFirestore };
+let client: SignedInClient;
 
 /** The customer's append as the app does it: newest bulk by query, then both candidate bulks read in a transaction. */
 async function customerAppend(db: ClientFirestore, chatId: string, text: string): Promise<void> {
@@ -78,48 +77,22 @@ async function customerAppend(db: ClientFirestore, chatId: string, text: string)
 // The rules test provokes refusals on purpose; the SDK would log each one.
 setLogLevel('silent');
 
-describe('chat documents and the managers’ console', { skip }, () => {
+describe('chat documents and the managers’ console', { skip: noEmulator }, () => {
   before(async () => {
     await clearFirestore();
-    const rules = readFileSync(join(sandboxRoot, '..', 'firestore.rules'), 'utf8');
-    const loaded = await fetch(`http://${host}/emulator/v1/projects/demo-orvantis:securityRules`, {
-      method: 'PUT',
-      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
-    });
-    assert.ok(loaded.ok, await loaded.text());
+    await loadRules();
     // The demo account must exist in the Auth emulator for the customer side.
-    const { firebaseIdentity } = await import('../identity');
-    const identity = firebaseIdentity(authHost());
-    await identity.ensureAccount({
-      uid: demo.customerId,
-      email: demo.loginEmail,
-      password: demo.password,
-      userName: demo.userName,
-      managerId: demo.managerId,
-    });
-    await identity.close();
-
-    const { db, close } = openFirestore(host);
-    admin = { store: new ChatStore(db), close };
-    const app = initializeApp({ projectId: 'demo-orvantis', apiKey: 'demo-key' }, `chat-test-${Date.now()}`);
-    const auth = getAuth(app);
-    connectAuthEmulator(auth, `http://${authHost()}`, { disableWarnings: true });
-    await signInWithEmailAndPassword(auth, demo.loginEmail, demo.password);
-    const cdb = initializeFirestore(app, {});
-    const [h, p] = host.split(':');
-    connectFirestoreEmulator(cdb, h, Number(p));
-    client = { app, db: cdb };
+    await ensureCustomerAccounts([demo]);
+    admin = openAdminStore();
+    client = await signedInClient(demo.loginEmail, demo.password);
   });
   after(async () => {
-    if (client) {
-      await terminate(client.db);
-      await deleteApp(client.app);
-    }
+    await client?.close();
     await admin?.close();
   });
 
   test('the seed writes three full bulks and one summary document, once', async () => {
-    assert.equal(await seedChat(host, 'http://127.0.0.1:8787'), true);
+    assert.equal(await seedChat(firestoreHost, 'http://127.0.0.1:8787'), true);
     assert.deepEqual(await admin.store.bulkSizes(demoChat), [
       { bulkId: 1, count: 100 },
       { bulkId: 2, count: 100 },
@@ -143,13 +116,13 @@ describe('chat documents and the managers’ console', { skip }, () => {
         .find((m) => m.sender === managers.lena.id);
       assert.equal(first?.message, `Good morning ${salutation}, let me check that for you.`);
     }
-    assert.equal(await seedChat(host, 'http://127.0.0.1:8787'), false);
+    assert.equal(await seedChat(firestoreHost, 'http://127.0.0.1:8787'), false);
     const chatDoc = await admin.store.db.collection('Chats').doc(demoChat).get();
     assert.deepEqual(Object.keys(chatDoc.data() ?? {}).sort(), ['lastMessage', 'lastMessageType', 'lastTimestamp']);
   });
 
   test('the console replies as the manager: the full newest bulk makes it open bulk 4', async () => {
-    const env = { ...process.env, FIRESTORE_EMULATOR_HOST: host };
+    const env = { ...process.env, FIRESTORE_EMULATOR_HOST: firestoreHost };
     const cli = join(sandboxRoot, 'src', 'manager_cli.ts');
     const reply = await run(process.execPath, ['--import', 'tsx', cli, 'reply', 'Your car is booked for 12:55.'], {
       env,
@@ -170,7 +143,11 @@ describe('chat documents and the managers’ console', { skip }, () => {
     assert.equal(summary.length, 2, 'the entry is replaced, not added');
     assert.equal(summary[0].last_message, 'Your car is booked for 12:55.');
     // The same port setting as `npm start` finds the emulator.
-    const byPort = { ...process.env, FIRESTORE_EMULATOR_HOST: '', ORVANTIS_FIRESTORE_PORT: host.split(':')[1] };
+    const byPort = {
+      ...process.env,
+      FIRESTORE_EMULATOR_HOST: '',
+      ORVANTIS_FIRESTORE_PORT: firestoreHost.split(':')[1],
+    };
     const list = await run(process.execPath, ['--import', 'tsx', cli, 'list'], { env: byPort, cwd: sandboxRoot });
     assert.match(list.stdout, /Aarav Mehta/);
     assert.match(list.stdout, /Sophie Turner/);

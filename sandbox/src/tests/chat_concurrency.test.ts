@@ -6,12 +6,18 @@ import { after, before, describe, test } from 'node:test';
 
 import { ChatRepositoryImpl } from '../../../app/src/data/repository_impl/chat_repository_impl';
 import { MessageEntity } from '../../../app/src/domain/entities/message_entity';
-import { chatIdOf, ChatStore, openFirestore } from '../chat_store';
-import { firebaseIdentity } from '../identity';
+import { chatIdOf, type ChatStore } from '../chat_store';
 import { demo, managers } from '../seed_data';
 import { SummaryKeeper } from '../summary_keeper';
-import { appChatClient, clearFirestore, firestoreHost, firestoreSdk, loadRules, noEmulator } from './chat_helpers';
-import { authHost } from './helpers';
+import {
+  appChatClient,
+  clearFirestore,
+  ensureCustomerAccounts,
+  firestoreSdk,
+  loadRules,
+  noEmulator,
+  openAdminStore,
+} from './chat_helpers';
 
 const lena = managers.lena.id;
 const chatId = chatIdOf(lena, demo.customerId);
@@ -60,17 +66,8 @@ function tally(texts: string[], writers: Record<string, number>) {
 describe('the app and the console writing one conversation at once', { skip: noEmulator }, () => {
   before(async () => {
     await loadRules();
-    const identity = firebaseIdentity(authHost());
-    await identity.ensureAccount({
-      uid: demo.customerId,
-      email: demo.loginEmail,
-      password: demo.password,
-      userName: demo.userName,
-      managerId: demo.managerId,
-    });
-    await identity.close();
-    const { db, close } = openFirestore(firestoreHost);
-    admin = { store: new ChatStore(db), close };
+    await ensureCustomerAccounts([demo]);
+    admin = openAdminStore();
   });
   after(async () => {
     for (const close of closers.splice(0)) await close();

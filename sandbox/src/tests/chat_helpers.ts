@@ -17,9 +17,10 @@ import { join } from 'node:path';
 import { FirestoreDocumentDatabase } from '../../../app/src/core/platform/firestore_document_database';
 import { ChatRepositoryImpl } from '../../../app/src/data/repository_impl/chat_repository_impl';
 import { firestoreChatAccess } from '../chat_access';
-import { openFirestore } from '../chat_store';
+import { ChatStore, openFirestore } from '../chat_store';
 import { PROJECT_ID, sandboxRoot } from '../config';
-import { seedCustomers } from '../seed_data';
+import { firebaseIdentity } from '../identity';
+import { seedCustomers, type SeedCustomer } from '../seed_data';
 import { authHost } from './helpers';
 
 export const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
@@ -57,6 +58,29 @@ export async function loadRules(): Promise<void> {
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
   });
   assert.ok(res.ok, await res.text());
+}
+
+/** The customers' sign-in accounts in the Auth emulator, made when missing, with their manager in the claims. */
+export async function ensureCustomerAccounts(customers: readonly SeedCustomer[]): Promise<void> {
+  const identity = firebaseIdentity(authHost());
+  try {
+    for (const c of customers)
+      await identity.ensureAccount({
+        uid: c.customerId,
+        email: c.loginEmail,
+        password: c.password,
+        userName: c.userName,
+        managerId: c.managerId,
+      });
+  } finally {
+    await identity.close();
+  }
+}
+
+/** The console's side of the chat: the admin SDK, which the rules do not bind. */
+export function openAdminStore(): { store: ChatStore; close: () => Promise<void> } {
+  const { db, close } = openFirestore(firestoreHost);
+  return { store: new ChatStore(db), close };
 }
 
 /** An account made straight at the identity service's sign-up endpoint: no customer record, no claims. */

@@ -26,18 +26,19 @@ import { after, before, describe, test } from 'node:test';
 
 import { MessageEntity } from '../../../app/src/domain/entities/message_entity';
 import { fileAddressPrefix } from '../chat_access';
-import { chatIdOf, ChatStore, localIso, openFirestore, type SummaryEntry } from '../chat_store';
+import { chatIdOf, localIso, type ChatStore, type SummaryEntry } from '../chat_store';
 import { settingsFromEnv } from '../config';
-import { firebaseIdentity } from '../identity';
 import { startSandbox } from '../runtime';
 import { demo, managers, second } from '../seed_data';
 import { SummaryKeeper } from '../summary_keeper';
 import {
   appChatClient,
   clearFirestore,
+  ensureCustomerAccounts,
   firestoreHost,
   loadRules,
   noEmulator,
+  openAdminStore,
   signedInClient,
   signUpStranger,
   TEST_FILE_PREFIX,
@@ -450,20 +451,9 @@ async function waitFor(done: () => boolean, what: string, ms = 10_000): Promise<
 describe('the chat rules confine each customer', { skip: noEmulator }, () => {
   before(async () => {
     await loadRules();
-    const identity = firebaseIdentity(authHost());
-    for (const c of [demo, second]) {
-      await identity.ensureAccount({
-        uid: c.customerId,
-        email: c.loginEmail,
-        password: c.password,
-        userName: c.userName,
-        managerId: c.managerId,
-      });
-    }
-    await identity.close();
+    await ensureCustomerAccounts([demo, second]);
     await signUpStranger(STRANGER.email, STRANGER.password);
-    const { db, close } = openFirestore(process.env.FIRESTORE_EMULATOR_HOST ?? '');
-    admin = { store: new ChatStore(db), close };
+    admin = openAdminStore();
     asSecond = await signedInClient(second.loginEmail, second.password);
     asStranger = await signedInClient(STRANGER.email, STRANGER.password);
   });

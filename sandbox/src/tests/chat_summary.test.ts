@@ -17,13 +17,19 @@ import type { Firestore } from 'firebase-admin/firestore';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { chatIdOf, ChatStore, localIso, openFirestore, type SummaryEntry } from '../chat_store';
-import { firebaseIdentity } from '../identity';
+import { chatIdOf, localIso, type ChatStore, type SummaryEntry } from '../chat_store';
 import { demo, managers, second } from '../seed_data';
 import { ENTRY_BOUNDS, entrySize, MAX_CHATS_BYTES, MAX_ENTRIES, mergeEntries } from '../summary_bounds';
 import { SummaryKeeper } from '../summary_keeper';
-import { clearFirestore, loadRules, noEmulator, signedInClient, type SignedInClient } from './chat_helpers';
-import { authHost } from './helpers';
+import {
+  clearFirestore,
+  ensureCustomerAccounts,
+  loadRules,
+  noEmulator,
+  openAdminStore,
+  signedInClient,
+  type SignedInClient,
+} from './chat_helpers';
 
 setLogLevel('silent');
 
@@ -84,18 +90,8 @@ describe('the summaries are kept by the back end', { skip: noEmulator }, () => {
   let clients: SignedInClient[] = [];
   before(async () => {
     await loadRules();
-    const identity = firebaseIdentity(authHost());
-    for (const c of [demo, second])
-      await identity.ensureAccount({
-        uid: c.customerId,
-        email: c.loginEmail,
-        password: c.password,
-        userName: c.userName,
-        managerId: c.managerId,
-      });
-    await identity.close();
-    const { db, close } = openFirestore(process.env.FIRESTORE_EMULATOR_HOST ?? '');
-    admin = { store: new ChatStore(db), close };
+    await ensureCustomerAccounts([demo, second]);
+    admin = openAdminStore();
     clients = [
       await signedInClient(demo.loginEmail, demo.password),
       await signedInClient(second.loginEmail, second.password),

@@ -23,17 +23,24 @@ export function DialogFrame({
         <View style={styles.sheet}>
           <Text style={styles.title}>{title}</Text>
           {children}
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
-              <Text style={styles.actionText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
-              <Text style={styles.actionText}>OK</Text>
-            </Pressable>
-          </View>
+          <CancelOkRow onCancel={onCancel} onConfirm={onConfirm} />
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** The Cancel and OK buttons that end a picker dialog, at its bottom right. */
+export function CancelOkRow({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+        <Text style={styles.actionText}>Cancel</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+        <Text style={styles.actionText}>OK</Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -11,7 +11,7 @@ import { keptVouchers } from '../../../data/sources/kept_vouchers';
 import { CustomAppbar } from '../../widgets/custom_appbar';
 import { ListLoading, ListMessage } from '../../widgets/list_state_view';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
-import { qrPictureUri } from './qr_picture';
+import { qrPictureUri } from '../../widgets/qr_picture';
 import { VoucherDialog } from './voucher_dialog';
 import { redeemedText, voucherTitle } from './voucher_texts';
 

@@ -1,10 +1,9 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
-import { getButtonLabelMedium, getContentTextLarge } from '../../../core/constants/style_manager';
+import { getContentTextLarge } from '../../../core/constants/style_manager';
 import { AppDialog } from '../../widgets/app_dialog';
-import { qrPictureUri } from './qr_picture';
+import { QrPicturePanel } from '../../widgets/qr_picture_panel';
 
 export interface RedeemOutcome {
   /** Whether the redemption produced a picture. */
@@ -14,9 +13,6 @@ export interface RedeemOutcome {
 
 /** The answer to one press of "Redeem": the QR picture to show at the counter, or why there is none. */
 export function RedeemGiftDialog({ outcome, onDismiss }: { outcome: RedeemOutcome; onDismiss: () => void }) {
-  // Bytes that are no picture at all give nothing to scan either.
-  const [undrawable, setUndrawable] = useState(false);
-  const showsCode = outcome.redeemed && !undrawable;
   return (
     <AppDialog
       visible
@@ -27,30 +23,12 @@ export function RedeemGiftDialog({ outcome, onDismiss }: { outcome: RedeemOutcom
     >
       <Text style={getContentTextLarge()}>Redeem gift</Text>
       <View style={styles.gap10} />
-      {showsCode ? (
-        <>
-          <Text style={getButtonLabelMedium()}>Scan the QR code below and redeem your gift.</Text>
-          <View style={styles.gap20} />
-          <View style={styles.qrPanel}>
-            {outcome.bytes && outcome.bytes.length > 0 ? (
-              <Image
-                source={{ uri: qrPictureUri(outcome.bytes) }}
-                style={styles.qr}
-                resizeMode="contain"
-                accessibilityLabel="QR code"
-                testID="redeem_qr_picture"
-                onError={() => setUndrawable(true)}
-              />
-            ) : null}
-          </View>
-          <View style={styles.gap20} />
-        </>
-      ) : (
-        <>
-          <Text style={[getButtonLabelMedium(), styles.centred]}>No QR code available.</Text>
-          <View style={styles.gap20} />
-        </>
-      )}
+      <QrPicturePanel
+        bytes={outcome.redeemed ? outcome.bytes : undefined}
+        caption="Scan the QR code below and redeem your gift."
+        pictureStyle={styles.qr}
+        testID="redeem_qr_picture"
+      />
     </AppDialog>
   );
 }
@@ -58,9 +36,6 @@ export function RedeemGiftDialog({ outcome, onDismiss }: { outcome: RedeemOutcom
 const styles = StyleSheet.create({
   panel: { backgroundColor: Colours.backdropOuter },
   gap10: { height: 10 },
-  gap20: { height: 20 },
-  centred: { textAlign: 'center' },
-  qrPanel: { backgroundColor: '#FFC107', borderRadius: 10, padding: 12, alignItems: 'center' },
   // 200 square, or the panel's width when the panel is narrower (a small window, large text).
   qr: { width: 200, maxWidth: '100%', aspectRatio: 1 },
 });

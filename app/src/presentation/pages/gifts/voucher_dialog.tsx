@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getButtonLabelMedium, getContentTextLarge, getDateTimeLabel } from '../../../core/constants/style_manager';
 import type { VoucherModel } from '../../../data/models/gifts/voucher_model';
 import { AppDialog } from '../../widgets/app_dialog';
-import { qrPictureUri } from './qr_picture';
+import { QrPicturePanel } from '../../widgets/qr_picture_panel';
 import { redeemedText, voucherTitle } from './voucher_texts';
 
 /** A kept voucher's QR picture again, as large as the dialog allows, to show at the counter. */
@@ -13,7 +12,6 @@ export function VoucherDialog({ voucher, onDismiss }: { voucher: VoucherModel; o
   const { width, height } = useWindowDimensions();
   // The dialog's face is 84 % of the screen with 24 of padding, and the amber panel 12 more.
   const side = Math.max(120, Math.min(Math.min(width * 0.84, 560) - 72, height - 300));
-  const [undrawable, setUndrawable] = useState(false);
   return (
     <AppDialog
       visible
@@ -26,21 +24,11 @@ export function VoucherDialog({ voucher, onDismiss }: { voucher: VoucherModel; o
       {voucher.optionName ? <Text style={[getButtonLabelMedium(), styles.line]}>{voucher.optionName}</Text> : null}
       <Text style={[getDateTimeLabel(), styles.line]}>{redeemedText(voucher)}</Text>
       <View style={styles.gap20} />
-      {undrawable ? (
-        <Text style={[getButtonLabelMedium(), styles.centred]}>No QR code available.</Text>
-      ) : (
-        <View style={styles.qrPanel}>
-          <Image
-            source={{ uri: qrPictureUri(voucher.qrBytes) }}
-            style={{ width: side, height: side }}
-            resizeMode="contain"
-            accessibilityLabel="QR code"
-            testID="voucher_qr_picture"
-            onError={() => setUndrawable(true)}
-          />
-        </View>
-      )}
-      <View style={styles.gap20} />
+      <QrPicturePanel
+        bytes={voucher.qrBytes}
+        pictureStyle={{ width: side, height: side }}
+        testID="voucher_qr_picture"
+      />
     </AppDialog>
   );
 }
@@ -49,6 +37,4 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: Colours.backdropOuter },
   line: { marginTop: 6 },
   gap20: { height: 20 },
-  centred: { textAlign: 'center' },
-  qrPanel: { backgroundColor: '#FFC107', borderRadius: 10, padding: 12, alignItems: 'center' },
 });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
-import { FONT_FAMILY } from '../../../core/constants/style_manager';
-import { dialogName } from '../dialog_name';
 import { MaterialIcons } from '../material_icons';
 import type { TimeDialogProps } from './time_dialog';
 import type { TimeOfDay } from './time_format';
+import { sheetText, WebPickerSheet } from './web_picker_sheet';
 
 export type { TimeDialogProps } from './time_dialog';
 
@@ -27,50 +26,32 @@ function TimeSheet({ value, use24Hour, onPick, onDismiss }: TimeDialogProps) {
   const pm = draft.hours >= 12;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} {...dialogName('Select time')}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
-        <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" accessibilityViewIsModal>
-          <Text style={styles.title}>Select time</Text>
-          <View style={styles.clock}>
-            <Stepper label="hour" value={shownHour} onUp={() => stepHours(1)} onDown={() => stepHours(-1)} />
-            <Text style={styles.colon}>:</Text>
-            <Stepper
-              label="minute"
-              value={two(draft.minutes)}
-              onUp={() => stepMinutes(1)}
-              onDown={() => stepMinutes(-1)}
-            />
-            {!use24Hour && (
-              <View style={styles.periods}>
-                {(['AM', 'PM'] as const).map((period) => {
-                  const active = (period === 'PM') === pm;
-                  return (
-                    <Pressable
-                      key={period}
-                      accessibilityRole="button"
-                      accessibilityLabel={period}
-                      accessibilityState={{ selected: active }}
-                      onPress={() => !active && stepHours(12)}
-                      style={[styles.period, active && styles.periodActive]}
-                    >
-                      <Text style={[styles.periodText, active && styles.periodTextActive]}>{period}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            )}
+    <WebPickerSheet title="Select time" onDismiss={onDismiss} onConfirm={() => onPick(draft)}>
+      <View style={styles.clock}>
+        <Stepper label="hour" value={shownHour} onUp={() => stepHours(1)} onDown={() => stepHours(-1)} />
+        <Text style={styles.colon}>:</Text>
+        <Stepper label="minute" value={two(draft.minutes)} onUp={() => stepMinutes(1)} onDown={() => stepMinutes(-1)} />
+        {!use24Hour && (
+          <View style={styles.periods}>
+            {(['AM', 'PM'] as const).map((period) => {
+              const active = (period === 'PM') === pm;
+              return (
+                <Pressable
+                  key={period}
+                  accessibilityRole="button"
+                  accessibilityLabel={period}
+                  accessibilityState={{ selected: active }}
+                  onPress={() => !active && stepHours(12)}
+                  style={[styles.period, active && styles.periodActive]}
+                >
+                  <Text style={[styles.periodText, active && styles.periodTextActive]}>{period}</Text>
+                </Pressable>
+              );
+            })}
           </View>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.action}>
-              <Text style={styles.actionText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onPick(draft)} style={styles.action}>
-              <Text style={styles.actionText}>OK</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        )}
+      </View>
+    </WebPickerSheet>
   );
 }
 
@@ -105,20 +86,9 @@ function Stepper({
   );
 }
 
-const text = { fontFamily: FONT_FAMILY, color: Colours.black } as const;
-
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: Colours.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  sheet: {
-    backgroundColor: Colours.dialogFace,
-    borderRadius: 8,
-    padding: 18,
-    width: '100%',
-    maxWidth: 360,
-    cursor: 'auto',
-  },
-  title: { ...text, fontWeight: '600', fontSize: 20, marginBottom: 12 },
-  clock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // 12 below the title and 12 above the buttons, which keep 8 of their own.
+  clock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12, marginBottom: 4 },
   stepper: { alignItems: 'center' },
   step: { padding: 4 },
   valueBox: {
@@ -129,14 +99,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...text, fontWeight: '600', fontSize: 34 },
-  colon: { ...text, fontWeight: '600', fontSize: 34, marginHorizontal: 8 },
+  value: { ...sheetText, fontWeight: '600', fontSize: 34 },
+  colon: { ...sheetText, fontWeight: '600', fontSize: 34, marginHorizontal: 8 },
   periods: { marginLeft: 14, borderRadius: 8, borderWidth: 1, borderColor: Colours.disabledGrey, overflow: 'hidden' },
   period: { paddingHorizontal: 12, paddingVertical: 9 },
   periodActive: { backgroundColor: Colours.dialogTint },
-  periodText: { ...text, fontWeight: '600', fontSize: 18, color: Colours.softBlack },
+  periodText: { ...sheetText, fontWeight: '600', fontSize: 18, color: Colours.softBlack },
   periodTextActive: { color: Colours.deepPurple },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { ...text, fontWeight: '600', fontSize: 16, color: Colours.deepPurple },
 });

@@ -1,4 +1,4 @@
-import { encodeBase64 } from '../../../core/format/base64';
+import { encodeBase64 } from '../../core/format/base64';
 
 const SIGNATURES: [string, number[]][] = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47]],
