@@ -121,9 +121,9 @@ const MANAGER = 'mgr-lena-0001';
 const CUSTOMER = 'cust-demo-0001';
 
 /** The conversation as the console reads it: the newest 200 messages. */
-async function consoleMessages() {
+async function consoleMessages(manager = MANAGER) {
   const url = new URL('/manager/api/messages', env.sandboxOrigin);
-  url.searchParams.set('manager', MANAGER);
+  url.searchParams.set('manager', manager);
   url.searchParams.set('customer', CUSTOMER);
   const res = await fetch(url);
   assert.equal(res.status, 200);
@@ -339,6 +339,97 @@ test(
     }
     // Back with the first manager, the page follows again.
     await beforeBubble.waitFor({ timeout: 10000 });
+    assert.deepEqual(errors.map(String), []);
+  },
+);
+
+test(
+  'what was sent as the manager changed goes to the new manager once, in the order typed, with no error',
+  { skip },
+  async () => {
+    const { page, context, errors } = app;
+    await page.goto(env.appUrl + '/');
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    const NEW_MANAGER = 'mgr-omar-0002';
+    const run = Date.now().toString(36);
+    const [first, second, third] = ['On its way', 'Queued behind it', 'Typed after the change'].map(
+      (text) => `${text} (${run})`,
+    );
+    const earlier = `Before the change (${run})`;
+    const field = page.getByLabel('Message');
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    await field.fill(earlier);
+    await send.click();
+    const earlierBubble = page.getByTestId('chat_bubble_own').filter({ hasText: earlier });
+    await earlierBubble.waitFor({ timeout: 15000 });
+
+    // The page's writes (a transaction's reads and its commit) are held on their way to the store
+    // while the back end moves the customer, so they meet the new assignment; the live queries go on.
+    const host = process.env.E2E_FIRESTORE_HOST;
+    const held = [];
+    const hold = (route) => {
+      if (/documents:(batchGet|commit|runQuery|beginTransaction)/.test(route.request().url())) held.push(route);
+      else void route.continue();
+    };
+    await context.route(`http://${host}/**`, hold);
+    try {
+      await field.fill(first);
+      await send.click();
+      await field.fill(second);
+      await send.click();
+      await page.getByTestId('chat_bubble_sending').filter({ hasText: second }).waitFor({ timeout: 2000 });
+      await assignDemoTo(NEW_MANAGER);
+      await context.unroute(`http://${host}/**`, hold);
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+      // The page follows the new manager; the two messages stay on show meanwhile.
+      await earlierBubble.waitFor({ state: 'detached', timeout: 10000 });
+      await shot(page, 'chat-moving');
+      await field.fill(third);
+      await send.click();
+
+      const wanted = [first, second, third];
+      let stored = [];
+      const until = Date.now() + 15000;
+      while (Date.now() < until && !wanted.every((text) => stored.some((m) => m.message === text))) {
+        await page.waitForTimeout(200);
+        stored = await consoleMessages(NEW_MANAGER);
+      }
+      for (const text of wanted) {
+        const copies = stored.filter((m) => m.message === text);
+        assert.equal(copies.length, 1, `once with the new manager: ${text}`);
+        assert.equal(copies[0].salesRefId, NEW_MANAGER);
+      }
+      // Newest first, as the console lists them: in the order typed.
+      const order = wanted.map((text) => stored.findIndex((m) => m.message === text));
+      assert.deepEqual(
+        order,
+        [...order].sort((a, b) => b - a),
+        'in the order typed',
+      );
+      const old = (await consoleMessages()).map((m) => m.message);
+      assert.deepEqual(
+        wanted.filter((text) => old.includes(text)),
+        [],
+        'nothing in the old conversation',
+      );
+
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="chat_bubble_sending"], [data-testid="chat_bubble_failed"]')
+            .length === 0,
+        null,
+        { timeout: 15000 },
+      );
+      assert.deepEqual(await drawnCounts(page, wanted), Object.fromEntries(wanted.map((text) => [text, 1])));
+      assert.equal(await page.getByText(/^Error:/).count(), 0);
+      await shot(page, 'chat-moved');
+    } finally {
+      await context.unroute(`http://${host}/**`, hold).catch(() => undefined);
+      for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+      await assignDemoTo(MANAGER);
+    }
+    await earlierBubble.waitFor({ timeout: 10000 });
     assert.deepEqual(errors.map(String), []);
   },
 );

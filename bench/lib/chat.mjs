@@ -117,6 +117,10 @@ export async function appChatOnce(
       });
       observer.observe(document, { subtree: true, childList: true });
     });
+    // What the tab change removes: the plain list is given a page of as many elements to replace.
+    const homeElements = await page.evaluate(
+      () => document.querySelector('[data-testid="home_screen"]')?.querySelectorAll('*').length ?? 0,
+    );
     await arm(page, 'chatRefused', { selector: CHAT_REFUSED });
     await arm(page, 'chat', { text: newestTag(count) });
     await page.getByRole('tab', { name: 'Chat' }).click();
@@ -142,6 +146,7 @@ export async function appChatOnce(
       firstRenderMs: firstRender,
       screenMs: screenDrawn,
       newMessageMs: newMessage,
+      homeElements,
       errors: tab.errors.map(String),
     };
   } finally {
@@ -152,13 +157,15 @@ export async function appChatOnce(
 /**
  * The same two figures for the plain list: show it, then one more row. With `store`, the rows come
  * from the seeded conversation through a bare SDK listener, and the new row is the representative's.
+ * With `homeElements`, showing the list also removes a page of that many elements, as the app's tab
+ * change removes its home tab.
  */
-export async function plainListOnce(browser, { listUrl, count, store, timeout = 30000 }) {
+export async function plainListOnce(browser, { listUrl, count, store, homeElements = 0, timeout = 30000 }) {
   const tab = await openPage(browser);
   const { page } = tab;
   try {
     let bulks;
-    let address = `${listUrl}/?rows=${count}`;
+    let address = `${listUrl}/?rows=${count}${homeElements ? `&home=${homeElements}` : ''}`;
     if (store) {
       ({ bulks } = await seedConversation(store.firestoreHost, {
         managerId: store.managerId,

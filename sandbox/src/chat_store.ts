@@ -93,6 +93,13 @@ export function openFirestore(emulatorHost: string): { db: Firestore; close: () 
 }
 
 export class ChatStore {
+  /**
+   * Where each conversation ended at this store's last append. The next append starts its walk
+   * there instead of asking for the newest bulk and the count of bulks: two fewer round trips per
+   * console reply. A later bulk made since is found by the walk; a bulk gone since starts it at bulk 1.
+   */
+  private readonly lastBulk = new Map<string, number>();
+
   constructor(readonly db: Firestore) {}
 
   private bulks(chatId: string) {
@@ -115,15 +122,21 @@ export class ChatStore {
       lastMessageType: message.messageType,
       lastTimestamp: Timestamp.fromDate(message.timestamp),
     };
-    let hint: number | undefined;
+    let hint = this.lastBulk.get(chatId);
     for (let attempt = 0; ; attempt += 1) {
       try {
         hint ??= await this.newestInSequence(chatId);
         let bulkId = hint;
-        let current = bulkId > 0 ? await bulks.doc(`bulk_${bulkId}`).get() : undefined;
-        if (current && !current.exists) [current, bulkId] = [undefined, 0];
+        // The newest bulk as known and the one after it, in one read.
+        let [current, next] =
+          bulkId > 0
+            ? await this.db.getAll(bulks.doc(`bulk_${bulkId}`), bulks.doc(`bulk_${bulkId + 1}`))
+            : [undefined, await bulks.doc('bulk_1').get()];
+        if (current && !current.exists) {
+          [current, bulkId] = [undefined, 0];
+          next = await bulks.doc('bulk_1').get();
+        }
         // Another writer may have opened later bulks since: walk on to the first free one.
-        let next = await bulks.doc(`bulk_${bulkId + 1}`).get();
         while (next.exists) {
           current = next;
           bulkId = bulkIdOf(current);
@@ -138,11 +151,13 @@ export class ChatStore {
           attempt > 0 && bulkId > 1 ? messagesOf((await bulks.doc(`bulk_${bulkId - 1}`).get()).data()) : [];
         if ([...stored, ...earlier].some((m) => sameMap(m, map))) return;
         const batch = this.db.batch();
-        if (current && stored.length < BULK_SIZE)
+        const fits = current && stored.length < BULK_SIZE;
+        if (current && fits)
           batch.update(current.ref, { messages: [...stored, map] }, { lastUpdateTime: current.updateTime });
         else batch.create(next.ref, { bulkId: bulkId + 1, messages: [map] });
         batch.set(this.db.collection('Chats').doc(chatId), fields, { merge: true });
         await batch.commit();
+        this.lastBulk.set(chatId, fits ? bulkId : bulkId + 1);
         return;
       } catch (error) {
         if (attempt + 1 >= APPEND_ATTEMPTS || !RETRIED.has((error as { code?: number }).code ?? -1)) throw error;

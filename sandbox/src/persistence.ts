@@ -2,11 +2,11 @@
 // before an account change is acknowledged, the chat documents as soon as any of them changes (and
 // before a console reply is answered), and both once more when the sandbox stops. The scripts load
 // the saved state when they start the emulators again.
-import type { Firestore } from 'firebase-admin/firestore';
 import { existsSync } from 'node:fs';
 import { open, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
+import { CHAT_GROUPS, type ChatFeed, type FeedSubscriber } from './chat_feed';
 import { PROJECT_ID } from './config';
 import type { Identity } from './identity';
 import { asSeconds, emulatorValidity, type TokenValidity } from './token_validity';
@@ -222,31 +222,17 @@ export async function firestoreAnswers(firestoreHost: string): Promise<boolean> 
 }
 
 /**
- * Saves the chat documents whenever any of them changes: every snapshot, the first one of each
- * listener included (it may hold changes made while the sandbox was down), asks the saver, which
- * runs one save at a time and serves all requests made during a save with one more. A failed save
- * is tried again until one goes through. When the store comes back after being unreachable, the
- * listeners are opened afresh at once (the client's own reconnection may wait many seconds) and the
- * store is saved, which also puts back what a store restarted empty lost.
+ * Saves the chat documents whenever any of them changes: every answer of the feed, the first one
+ * included (it may hold changes made while the sandbox was down), asks the saver, which runs one
+ * save at a time and serves all requests made during a save with one more. A failed save is tried
+ * again until one goes through. When the store comes back after being unreachable, the feed opens
+ * its listeners afresh and the store is saved, which also puts back what a store restarted empty
+ * lost.
  */
-export function watchFirestore(
-  db: Firestore,
-  saver: Saver,
-  onError: (error: Error) => void,
-  reachable: () => Promise<boolean>,
-  probeMs = 1000,
-): () => void {
+export function watchFirestore(feed: ChatFeed, saver: Saver, onError: (error: Error) => void): () => void {
   let closed = false;
   let failing = false;
   let retry: NodeJS.Timeout | undefined;
-  const timers = new Set<NodeJS.Timeout>();
-  const later = (ms: number, fn: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!closed) fn();
-    }, ms);
-    timers.add(timer);
-  };
   const save = () => {
     saver.request().then(
       () => {
@@ -264,35 +250,11 @@ export function watchFirestore(
       },
     );
   };
-  const stops = new Map<string, () => void>();
-  const listen = (group: string) => {
-    stops.get(group)?.();
-    stops.set(
-      group,
-      db.collectionGroup(group).onSnapshot(save, (error) => {
-        onError(error);
-        later(500, () => listen(group));
-      }),
-    );
-  };
-  const groups = ['Chats', 'MessageBulks', 'SalesRef_ChatSummary'];
-  groups.forEach(listen);
-  let down = false;
-  const probe = async () => {
-    const up = await reachable();
-    if (closed) return;
-    if (up && down) {
-      groups.forEach(listen);
-      save();
-    }
-    down = !up;
-    later(probeMs, () => void probe());
-  };
-  later(probeMs, () => void probe());
+  const subscriber: FeedSubscriber = { next: save, error: onError, reopened: save };
+  const stops = CHAT_GROUPS.map((group) => feed.subscribe(group, subscriber));
   return () => {
     closed = true;
     if (retry) clearTimeout(retry);
-    timers.forEach((timer) => clearTimeout(timer));
     stops.forEach((stop) => stop());
   };
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { fileAddressPrefix } from './chat_access';
+import { ChatFeed } from './chat_feed';
 import { openFirestore } from './chat_store';
 import type { SandboxSettings } from './config';
 import { openDb, type Db } from './db';
@@ -89,26 +90,29 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
   await syncAssignments(sandbox.store, sandbox.chatAccess());
   if (keep) await reconcileAccounts(settings.authEmulatorHost, sandbox.store, identity, log);
   let stopWatching = () => undefined as void;
-  let watcher: { close: () => Promise<void> } | undefined;
-  if (firestoreSaver) {
-    const chat = openFirestore(settings.firestoreEmulatorHost);
-    watcher = chat;
-    stopWatching = watchFirestore(
-      chat.db,
-      firestoreSaver,
-      (error) => log(`Could not save the chat documents: ${error.message}`),
-      () => firestoreAnswers(settings.firestoreEmulatorHost),
-    );
-    // What changed while the sandbox was down is on disk before it reports itself ready; from here
-    // on the watcher saves every change.
-    await firestoreSaver.request().catch((error: Error) => log(`Could not save the chat documents: ${error.message}`));
-  }
-  // The representatives' summaries are the back end's to keep, from the stored messages.
-  let keeper: { stop: () => Promise<void> } | undefined;
+  // One client and one listener per chat collection, shared by the saver and the summary keeper.
+  let chat: { feed: ChatFeed; close: () => Promise<void> } | undefined;
+  let keeper: SummaryKeeper | undefined;
   if (settings.firestoreEmulatorHost) {
-    const chat = openFirestore(settings.firestoreEmulatorHost);
-    const summaries = new SummaryKeeper(chat.db, {
+    const client = openFirestore(settings.firestoreEmulatorHost);
+    const feed = new ChatFeed(client.db, {
+      reachable: () => firestoreAnswers(settings.firestoreEmulatorHost),
+    });
+    chat = { feed, close: client.close };
+    if (firestoreSaver) {
+      stopWatching = watchFirestore(feed, firestoreSaver, (error) =>
+        log(`Could not save the chat documents: ${error.message}`),
+      );
+      // What changed while the sandbox was down is on disk before it reports itself ready; from here
+      // on the watcher saves every change.
+      await firestoreSaver
+        .request()
+        .catch((error: Error) => log(`Could not save the chat documents: ${error.message}`));
+    }
+    // The representatives' summaries are the back end's to keep, from the stored messages.
+    keeper = new SummaryKeeper(client.db, {
       log,
+      feed,
       nameOf: (customerId) => {
         const record = sandbox.store.customer(customerId);
         return record ? `${String(record.FirstName ?? '')} ${String(record.LastName ?? '')}`.trim() : undefined;
@@ -118,8 +122,7 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
         return typeof manager === 'string' && manager ? manager : undefined;
       },
     });
-    await summaries.start();
-    keeper = { stop: () => summaries.stop().finally(() => chat.close()) };
+    await keeper.start();
   }
   let port = settings.port;
   if (options.listen !== false) {
@@ -147,12 +150,13 @@ export async function startSandbox(settings: SandboxSettings, options: StartOpti
       await sandbox.app.close();
       await keeper?.stop();
       stopWatching();
+      chat?.feed.close();
       // Whatever changed behind the sandbox's back (at the emulators directly) is kept too.
       const finals = [authSaver?.request(), firestoreSaver?.request()].map((saved) =>
         saved?.catch((error: Error) => log(`Could not save on stopping: ${error.message}`)),
       );
       await Promise.all(finals);
-      await watcher?.close();
+      await chat?.close();
       await identity.close();
       db.close();
       if (memory) rmSync(filesRoot, { recursive: true, force: true });

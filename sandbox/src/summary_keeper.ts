@@ -2,13 +2,15 @@
 // end does: customers no longer write the summary (the rules refuse it), so one customer cannot
 // freeze it for the others, and no send waits on it. A listener on every message bulk notes each
 // conversation's newest message; the entries of one representative are written together, in one
-// transaction, at most about once a second (a burst of messages makes one write). A
-// failed write is tried again with a growing wait and keeps what came meanwhile. At every start the
-// listener's first answer holds every conversation, so what changed while the keeper was down is
-// caught up then; an entry already as it should be is not written again.
-import type { DocumentChange, Firestore, QuerySnapshot } from 'firebase-admin/firestore';
+// transaction, at most about once a second (a burst of messages makes one write). A failed write
+// is tried again with a growing wait and keeps what came meanwhile. At every start the listener's
+// first answer holds every conversation, so what changed while the keeper was down is caught up
+// then; an entry already as it should be is not written again. In the sandbox the listener is the
+// one the saver follows too (chat_feed).
+import type { Firestore } from 'firebase-admin/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 
+import { ChatFeed, type FeedChange } from './chat_feed';
 import { chatIdOf, ChatStore, localIso } from './chat_store';
 import type { EntryUpdate } from './summary_bounds';
 
@@ -29,6 +31,8 @@ export interface SummaryKeeperOptions {
    */
   managerOf?: (customerId: string) => string | undefined;
   log?: (line: string) => void;
+  /** The sandbox's shared listeners on the store; without it the keeper opens its own. */
+  feed?: ChatFeed;
   /** Waits before a representative's first write of a burst, to gather what comes with it. */
   gatherMs?: number;
   /** The least time between two writes of one representative's summary: a busy one is written this often. */
@@ -62,21 +66,23 @@ export class SummaryKeeper {
   start(): Promise<void> {
     let answered: () => void = () => undefined;
     this.firstAnswer = new Promise((resolve) => (answered = resolve));
-    const query = this.store.db.collectionGroup('MessageBulks');
-    this.unsubscribe = query.onSnapshot(
-      (snapshot: QuerySnapshot) => {
-        for (const change of snapshot.docChanges()) this.take(change);
+    const own = this.options.feed ? undefined : new ChatFeed(this.store.db);
+    const feed = this.options.feed ?? own!;
+    // A listener that fails is opened again by the feed, and its next answer holds every conversation.
+    const stop = feed.subscribe('MessageBulks', {
+      next: (changes) => {
+        for (const change of changes) this.take(change);
         answered();
       },
-      (error) => {
+      error: (error) => {
         this.log(`The summary keeper stopped listening: ${error.message}; listening again`);
         answered();
-        // A listener that failed is over; a new one starts with every conversation again.
-        setTimeout(() => {
-          if (!this.stopped) void this.start();
-        }, 1000).unref();
       },
-    );
+    });
+    this.unsubscribe = () => {
+      stop();
+      own?.close();
+    };
     return this.firstAnswer;
   }
 
@@ -105,7 +111,7 @@ export class SummaryKeeper {
     (this.options.log ?? ((l: string) => console.log(l)))(line);
   }
 
-  private take(change: DocumentChange): void {
+  private take(change: FeedChange): void {
     if (change.type === 'removed') return;
     // Chats/<chat id>/MessageBulks/<bulk>
     const chatId = change.doc.ref.parent.parent?.id;

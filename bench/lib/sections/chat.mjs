@@ -27,6 +27,7 @@ export const chat = {
       series[count] = {
         memory: { first: [], screen: [], update: [] },
         list: { first: [], update: [] },
+        tabList: { first: [], update: [], home: [] },
         app: { first: [], screen: [], update: [] },
         store: { first: [], update: [] },
       };
@@ -36,7 +37,8 @@ export const chat = {
     const round = async (count) => {
       const memory = await appChatOnce(browser, { appUrl: urls.appMemory, storageState: memorySession, count, ...ids });
       const list = await plainListOnce(browser, { listUrl: urls.list, count });
-      if (!onEmulator) return { memory, list };
+      const tabList = await plainListOnce(browser, { listUrl: urls.list, count, homeElements: memory.homeElements });
+      if (!onEmulator) return { memory, list, tabList };
       const app = await appChatOnce(browser, {
         appUrl: urls.app,
         storageState: session,
@@ -45,22 +47,26 @@ export const chat = {
         ...ids,
       });
       const store = await plainListOnce(browser, { listUrl: urls.list, count, store: storeSource });
-      return { memory, list, app, store };
+      return { memory, list, tabList, app, store };
     };
     // One unrecorded round first: the emulator and the page code warm up on it.
     await round(SIZES[0]);
     for (let r = 0; r < ctx.runs; r += 1) {
       for (const count of SIZES) {
-        const { memory, list, app, store } = await round(count);
+        const { memory, list, tabList, app, store } = await round(count);
         const into = series[count];
         into.memory.first.push(memory.firstRenderMs);
         into.memory.screen.push(memory.screenMs);
         into.memory.update.push(memory.newMessageMs);
         into.list.first.push(list.firstRenderMs);
         into.list.update.push(list.newMessageMs);
+        into.tabList.first.push(tabList.firstRenderMs);
+        into.tabList.update.push(tabList.newMessageMs);
+        into.tabList.home.push(memory.homeElements);
         let line =
           `chat run ${r + 1}/${ctx.runs}, ${count} messages: in memory app ${format.ms(memory.firstRenderMs)} / new ${format.ms(memory.newMessageMs)}, ` +
-          `plain list ${format.ms(list.firstRenderMs)} / new ${format.ms(list.newMessageMs)}`;
+          `plain list ${format.ms(list.firstRenderMs)} / new ${format.ms(list.newMessageMs)}, ` +
+          `after a ${memory.homeElements}-element page ${format.ms(tabList.firstRenderMs)}`;
         if (app) {
           into.app.first.push(app.firstRenderMs);
           into.app.screen.push(app.screenMs);
@@ -78,6 +84,7 @@ export const chat = {
       firstRender: summary(of.first),
       ...(of.screen ? { screenDrawn: summary(of.screen) } : {}),
       newMessage: summary(of.update),
+      ...(of.home ? { homeElements: summary(of.home) } : {}),
     });
     return {
       onEmulator,
@@ -104,14 +111,20 @@ export const chat = {
     for (const count of SIZES) {
       const at = c[count];
       rows.push(
+        // The dashboard makes each tab anew when it is shown, so the tab change removes the home tab
+        // before the chat is drawn: the list it is judged against replaces a page of as many elements.
         pair(
           `Chat ${count} msgs, in-memory store: tab → newest drawn`,
           at.memory.firstRender,
-          at.list.firstRender,
-          'plain list',
+          at.tabList.firstRender,
+          'plain list after the same tab change',
           count === 2000 ? { goal: { atMost: 1.2 } } : {},
         ),
-        note(`    (the chat screen's root first drawn after ${spread(at.memory.screenDrawn)})`),
+        note(
+          `    (the chat screen's root first drawn after ${spread(at.memory.screenDrawn)}; the home tab it replaced ` +
+            `held ${Math.round(at.tabList.homeElements.median)} elements; the plain list without a tab change ` +
+            `${spread(at.list.firstRender)}, ${format.x(ratio(at.memory.firstRender.median, at.list.firstRender.median))})`,
+        ),
         pair(
           `Chat ${count} msgs, in-memory store: one new message`,
           at.memory.newMessage,

@@ -20,6 +20,26 @@ function storeFromAddress(): StoreSource | undefined {
   return host && chatId && uid && salesRefId ? { host, chatId, uid, salesRefId } : undefined;
 }
 
+/** With ?home=N the list replaces a page of N elements, as the chat tab replaces the dashboard's home tab. */
+function homeFromAddress(): number {
+  const value = Number(params.get('home'));
+  return Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+/** A stand-in for the page the list replaces: rows of a box and a text, N elements in all. */
+function HomePane({ elements }: { elements: number }) {
+  const rows = Math.floor(elements / 2);
+  return (
+    <View style={styles.fill} testID="plain_home">
+      {Array.from({ length: rows }, (_, n) => (
+        <View key={n} style={styles.row}>
+          <Text style={styles.text}>{`Home row ${n}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function RowView({ text }: { text: string }) {
   return (
     <View style={styles.row}>
@@ -32,6 +52,7 @@ function RowView({ text }: { text: string }) {
 export function PlainListApp() {
   const [count] = useState(rowsFromAddress);
   const [store] = useState(storeFromAddress);
+  const [home] = useState(homeFromAddress);
   const [shown, setShown] = useState(false);
   const [failure, setFailure] = useState<string>();
   const [rows, setRows] = useState<Row[]>(() =>
@@ -63,6 +84,7 @@ export function PlainListApp() {
           {failure}
         </Text>
       ) : null}
+      {!shown && home ? <HomePane elements={home} /> : null}
       {shown ? (
         <FlatList
           testID="plain_list"

@@ -1,5 +1,6 @@
 // The app's chat repository (client SDK, signed in as the customer, under the project's rules)
 // and the console's append path (admin SDK) writing one conversation at the same moment.
+import { Timestamp } from 'firebase-admin/firestore';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -142,5 +143,55 @@ describe('the app and the console writing one conversation at once', { skip: noE
       summary.map((e) => e.customer_id),
       [demo.customerId],
     );
+  });
+
+  test('the console goes on where the conversation ends now, whatever changed since its last reply', async () => {
+    const bulk = (n: number, texts: string[]) =>
+      admin.store.db.doc(`Chats/${chatId}/MessageBulks/bulk_${n}`).set({
+        bulkId: n,
+        messages: texts.map((text) => ({
+          id: '',
+          salesRefId: lena,
+          customerId: demo.customerId,
+          sender: demo.customerId,
+          message: text,
+          messageType: 'text',
+          timestamp: Timestamp.now(),
+        })),
+      });
+    const full = Array.from({ length: 100 }, (_, i) => `filled ${i}`);
+    // What another writer or a reset did between two replies of the same console.
+    const cases: Array<{ meanwhile: () => Promise<unknown>; bulks: Array<[string, number]> }> = [
+      { meanwhile: async () => undefined, bulks: [['bulk_1', 2]] },
+      {
+        meanwhile: () => Promise.all([bulk(1, full), bulk(2, ['opened by another'])]),
+        bulks: [
+          ['bulk_1', 100],
+          ['bulk_2', 2],
+        ],
+      },
+      { meanwhile: () => clearFirestore(), bulks: [['bulk_1', 1]] },
+      {
+        meanwhile: () => Promise.all([bulk(1, full), bulk(2, full), bulk(3, [])]),
+        bulks: [
+          ['bulk_1', 100],
+          ['bulk_2', 100],
+          ['bulk_3', 1],
+        ],
+      },
+    ];
+    for (const [k, c] of cases.entries()) {
+      await clearFirestore();
+      await admin.store.sendAsManager(lena, demo.customerId, demo.userName, `first ${k}`);
+      await c.meanwhile();
+      await admin.store.sendAsManager(lena, demo.customerId, demo.userName, `second ${k}`);
+      const bulks = await storedBulks();
+      assert.deepEqual(
+        bulks.map((b) => [b.id, b.texts.length]),
+        c.bulks,
+        `case ${k}`,
+      );
+      assert.equal(bulks.at(-1)?.texts.at(-1), `second ${k}`, `case ${k}: the reply is the newest message`);
+    }
   });
 });

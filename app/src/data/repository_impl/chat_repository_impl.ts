@@ -1,4 +1,5 @@
 import {
+  failureCodeOf,
   limit,
   orderBy,
   query,
@@ -6,12 +7,21 @@ import {
   type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
+  type Transaction,
 } from '../../core/platform/document_database';
+import { ConversationMoved } from '../../domain/entities/conversation_moved';
 import type { LiveStream } from '../../domain/entities/live_stream';
-import type { MessageEntity } from '../../domain/entities/message_entity';
+import { withManager, type MessageEntity } from '../../domain/entities/message_entity';
 import type { UnsentMessage } from '../../domain/entities/unsent_message';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
-import { BULK_CAPACITY, ChatPaths, cutText, LAST_MESSAGE_LENGTH, MAX_DELIVERED } from '../models/chat/chat_paths';
+import {
+  BULK_CAPACITY,
+  ChatPaths,
+  chatIdOf,
+  cutText,
+  LAST_MESSAGE_LENGTH,
+  MAX_DELIVERED,
+} from '../models/chat/chat_paths';
 import { messageFromMap, messageToMap } from '../models/chat/message_map';
 import { commitContended } from './contended_commit';
 
@@ -119,6 +129,9 @@ function messageKey(message: MessageEntity): string {
   return JSON.stringify(messageToMap(message));
 }
 
+/** Failures that leave no doubt the write did not land: a conflict, or a refusal. */
+const UNWRITTEN = new Set(['aborted', 'failed-precondition', 'already-exists', 'permission-denied']);
+
 export class ChatRepositoryImpl extends ChatRepository {
   /** `newestBulks`: how many of the newest bulks the live query reads. */
   constructor(
@@ -169,6 +182,8 @@ export class ChatRepositoryImpl extends ChatRepository {
   private readonly lastBulk = new Map<string, number>();
   // Messages whose append failed once: sent again, they may be stored already.
   private readonly failedBefore = new Set<string>();
+  // Messages an attempt of which ended without an answer: it may have landed.
+  private readonly unanswered = new Set<string>();
   // What this run sent and the store does not hold yet, by chat, in the order sent.
   private readonly unsent = new Map<
     string,
@@ -221,10 +236,23 @@ export class ChatRepositoryImpl extends ChatRepository {
         this.underWay.delete(key);
         outbox.delete(key);
       },
-      () => {
+      (failure) => {
         this.underWay.delete(key);
         const item = outbox.get(key);
-        if (item) item.failed = true;
+        if (!item) return;
+        if (!(failure instanceof ConversationMoved)) {
+          item.failed = true;
+          return;
+        }
+        // It belongs in the new conversation now; one that may be in the old one already is left
+        // to the page, which can see whether it arrived there.
+        outbox.delete(key);
+        if (failure.mayHaveLanded) return;
+        const moved = withManager(message, failure.salesRefId);
+        const target = chatIdOf(failure.salesRefId, message.customerId);
+        const next = this.unsent.get(target) ?? new Map();
+        this.unsent.set(target, next);
+        next.set(target + '\n' + messageKey(moved), { message: moved, customerName, failed: false });
       },
     );
     if (!this.flushing.has(chatId)) {
@@ -243,17 +271,37 @@ export class ChatRepositoryImpl extends ChatRepository {
         await this.appendOnce(chatId, group);
         for (const item of group) {
           this.failedBefore.delete(item.key);
+          this.unanswered.delete(item.key);
           item.resolve();
         }
       } catch (failure) {
+        const movedTo = await this.movedFrom(chatId, group[0].message.customerId, failure);
         for (const item of group) {
           this.failedBefore.add(item.key);
-          item.reject(failure);
+          const mayHaveLanded = this.unanswered.has(item.key);
+          if (movedTo !== undefined) this.unanswered.delete(item.key);
+          item.reject(movedTo === undefined ? failure : new ConversationMoved(movedTo, mayHaveLanded, failure));
         }
       }
     }
     this.waiting.delete(chatId);
     this.flushing.delete(chatId);
+  }
+
+  /**
+   * The representative the customer has now, when a refusal came because it is no longer the one
+   * of `chatId`: the store's rules follow the assignment, so the conversation has moved.
+   */
+  private async movedFrom(chatId: string, customerId: string, failure: unknown): Promise<string | undefined> {
+    if (failureCodeOf(failure) !== 'permission-denied') return undefined;
+    try {
+      const assigned = (await this.database.getDoc(ChatPaths.assignment(customerId))).data()?.salesRefId;
+      if (typeof assigned !== 'string' || assigned === '') return undefined;
+      return chatIdOf(assigned, customerId) === chatId ? undefined : assigned;
+    } catch {
+      // Not knowing, the refusal stands as it came.
+      return undefined;
+    }
   }
 
   /**
@@ -266,7 +314,7 @@ export class ChatRepositoryImpl extends ChatRepository {
     const bulks = ChatPaths.bulks(chatId);
     let attempts = 0;
     let written: number | undefined;
-    await commitContended(this.database, async (transaction, readState) => {
+    const attempt = async (transaction: Transaction, readState: (state: string) => void) => {
       attempts += 1;
       written = undefined;
       // Where the newest bulk is: a hint only, the transaction's own reads below decide. The bulk
@@ -327,6 +375,12 @@ export class ChatRepositoryImpl extends ChatRepository {
         },
         { merge: true },
       );
+    };
+    await commitContended(this.database, attempt, {
+      onRetry: (failure) => {
+        if (UNWRITTEN.has(failureCodeOf(failure))) return;
+        for (const item of group) this.unanswered.add(item.key);
+      },
     });
     if (written !== undefined) this.lastBulk.set(chatId, written);
   }

@@ -19,6 +19,8 @@ export interface ContendedCommitOptions {
   sleep?: (ms: number) => Promise<void>;
   /** Gives up after this many attempts, with the last failure; no limit when absent. */
   attempts?: number;
+  /** Told of every failure that is tried again. */
+  onRetry?: (failure: unknown) => void;
 }
 
 /**
@@ -40,6 +42,7 @@ export async function commitContended<T>(
     maxDelayMs = 2000,
     sleep = (ms) => new Promise((r) => setTimeout(r, ms)),
     attempts = Infinity,
+    onRetry,
   } = options;
   let refused: { state: string; failure: unknown } | undefined;
   for (let attempt = 0; ; attempt += 1) {
@@ -62,6 +65,7 @@ export async function commitContended<T>(
       else if (!RETRIED.has(code)) throw failure;
       else refused = undefined;
       if (attempt + 1 >= attempts) throw failure;
+      onRetry?.(failure);
       const ceiling = Math.min(maxDelayMs, baseDelayMs * 2 ** Math.min(attempt, 16));
       await sleep(ceiling / 2 + Math.random() * (ceiling / 2));
     }

@@ -12,3 +12,16 @@ export class MessageEntity {
 }
 
 export const MessageTypes = { text: 'text', file: 'file' } as const;
+
+/** The same message, addressed to another representative. */
+export function withManager(message: MessageEntity, salesRefId: string): MessageEntity {
+  return new MessageEntity(
+    message.id,
+    salesRefId,
+    message.customerId,
+    message.sender,
+    message.message,
+    message.messageType,
+    message.timestamp,
+  );
+}

@@ -7,7 +7,9 @@ export abstract class ChatRepository {
   abstract streamMessages(chatId: string): LiveStream<MessageEntity[]>;
   /**
    * Appends the message and brings the chat document up to date; done when both are written. The
-   * representative's summary is kept by the back end from the stored messages.
+   * representative's summary is kept by the back end from the stored messages. Refused because the
+   * customer has another representative now, it fails with `ConversationMoved`, and the message is
+   * kept unsent for the new conversation.
    */
   abstract sendMessage(chatId: string, message: MessageEntity, customerName: string): Promise<void>;
   /**

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { FONT_FAMILY } from '../../core/constants/style_manager';
-import { montserratFaces } from './font_files';
+import { montserratFaces } from './font_files.web';
 
 // The browser loads the faces itself (the FontFace API): the font module of the phones' build
 // would bring its asset and module layers into the start script for the same few lines.
@@ -14,11 +14,12 @@ function uriOf(path: unknown): string {
 }
 
 async function loadFaces(): Promise<void> {
-  const faces = montserratFaces.map(
-    ({ path, weight }) => new FontFace(FONT_FAMILY, `url(${uriOf(path)})`, { weight: String(weight ?? 'normal') }),
-  );
-  for (const face of faces) document.fonts.add(face);
-  await Promise.all(faces.map((face) => face.load()));
+  const faces = montserratFaces.map(({ path, weight, unicodeRange, atStart }) => ({
+    face: new FontFace(FONT_FAMILY, `url(${uriOf(path)})`, { weight, unicodeRange }),
+    atStart,
+  }));
+  for (const { face } of faces) document.fonts.add(face);
+  await Promise.all(faces.filter(({ atStart }) => atStart).map(({ face }) => face.load()));
 }
 
 /** Starts fetching the faces at once, so that they arrive while start-up runs rather than after it. */

@@ -1,5 +1,5 @@
 import webIconFont from '../../../assets/fonts/web/MaterialIcons.app.json';
-import { glyphs } from './material_icons';
+import { glyphs } from './material_glyphs';
 
 // The web build draws icons with a subset font: a name added to the glyph map without making the
 // font again (scripts/make_web_fonts.mjs) would draw nothing in the browser.

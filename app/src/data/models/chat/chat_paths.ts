@@ -11,7 +11,16 @@ export const ChatPaths = {
   bulk: (chatId: string, bulkId: number) => doc('Chats', chatId, 'MessageBulks', `bulk_${bulkId}`),
   /** One document per customer, written by the back end: "customerId" and the "salesRefId" assigned. */
   assignments: () => collection('ChatAssignments'),
+  assignment: (customerId: string) => doc('ChatAssignments', customerId),
 };
+
+/** The representative of a conversation of this customer, or undefined when the id is not one. */
+export function managerOfChat(chatId: string, customerId: string): string | undefined {
+  const tail = '_' + customerId;
+  return customerId && chatId.endsWith(tail) && chatId.length > tail.length
+    ? chatId.slice(0, chatId.length - tail.length)
+    : undefined;
+}
 
 /** A bulk document holds at most this many messages. */
 export const BULK_CAPACITY = 100;

@@ -7,6 +7,7 @@ import { collection, doc, type DocumentData } from '../../../core/platform/docum
 import { MemoryDocumentDatabase } from '../../../core/platform/memory_document_database';
 import { SharedPrefManager } from '../../../core/storage/shared_pref_manager';
 import { HiveStorageService } from '../../../data/sources/hive_storage_service';
+import { AssignmentRules } from '../../../test_utils/assignment_rules';
 import { FakeFilePicker, FakeFileSystemPlatform, FakePicturePicker, fakePicture } from '../../../test_utils/fakes';
 import { HttpStubServer } from '../../../test_utils/http_stub_server';
 import { PageFrame } from '../../../test_utils/render_page';
@@ -42,11 +43,16 @@ function page(ids: { salesRefId?: string; customerId?: string }) {
   );
 }
 
+let rules: AssignmentRules | undefined;
+
 async function open(
   ids: { salesRefId?: string; customerId?: string } = { salesRefId: 'M-1', customerId: 'C-7' },
-  { held = false } = {},
+  { held = false, assigned = false } = {},
 ) {
   database = new MemoryDocumentDatabase();
+  // With the assignment checked as the store's rules check it, the customer starts with M-1.
+  rules = assigned ? new AssignmentRules(database) : undefined;
+  await rules?.assign('C-7', 'M-1');
   files = new FakeFileSystemPlatform();
   pictures = new FakePicturePicker();
   picker = new FakeFilePicker();
@@ -54,7 +60,7 @@ async function open(
   await setupTestRegistry({
     gatewayBaseUrl: stub.origin + '/gateway',
     session,
-    ports: { documentDatabase: database, fileSystem: files, picturePicker: pictures, filePicker: picker },
+    ports: { documentDatabase: rules ?? database, fileSystem: files, picturePicker: pictures, filePicker: picker },
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // As after sign-in: the session was saved in this run, so its copy is held in memory.
@@ -304,6 +310,34 @@ describe('ChatPage', () => {
     await act(async () => screen.unmount());
     await render(page({ salesRefId: 'M-1', customerId: 'C-7' }));
     expect(await screen.findByText('Hello, new manager')).toBeOnTheScreen();
+  });
+
+  it('carries what was sent as the manager changed into the new conversation, in the order typed', async () => {
+    await open(undefined, { held: true, assigned: true });
+    await screen.findByTestId('chat_messages');
+    await act(() => fireEvent.changeText(screen.getByLabelText('Message'), 'Typed as it changed'));
+    await act(async () => {
+      // The back end moves the customer; the send is pressed before the page has followed.
+      void rules!.assign('C-7', 'M-2');
+      fireEvent.press(screen.getByLabelText('Send'));
+    });
+    await act(() => fireEvent.changeText(screen.getByLabelText('Message'), 'Typed after'));
+    await act(() => fireEvent.press(screen.getByLabelText('Send')));
+
+    const moved = collection('Chats', 'M-2_C-7', 'MessageBulks');
+    await waitFor(async () => {
+      const bulks = await database.getDocs(moved);
+      expect(bulks.docs.flatMap((b) => b.data()!.messages as DocumentData[])).toMatchObject([
+        { salesRefId: 'M-2', sender: 'C-7', message: 'Typed as it changed' },
+        { salesRefId: 'M-2', sender: 'C-7', message: 'Typed after' },
+      ]);
+    });
+    expect(await storedMessages()).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('chat_bubble_sending')).toBeNull());
+    expect(screen.getAllByText('Typed as it changed')).toHaveLength(1);
+    expect(screen.getAllByText('Typed after')).toHaveLength(1);
+    expect(screen.queryByText(/^Error:/)).toBeNull();
+    expect(screen.queryByTestId('chat_bubble_failed')).toBeNull();
   });
 
   it('with the session held, streams the conversation at once, earlier messages and new ones', async () => {

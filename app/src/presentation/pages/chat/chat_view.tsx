@@ -128,9 +128,15 @@ export function ChatView({ salesRefId, customerId, cubit }: ChatViewProps) {
           maxLength={MAX_MESSAGE_LENGTH}
           multiline
           {...FIELD_ROWS}
-          onContentSizeChange={(event) => {
-            if (Platform.OS === 'web') setTypedHeight(event.nativeEvent.contentSize.height);
-          }}
+          // Asked only once there is text: the browser's field reads its content size as it is
+          // attached, which would lay the whole page out in the middle of the tab's first draw.
+          onContentSizeChange={
+            text
+              ? (event) => {
+                  if (Platform.OS === 'web') setTypedHeight(event.nativeEvent.contentSize.height);
+                }
+              : undefined
+          }
           style={[styles.field, typedHeight !== undefined && { height: fieldHeight(typedHeight) }]}
           testID="chat_message_field"
         />

@@ -1,11 +1,18 @@
-import { doc } from '../../../../core/platform/document_database';
+import {
+  asQuery,
+  collection,
+  DatabaseFailure,
+  doc,
+  type DocumentData,
+} from '../../../../core/platform/document_database';
 import { MemoryDocumentDatabase } from '../../../../core/platform/memory_document_database';
 import { ChatRepositoryImpl } from '../../../../data/repository_impl/chat_repository_impl';
 import { MessageEntity } from '../../../../domain/entities/message_entity';
 import type { ChatRepository } from '../../../../domain/repositories/chat_repository';
 import { SendMessageUseCase } from '../../../../domain/usecases/send_message_use_case';
 import { StreamMessagesUseCase } from '../../../../domain/usecases/stream_messages_use_case';
-import { ChatCubit, NOT_SENT_YET } from './chat_cubit';
+import { AssignmentRules, REFUSED } from '../../../../test_utils/assignment_rules';
+import { ChatCubit, MAY_HAVE_REACHED, NOT_SENT_YET } from './chat_cubit';
 import { ChatError, ChatInitial, ChatLoaded, ChatLoading, type ChatState } from './chat_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -196,5 +203,154 @@ describe('ChatCubit', () => {
     const { cubit } = cubitOn(broken);
     cubit.streamMessages('m1_c7');
     expect((cubit.state as ChatError).message).toBe('Missing or insufficient permissions.');
+  });
+
+  describe('when the customer is given another manager', () => {
+    const at = (minute: number) => new Date(2026, 0, 2, 10, minute);
+    const typed = (text: string, minute: number) => new MessageEntity('', 'm1', 'c7', 'c7', text, 'text', at(minute));
+
+    /** `unseen`: the old conversation's live list is cut off, so nothing written to it shows. */
+    async function opened({ unseen = false } = {}) {
+      const rules = new AssignmentRules(database);
+      await rules.assign('c7', 'm1');
+      if (unseen) {
+        const listen = rules.onSnapshot.bind(rules);
+        jest
+          .spyOn(rules, 'onSnapshot')
+          .mockImplementation((source, next, error) =>
+            listen(
+              source,
+              (snapshot) => (asQuery(source).collection.path.startsWith('Chats/m1_c7') ? undefined : next(snapshot)),
+              error,
+            ),
+          );
+      }
+      const repository = new ChatRepositoryImpl(rules, 20);
+      const { cubit, seen } = cubitOn(repository);
+      cubit.streamMessages('m1_c7');
+      await flush();
+      return { rules, repository, cubit, seen };
+    }
+
+    async function stored(chatId: string): Promise<DocumentData[]> {
+      const bulks = await database.getDocs(collection('Chats', chatId, 'MessageBulks'));
+      return bulks.docs.flatMap((bulk) => bulk.data()!.messages as DocumentData[]);
+    }
+
+    /** Lets every write, retry and live list run out. */
+    async function settle() {
+      for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+
+    it.each([
+      ['refused before the page moved', 'before'],
+      ['refused after the page moved', 'after'],
+    ])('carries a send %s into the new conversation, once and without an error', async (_case, when) => {
+      const { rules, cubit, seen } = await opened();
+      await rules.assign('c7', 'm2');
+      const sending = cubit.sendMessage('m1_c7', typed('Typed just then', 0), 'Ada');
+      if (when === 'before') await sending;
+      cubit.streamMessages('m2_c7');
+      await settle();
+
+      expect(await stored('m1_c7')).toEqual([]);
+      expect(await stored('m2_c7')).toMatchObject([
+        { salesRefId: 'm2', customerId: 'c7', sender: 'c7', message: 'Typed just then', timestamp: at(0) },
+      ]);
+      expect(seen.some((state) => state instanceof ChatError)).toBe(false);
+      const loaded = cubit.state as ChatLoaded;
+      expect(loaded.messages.map((m) => [m.message, m.salesRefId])).toEqual([['Typed just then', 'm2']]);
+      expect(loaded.outgoing).toEqual([]);
+      cubit.close();
+    });
+
+    it('sends what was still queued at the move first, then what is typed after it, in the order typed', async () => {
+      const { rules, cubit, seen } = await opened();
+      void cubit.sendMessage('m1_c7', typed('one', 0), 'Ada');
+      void cubit.sendMessage('m1_c7', typed('two', 1), 'Ada');
+      await rules.assign('c7', 'm2');
+      cubit.streamMessages('m2_c7');
+      void cubit.sendMessage('m2_c7', new MessageEntity('', 'm2', 'c7', 'c7', 'three', 'text', at(2)), 'Ada');
+      await settle();
+
+      expect(await stored('m1_c7')).toEqual([]);
+      expect((await stored('m2_c7')).map((m) => [m.message, m.salesRefId])).toEqual([
+        ['one', 'm2'],
+        ['two', 'm2'],
+        ['three', 'm2'],
+      ]);
+      expect(seen.some((state) => state instanceof ChatError)).toBe(false);
+      expect((cubit.state as ChatLoaded).outgoing).toEqual([]);
+      cubit.close();
+    });
+
+    /** The first write lands; at once the back end moves the customer and the page follows. */
+    function movedAsItLands(rules: AssignmentRules, cubit: ChatCubit, answer: 'late' | 'lost') {
+      const commit = rules.runTransaction.bind(rules);
+      let landed = false;
+      jest.spyOn(rules, 'runTransaction').mockImplementation(async (...args) => {
+        const result = await commit(...(args as Parameters<typeof commit>));
+        if (landed) return result;
+        landed = true;
+        void rules.assign('c7', 'm2');
+        cubit.streamMessages('m2_c7');
+        if (answer === 'lost')
+          throw new DatabaseFailure('unavailable', 'The connection dropped before the answer came.');
+        return result;
+      });
+    }
+
+    it.each([
+      ['its answer arrives after the move', 'late'],
+      ['its answer was lost and the retry is refused', 'lost'],
+    ] as const)('leaves a message that landed before the move where it is when %s', async (_case, how) => {
+      const { rules, repository, cubit, seen } = await opened();
+      movedAsItLands(rules, cubit, how);
+      await cubit.sendMessage('m1_c7', typed('Sent in time', 0), 'Ada');
+      await settle();
+
+      expect((await stored('m1_c7')).map((m) => m.message)).toEqual(['Sent in time']);
+      expect(await stored('m2_c7')).toEqual([]);
+      expect(seen.some((state) => state instanceof ChatError)).toBe(false);
+      expect((cubit.state as ChatLoaded).outgoing).toEqual([]);
+      expect(repository.unsentMessages('m2_c7')).toEqual([]);
+      cubit.close();
+    });
+
+    it('keeps a message that may have landed unseen, for the customer to send to the new manager', async () => {
+      const { rules, cubit, seen } = await opened({ unseen: true });
+      movedAsItLands(rules, cubit, 'lost');
+      await cubit.sendMessage('m1_c7', typed('Maybe sent', 0), 'Ada');
+      await settle();
+
+      expect((await stored('m1_c7')).map((m) => m.message)).toEqual(['Maybe sent']);
+      expect(await stored('m2_c7')).toEqual([]);
+      expect(seen.some((state) => state instanceof ChatError && state.message === MAY_HAVE_REACHED)).toBe(true);
+      const shown = cubit.state instanceof ChatError ? cubit.state.conversation! : (cubit.state as ChatLoaded);
+      expect(shown.outgoing.map((o) => [o.message.message, o.message.salesRefId, o.status])).toEqual([
+        ['Maybe sent', 'm2', 'failed'],
+      ]);
+
+      // The customer's tap sends it to the new manager.
+      await cubit.resend(shown.outgoing[0].message);
+      await settle();
+      expect((await stored('m2_c7')).map((m) => [m.message, m.salesRefId])).toEqual([['Maybe sent', 'm2']]);
+      expect((cubit.state as ChatLoaded).outgoing).toEqual([]);
+      cubit.close();
+    });
+
+    it('shows a refusal with the assignment unchanged as today, and carries nothing', async () => {
+      const { rules, cubit } = await opened();
+      rules.refuseAll = true;
+      await cubit.sendMessage('m1_c7', typed('Refused', 0), 'Ada');
+      await settle();
+
+      const error = cubit.state as ChatError;
+      expect(error).toBeInstanceOf(ChatError);
+      expect(error.message).toBe(REFUSED);
+      expect(error.conversation?.outgoing.map((o) => [o.message.message, o.status])).toEqual([['Refused', 'failed']]);
+      expect(await stored('m1_c7')).toEqual([]);
+      cubit.close();
+    });
   });
 });

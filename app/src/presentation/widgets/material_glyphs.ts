@@ -1,10 +1,6 @@
-// Material Icons with only the glyphs this app draws: the full glyph map is ~50 KB of script.
+// The Material Icons glyphs this app draws: the full glyph map is ~50 KB of script.
 // Add a name here (codepoint from @expo/vector-icons' MaterialIcons glyph map) before using it, then
 // run scripts/make_web_fonts.mjs so the web build's icon font has the glyph too.
-import createIconSet from '@expo/vector-icons/createIconSet';
-
-import { materialIconsFile } from './font_files';
-
 export const glyphs = {
   'access-time': 57746,
   'arrow-back': 58820,
@@ -51,4 +47,4 @@ export const glyphs = {
   'visibility-off': 59637,
 } as const;
 
-export const MaterialIcons = createIconSet(glyphs, 'material', materialIconsFile);
+export type MaterialIconName = keyof typeof glyphs;
