@@ -65,6 +65,77 @@ function offScreen(page) {
   });
 }
 
+/**
+ * What keeps the texts under `root` from being read whole, each as its text and why: cut by an
+ * ellipsis or its own box, drawn past a box that clips it (a box that scrolls that way lets it be
+ * reached), or, with `words`, a word broken across two lines.
+ */
+function unreadable(root, { words = false } = {}) {
+  return root.evaluate((top, checkWords) => {
+    const hidden = (element) =>
+      element.closest('[aria-hidden="true"]') != null ||
+      !element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const found = [];
+    const elements = [top, ...top.querySelectorAll('*')];
+    for (const element of elements) {
+      const own = [...element.childNodes].filter((node) => node.nodeType === 3 && node.textContent.trim());
+      if (!own.length || hidden(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const text = element.textContent.trim().replace(/\s+/g, ' ').slice(0, 40);
+      const style = getComputedStyle(element);
+      if (
+        style.display !== 'inline' &&
+        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      ) {
+        found.push(`"${text}" overflows its own ${element.clientWidth}×${element.clientHeight} box`);
+      }
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const drawn = range.getBoundingClientRect();
+      let acrossX = true;
+      let acrossY = true;
+      for (let up = element.parentElement; up && (acrossX || acrossY); up = up.parentElement) {
+        const clip = getComputedStyle(up);
+        const scrollsX = clip.overflowX === 'auto' || clip.overflowX === 'scroll';
+        const scrollsY = clip.overflowY === 'auto' || clip.overflowY === 'scroll';
+        const edge = up.getBoundingClientRect();
+        const cutX =
+          acrossX &&
+          clip.overflowX !== 'visible' &&
+          !scrollsX &&
+          (drawn.left < edge.left - 0.5 || drawn.right > edge.right + 0.5);
+        const cutY =
+          acrossY &&
+          clip.overflowY !== 'visible' &&
+          !scrollsY &&
+          (drawn.top < edge.top - 0.5 || drawn.bottom > edge.bottom + 0.5);
+        if (cutX || cutY) {
+          const by = up.getAttribute('data-testid') || up.tagName.toLowerCase();
+          found.push(
+            `"${text}" (${drawn.top.toFixed(1)}..${drawn.bottom.toFixed(1)}) is cut by ${by} (${edge.top.toFixed(1)}..${edge.bottom.toFixed(1)})`,
+          );
+          break;
+        }
+        if (scrollsX) acrossX = false;
+        if (scrollsY) acrossY = false;
+      }
+      if (!checkWords) continue;
+      for (const node of own) {
+        // A break after a hyphen is a break between words.
+        for (const match of node.textContent.matchAll(/[^\s-]+-?/g)) {
+          const word = document.createRange();
+          word.setStart(node, match.index);
+          word.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...word.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) found.push(`"${match[0]}" of "${text}" is broken across lines`);
+        }
+      }
+    }
+    return found;
+  }, words);
+}
+
 /** A text shown whole: no part of it cut off by an ellipsis or its box. */
 const whole = (locator) => locator.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
 
@@ -109,6 +180,126 @@ describe('at 200 % text', () => {
     }
     await menuEntry(page, 'Packages').scrollIntoViewIfNeeded();
     await shot(page, 'large-text-home');
+  });
+
+  test("the assigned card shows its programme's name and figures whole, on the home tab and the profile", async () => {
+    const { page } = app;
+    for (const tab of ['Home', 'Profile']) {
+      await page.getByRole('tab', { name: tab }).click();
+      const card = page.getByTestId('loyalty_card');
+      await card.waitFor({ timeout: 20000 });
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await card.getByText('Velmora Club', { exact: true }).waitFor();
+      assert.deepEqual(await unreadable(card, { words: true }), [], `the card on the ${tab} tab`);
+      if (tab === 'Profile') {
+        for (const id of ['profile_membership_id', 'profile_points', 'profile_package']) {
+          assert.deepEqual(await unreadable(page.getByTestId(id), { words: true }), [], id);
+        }
+      }
+      await shot(page, `large-text-loyalty-card-${tab.toLowerCase()}`);
+    }
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('loyalty_card').waitFor({ timeout: 20000 });
+  });
+
+  test('every app bar title is shown whole, broken only between words, clear of its arrow and action', async () => {
+    const { page } = app;
+    const title = () => page.getByTestId('custom_appbar_title').filter({ visible: true });
+    const assertTitle = async (expected, where) => {
+      await title().waitFor({ timeout: 20000 });
+      await page.waitForTimeout(300);
+      assert.equal((await title().innerText()).replace(/\s+/g, ' '), expected, where);
+      assert.deepEqual(await unreadable(title(), { words: true }), [], where);
+      await assertOnScreen(page, title(), `the title of ${where}`);
+      const bar = page.getByTestId('custom_appbar').filter({ visible: true });
+      const titleBox = await title().boundingBox();
+      for (const button of await bar.getByRole('button').all()) {
+        const box = await button.boundingBox();
+        await assertOnScreen(page, button, `a button of ${where}`);
+        const apart =
+          box.x >= titleBox.x + titleBox.width ||
+          box.x + box.width <= titleBox.x ||
+          box.y >= titleBox.y + titleBox.height ||
+          box.y + box.height <= titleBox.y;
+        assert.ok(apart, `the title of ${where} clears ${await button.innerText()}`);
+      }
+    };
+    for (const [tab, expected] of [
+      ['Transactions', 'Transactions'],
+      ['Chat', null],
+      ['Notifications', 'Notifications'],
+      ['Profile', 'Profile'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      // The chat is titled with the member's own name.
+      await assertTitle(expected ?? 'Aarav Mehta', `the ${tab} tab`);
+    }
+    const titled = [
+      ['/entertainment', 'Entertainment'],
+      ['/tournaments_screen', 'Tournaments & Draws'],
+      ['/rewards_screen', 'Rewards'],
+      ['/gifts_screen', 'Gifts'],
+      ['/my_vouchers', 'My vouchers'],
+      ['/packages_screen', 'Packages'],
+      ['/payment_mode', 'Payment mode'],
+      ['/offers_screen', 'Offers'],
+      ['/air_ticket', 'Air Tickets'],
+      ['/air_ticket_request', 'Air Ticket Request'],
+      ['/hotel_reservation', 'Hotel Reservation'],
+      ['/transport_request', 'Transport request'],
+      ['/general_request', 'Request'],
+      ['/feddback_screen', 'Feedback'],
+      ['/my_cards', 'My cards'],
+    ];
+    for (const [path, expected] of titled) {
+      await page.goto(env.appUrl + path);
+      await assertTitle(expected, path);
+      await shot(page, `large-text-title${path.replace('/', '-')}`);
+    }
+    // Pages titled with what the back end sent: an offer and a gift's category.
+    await page.goto(env.appUrl + '/offers_screen');
+    const offer = page.getByTestId('offer_tile').first();
+    await offer.waitFor({ timeout: 20000 });
+    const offerTitle = await offer.getAttribute('aria-label');
+    await offer.click();
+    await assertTitle(offerTitle, 'an offer');
+    await shot(page, 'large-text-title-offer');
+    await page.goto(env.appUrl + '/gifts_screen');
+    const view = page.getByRole('button', { name: 'View', exact: true }).first();
+    await view.waitFor({ timeout: 20000 });
+    await view.click();
+    await page.getByTestId('view_gifts_screen').waitFor({ timeout: 20000 });
+    await assertTitle('Dining', "a gift's category");
+    await page.goto(env.appUrl + '/navbar_dashboard');
+    await page.getByTestId('navbar_dashboard').waitFor({ timeout: 20000 });
+  });
+
+  test('offer titles and messages keep their words whole', async () => {
+    const { page } = app;
+    await page.goto(env.appUrl + '/offers_screen');
+    await page.getByTestId('offer_tile').first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    for (const tile of await page.getByTestId('offer_tile').all()) {
+      assert.deepEqual(await unreadable(tile, { words: true }), []);
+    }
+    await shot(page, 'large-text-offers');
+    await page.goto(env.appUrl + '/my_cards');
+    const slider = page.getByTestId('loyalty_cards_slider').first();
+    await slider.waitFor({ timeout: 20000 });
+    assert.deepEqual(await unreadable(slider, { words: true }), []);
+    // A page taller than the window scrolls down to its last row and the dots.
+    await page.getByTestId('my_cards_dots').scrollIntoViewIfNeeded();
+    await assertOnScreen(page, page.getByText('Total points', { exact: true }).first(), 'the last row');
+    await assertOnScreen(page, page.getByTestId('my_cards_dots'), 'the page dots');
+    await shot(page, 'large-text-my-cards');
+    await page.goto(env.appUrl + '/navbar_dashboard');
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    const message = page.getByTestId('notifications_tile').first();
+    await message.waitFor({ timeout: 20000 });
+    assert.deepEqual(await unreadable(message, { words: true }), []);
+    await shot(page, 'large-text-notifications');
+    await page.getByRole('tab', { name: 'Home' }).click();
   });
 
   test('the More dialog scrolls inside the screen down to Feedback, and each entry opens its page', async () => {
@@ -204,6 +395,7 @@ describe('at 200 % text', () => {
       await page.getByRole('tab', { name: tab }).click();
       await page.waitForTimeout(800);
       assert.deepEqual(await offScreen(page), [], `the ${tab} tab`);
+      assert.deepEqual(await unreadable(page.locator('body')), [], `the ${tab} tab`);
     }
     const pages = [
       ['/offers_screen', 'offers_screen'],
@@ -225,9 +417,11 @@ describe('at 200 % text', () => {
       await page.getByTestId(id).waitFor({ timeout: 20000 });
       await page.waitForTimeout(1200);
       assert.deepEqual(await offScreen(page), [], path);
+      assert.deepEqual(await unreadable(page.locator('body')), [], path);
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(400);
       assert.deepEqual(await offScreen(page), [], `${path}, scrolled down`);
+      assert.deepEqual(await unreadable(page.locator('body')), [], `${path}, scrolled down`);
     }
     await page.goto(env.appUrl + '/rewards_screen');
     await page.getByTestId('reward_tile').first().waitFor({ timeout: 20000 });

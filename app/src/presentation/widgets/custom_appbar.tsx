@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colours } from '../../core/constants/colours';
@@ -6,6 +7,10 @@ import { getLabelTextMedium, gradientTitleTextMedium } from '../../core/constant
 import { AppNavigation } from '../routes/navigation';
 import { GradientIcon } from './gradient_icon';
 import { Gradients } from './gradients';
+import { NARROW_TEXT_ROOM, useTextRoom } from './text_room';
+import { fittedFontSize, useWidestWord } from './widest_word';
+
+const TITLE_SIDE = 10;
 
 /** The bar's own height, below the status bar. */
 export const APPBAR_HEIGHT = 100;
@@ -29,40 +34,66 @@ export function CustomAppbar({
   onAction,
 }: CustomAppbarProps) {
   const insets = useSafeAreaInsets();
+  // With large text the arrow and the action leave the title too little room beside them: the title
+  // takes a line of its own under them.
+  const stacked = useTextRoom() < NARROW_TEXT_ROOM && (showBackArrow || showAction);
+  const { widest, measurer } = useWidestWord(title, gradientTitleTextMedium);
+  const [room, setRoom] = useState(0);
+  // The title wraps between words; a word wider than the room makes the whole title smaller.
+  const fontSize = fittedFontSize(gradientTitleTextMedium.fontSize ?? 24, widest, room);
+  const back = showBackArrow && (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => AppNavigation.back()}
+      style={styles.back}
+    >
+      <GradientIcon name="arrow-back" size={30} />
+    </Pressable>
+  );
+  const titleArea = (
+    <View
+      style={[styles.titleArea, stacked ? styles.titleBelow : styles.titleBeside]}
+      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width - TITLE_SIDE * 2)}
+    >
+      <Gradients
+        text={title}
+        style={{ ...gradientTitleTextMedium, fontSize }}
+        // A bar without a title (the boarding pass) is no heading for a screen reader.
+        heading={title !== ''}
+        testID="custom_appbar_title"
+      />
+    </View>
+  );
+  const action = showAction && (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={actionLabel ?? ''}
+      onPress={() => onAction?.()}
+      style={({ pressed }) => [styles.action, stacked && styles.actionBeside, pressed && styles.pressed]}
+    >
+      <Text style={styles.actionLabel}>{actionLabel ?? ''}</Text>
+    </Pressable>
+  );
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="custom_appbar">
-      <View style={[styles.row, { height }]}>
-        {showBackArrow && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => AppNavigation.back()}
-            style={styles.back}
-          >
-            <GradientIcon name="arrow-back" size={30} />
-          </Pressable>
-        )}
-        <View style={styles.titleArea}>
-          <Gradients
-            text={title}
-            style={gradientTitleTextMedium}
-            numberOfLines={1}
-            // A bar without a title (the boarding pass) is no heading for a screen reader.
-            heading={title !== ''}
-            testID="custom_appbar_title"
-          />
+      {measurer}
+      {stacked ? (
+        <View style={[styles.stack, { minHeight: height }]}>
+          <View style={styles.tools}>
+            {back}
+            <View style={styles.fill} />
+            {action}
+          </View>
+          {titleArea}
         </View>
-        {showAction && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel ?? ''}
-            onPress={() => onAction?.()}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <Text style={styles.actionLabel}>{actionLabel ?? ''}</Text>
-          </Pressable>
-        )}
-      </View>
+      ) : (
+        <View style={[styles.row, { minHeight: height }]}>
+          {back}
+          {titleArea}
+          {action}
+        </View>
+      )}
     </View>
   );
 }
@@ -70,8 +101,13 @@ export function CustomAppbar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colours.night, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  stack: { justifyContent: 'center', paddingTop: 10, paddingBottom: 15 },
+  tools: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  fill: { flex: 1 },
   back: { width: 50, height: 50, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
-  titleArea: { flex: 1, paddingLeft: 10, paddingTop: 15, justifyContent: 'center' },
+  titleArea: { paddingHorizontal: TITLE_SIDE, justifyContent: 'center' },
+  titleBeside: { flex: 1, paddingTop: 15 },
+  titleBelow: { paddingTop: 5 },
   // Placed from the bar's top, not centred in the row.
   action: {
     alignSelf: 'flex-start',
@@ -83,6 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  actionBeside: { alignSelf: 'center', marginTop: 0 },
   pressed: { opacity: 0.8 },
   actionLabel: getLabelTextMedium(),
 });

@@ -8,6 +8,7 @@ import {
 } from '../../core/constants/style_manager';
 import { Gradients } from './gradients';
 import { CARD_RATIO, loyaltyCardPictureSource } from './loyalty_card_picture';
+import { NARROW_TEXT_ROOM, useTextRoom } from './text_room';
 
 export interface LoyaltyCardProps {
   tierName: string;
@@ -22,6 +23,8 @@ export interface LoyaltyCardProps {
 export function LoyaltyCard({ tierName, picture, earned, limit, onTap }: LoyaltyCardProps) {
   const { width } = useWindowDimensions();
   const pictureWidth = width * 0.48;
+  // With large text the figures beside the picture would break inside their numbers: they go under it.
+  const stacked = useTextRoom() < NARROW_TEXT_ROOM;
   return (
     <Pressable
       testID="loyalty_card"
@@ -29,15 +32,15 @@ export function LoyaltyCard({ tierName, picture, earned, limit, onTap }: Loyalty
       onPress={onTap}
       style={({ pressed }) => [styles.box, { width: width * 0.88 }, pressed && styles.pressed]}
     >
-      <Gradients text={tierName} style={gradientTitleTextMedium} numberOfLines={1} />
-      <View style={styles.row}>
+      <Gradients text={tierName} style={gradientTitleTextMedium} />
+      <View style={[styles.row, stacked && styles.column]}>
         <Image
           source={loyaltyCardPictureSource(picture)}
           style={{ width: pictureWidth, height: pictureWidth / CARD_RATIO }}
           resizeMode="contain"
           accessibilityLabel={`${tierName} card picture`}
         />
-        <View style={styles.figures}>
+        <View style={stacked ? styles.figuresUnder : styles.figures}>
           <Text style={styles.caption}>Point limit</Text>
           <Gradients text={String(limit)} style={gradientContentTextLarge} testID="loyalty_card_limit" />
           <Text style={[styles.caption, styles.gap]}>Earned points</Text>
@@ -59,7 +62,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  column: { flexDirection: 'column', alignItems: 'flex-start' },
   figures: { flex: 1, marginLeft: 14 },
+  figuresUnder: { marginTop: 10 },
   caption: getContentTextMedium(),
   gap: { marginTop: 10 },
   earned: { ...getContentTextMedium(), fontSize: 16, marginTop: 2 },

@@ -18,7 +18,8 @@ export interface LoyaltyCardsSliderProps {
 export function LoyaltyCardsSlider({ picture, tierName, earned, total, height, width }: LoyaltyCardsSliderProps) {
   const pictureWidth = width - 32;
   return (
-    <View style={[styles.box, { height, width }]} testID="loyalty_cards_slider">
+    // At least its share of the screen, taller when large text needs it.
+    <View style={[styles.box, { minHeight: height, width }]} testID="loyalty_cards_slider">
       <Image
         source={loyaltyCardPictureSource(picture)}
         style={{ width: pictureWidth, height: pictureWidth / CARD_RATIO }}

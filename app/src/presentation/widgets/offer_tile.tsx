@@ -7,10 +7,12 @@ export interface OfferTileProps {
   onTap: () => void;
   picture: ImageSourcePropType;
   title: string;
+  /** The title on as many lines as it needs, where the cell grows with it. */
+  wholeTitle?: boolean;
 }
 
 /** One offer in the offers grid. */
-export function OfferTile({ onTap, picture, title }: OfferTileProps) {
+export function OfferTile({ onTap, picture, title, wholeTitle = false }: OfferTileProps) {
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -26,7 +28,7 @@ export function OfferTile({ onTap, picture, title }: OfferTileProps) {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={wholeTitle ? undefined : 2}>
         {title}
       </Text>
     </Pressable>

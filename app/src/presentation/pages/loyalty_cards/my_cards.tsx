@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Colours } from '../../../core/constants/colours';
 import { getContentTextLarge } from '../../../core/constants/style_manager';
@@ -55,8 +64,9 @@ function CardPages({ cards }: { cards: LoyaltyCardsModel[] }) {
   const { width, height } = useWindowDimensions();
   const scrollX = useRef(new Animated.Value(0)).current;
   const pageWidth = width;
+  // A page taller than the window (large text) scrolls down to its last row and the dots.
   return (
-    <View style={styles.fill}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
       <Animated.FlatList
         data={cards}
         keyExtractor={(card, index) => card.loyaltyProgramId ?? String(index)}
@@ -99,13 +109,14 @@ function CardPages({ cards }: { cards: LoyaltyCardsModel[] }) {
           );
         })}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrolled: { flexGrow: 1, paddingBottom: 16 },
   pages: { flexGrow: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16, gap: 14 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colours.lightGold },

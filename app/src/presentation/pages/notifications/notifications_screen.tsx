@@ -46,6 +46,9 @@ export function NotificationsScreen() {
             />
           )}
           testID="notifications_list"
+          // Nothing in the list takes the focus, so the list does: keyboard users scroll it with the arrows.
+          tabIndex={0}
+          accessibilityLabel="Notifications"
         />
       )}
     />

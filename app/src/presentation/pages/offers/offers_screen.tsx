@@ -9,6 +9,7 @@ import { CustomAppbar } from '../../widgets/custom_appbar';
 import { ListStateView } from '../../widgets/list_state_view';
 import { OfferTile } from '../../widgets/offer_tile';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { NARROW_TEXT_ROOM, useTextRoom } from '../../widgets/text_room';
 import { OffersCubit } from './cubit/offers_cubit';
 import { OffersErrorState, OffersLoadedState } from './cubit/offers_state';
 import { OFFER_PLACEHOLDER } from './offer_picture';
@@ -29,7 +30,12 @@ export function OffersScreen() {
   );
   const state = useCubitState(cubit);
   const { width } = useWindowDimensions();
-  const cell = (width - SIDE * 2 - SPACING) / 2;
+  // With large text two cells leave a title a letter or two a line: one column, each cell as tall as
+  // its title needs.
+  const single = useTextRoom() < NARROW_TEXT_ROOM;
+  const columns = single ? 1 : 2;
+  const cell = (width - SIDE * 2 - SPACING * (columns - 1)) / columns;
+  const cellSize = single ? { width: cell, minHeight: cell / RATIO } : { width: cell, height: cell / RATIO };
 
   // An empty list is a real answer: the grid is simply empty.
   const content = (
@@ -44,15 +50,19 @@ export function OffersScreen() {
       renderItems={(offers) => (
         <FlatList
           data={offers}
-          numColumns={2}
+          // The list cannot change its number of columns in place.
+          key={`columns-${columns}`}
+          numColumns={columns}
           keyExtractor={(item, index) => `${item.offerId ?? ''}#${index}`}
-          columnWrapperStyle={styles.row}
+          columnWrapperStyle={single ? undefined : styles.row}
           contentContainerStyle={styles.grid}
+          ItemSeparatorComponent={single ? Gap : undefined}
           renderItem={({ item }) => (
-            <View style={{ width: cell, height: cell / RATIO }}>
+            <View style={cellSize}>
               <OfferTile
                 picture={OFFER_PLACEHOLDER}
                 title={item.title ?? ''}
+                wholeTitle={single}
                 onTap={() => AppNavigation.push('offer', item)}
               />
             </View>
@@ -72,9 +82,12 @@ export function OffersScreen() {
   );
 }
 
+const Gap = () => <View style={styles.gap} />;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, paddingHorizontal: SIDE, paddingTop: 20 },
   grid: { paddingBottom: 30 },
   row: { justifyContent: 'space-between', marginBottom: SPACING },
+  gap: { height: SPACING },
 });

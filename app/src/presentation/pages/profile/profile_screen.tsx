@@ -17,6 +17,7 @@ import { Gradients } from '../../widgets/gradients';
 import { priceText } from '../../widgets/price_text';
 import { PrimaryButton } from '../../widgets/primary_button';
 import { PurpleBackdrop } from '../../widgets/purple_backdrop';
+import { NARROW_TEXT_ROOM, useTextRoom } from '../../widgets/text_room';
 import { fileTransferRegistry } from '../file_download/file_transfer_registry';
 import { AssignedLoyaltyCard } from '../loyalty_cards/assigned_loyalty_card';
 import { loyaltyCardsRegistry } from '../loyalty_cards/loyalty_cards_registry';
@@ -39,6 +40,9 @@ export const featureRegistries: readonly FeatureRegistry[] = [
 export function ProfileScreen() {
   const { values, userInfo, assigned, changePicture, logOut } = useProfile();
   const [askLogOut, setAskLogOut] = useState(false);
+  // With large text the two boxes side by side, and the package's name beside its price, would
+  // break inside their words and numbers: they go one under the other.
+  const narrow = useTextRoom() < NARROW_TEXT_ROOM;
 
   return (
     <View style={styles.fill} testID="profile_screen">
@@ -62,8 +66,8 @@ export function ProfileScreen() {
           <Text style={styles.email}>{values.email}</Text>
           <Text style={styles.userId} selectable>{`User id: ${values.customerId}`}</Text>
         </View>
-        <View style={styles.boxes}>
-          <View style={styles.box}>
+        <View style={[styles.boxes, narrow && styles.stacked]}>
+          <View style={narrow ? styles.boxUnder : styles.box}>
             <Gradients
               text={values.membershipId}
               style={gradientContentTextMedium}
@@ -72,7 +76,7 @@ export function ProfileScreen() {
             />
             <Text style={styles.caption}>Membership id</Text>
           </View>
-          <View style={styles.box}>
+          <View style={narrow ? styles.boxUnder : styles.box}>
             <Gradients
               text={values.points}
               style={gradientContentTextLarge}
@@ -84,8 +88,12 @@ export function ProfileScreen() {
         </View>
         <Text style={styles.heading}>Current package</Text>
         {assigned ? (
-          <View style={styles.package} testID="profile_package">
-            <Gradients text={assigned.name} style={gradientContentTextMedium} containerStyle={styles.packageName} />
+          <View style={[styles.package, narrow && styles.packageStacked]} testID="profile_package">
+            <Gradients
+              text={assigned.name}
+              style={gradientContentTextMedium}
+              containerStyle={narrow ? styles.packageNameAbove : styles.packageName}
+            />
             <Text style={styles.price}>{priceText(assigned.price, assigned.currency)}</Text>
           </View>
         ) : (
@@ -108,6 +116,16 @@ export function ProfileScreen() {
   );
 }
 
+const BOX = {
+  backgroundColor: Colours.faintCream,
+  borderRadius: 12,
+  paddingVertical: 16,
+  paddingHorizontal: 8,
+  alignItems: 'center',
+  minHeight: 84,
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
@@ -117,16 +135,9 @@ const styles = StyleSheet.create({
   email: { ...getContentTextSmall(), marginTop: 6, alignSelf: 'stretch', textAlign: 'center' },
   userId: { ...getContentTextMedium(), marginTop: 4, color: Colours.halfCream },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 22 },
-  box: {
-    flex: 1,
-    backgroundColor: Colours.faintCream,
-    borderRadius: 12,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    minHeight: 84,
-    justifyContent: 'center',
-  },
+  stacked: { flexDirection: 'column' },
+  box: { ...BOX, flex: 1 },
+  boxUnder: BOX,
   caption: { ...getContentTextMedium(), marginTop: 6, color: Colours.softCream },
   heading: { ...getTitleText(), marginTop: 28, marginBottom: 12 },
   package: {
@@ -137,6 +148,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
   },
+  packageStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   packageName: { flexShrink: 1, marginRight: 12 },
+  packageNameAbove: { marginBottom: 8 },
   price: getContentTextSmall(),
 });
