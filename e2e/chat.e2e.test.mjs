@@ -57,6 +57,13 @@ after(async () => {
   await app?.close();
 });
 
+/** Opens the app again from its start and goes to the chat tab, its messages drawn. */
+async function reopenChat(page) {
+  await page.goto(env.appUrl + '/');
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+}
+
 test('the customer chats live with the account manager, pictures and files included', { skip }, async () => {
   const { page, context, errors } = app;
   await page.getByRole('tab', { name: 'Chat' }).click();
@@ -157,9 +164,7 @@ test(
   { skip },
   async () => {
     const { page, errors } = app;
-    await page.goto(env.appUrl + '/');
-    await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    await reopenChat(page);
     const run = Date.now().toString(36);
     const mine = Array.from({ length: 30 }, (_, i) => `page ${run} ${i}`);
     const replies = Array.from({ length: 30 }, (_, i) => `console ${run} ${i}`);
@@ -245,9 +250,7 @@ test(
   { skip },
   async () => {
     const { page, context, errors } = app;
-    await page.goto(env.appUrl + '/');
-    await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    await reopenChat(page);
     const host = process.env.E2E_FIRESTORE_HOST;
     const cutOff = (route) => route.abort('connectionrefused');
     await context.route(`http://${host}/**`, cutOff);
@@ -300,9 +303,7 @@ test(
   { skip },
   async () => {
     const { page, errors } = app;
-    await page.goto(env.appUrl + '/');
-    await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    await reopenChat(page);
     const NEW_MANAGER = 'mgr-omar-0002';
     const text = `Hello, new host (${Date.now()})`;
     const before = `Still with Lena (${Date.now()})`;
@@ -348,9 +349,7 @@ test(
   { skip },
   async () => {
     const { page, context, errors } = app;
-    await page.goto(env.appUrl + '/');
-    await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByTestId('chat_messages').waitFor({ timeout: 20000 });
+    await reopenChat(page);
     const NEW_MANAGER = 'mgr-omar-0002';
     const run = Date.now().toString(36);
     const [first, second, third] = ['On its way', 'Queued behind it', 'Typed after the change'].map(
